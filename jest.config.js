@@ -21,8 +21,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [`node_modules/(?!((${esModules})/))`],
+      testEnvironment: '<rootDir>/jest/env.js',
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
     },
     {
       displayName: 'server',

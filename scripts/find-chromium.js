@@ -24,7 +24,9 @@ function findChromium({ install = true } = {}) {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (isRoot && fs.existsSync('/etc/debian_version')) {
     console.error("No Chromium found: installing Debian's chromium package...");
-    execSync('apt-get update -qq && apt-get install -y -qq chromium', { stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync('apt-get update -qq && apt-get install -y -qq chromium', {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     found = onPath();
   }
   return found;

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
@@ -13,3 +13,11 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), seekTo: jest.fn() }),
   setAudioModeAsync: jest.fn(async () => {}),
 }));
+
+if (global.__nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: global.__nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}

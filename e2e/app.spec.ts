@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+test('the built web app opens and draws its first screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText('Ovranix')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,8 @@
+// The device's plain key-value store for text values (never for tokens).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const keyValueStore = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+};

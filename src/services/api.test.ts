@@ -1,0 +1,177 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  Api,
+  GetNotificationData,
+  GetPlayerDetails,
+  GetPolls,
+  GetRequest,
+  GetUpdatePopUp,
+  RefreshToken,
+  SetNotification,
+  SignUp,
+  VotePoll,
+} from './api';
+
+jest.mock('../platform/deviceInfo', () => ({ uniqueId: async () => 'device-123' }));
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body?: unknown;
+}
+
+let server: http.Server;
+let seen: Seen[] = [];
+let reply: (res: http.ServerResponse) => void;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : undefined,
+      });
+      reply(res);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  Api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  seen = [];
+  reply = (res) => {
+    res.setHeader('Content-Type', 'application/json');
+    res.end(JSON.stringify({ error: 1, msg: 'ok', data: { answered: true } }));
+  };
+});
+
+const FAILURE = { response: false, error: 0, msg: 'Network Failed' };
+
+describe('named calls send their exact requests', () => {
+  const cases: [string, () => Promise<unknown>, string, string, string | undefined, unknown][] = [
+    ['GetUpdatePopUp', () => GetUpdatePopUp(), 'GET', '/apps/ads-app-4', undefined, undefined],
+    [
+      'SignUp',
+      () => SignUp('device-123', 'push-9'),
+      'POST',
+      '/auth.json',
+      undefined,
+      { email: 'device-123', app: 'ads-app-4', type: 'jwt', token: 'push-9' },
+    ],
+    [
+      'SignUp without a push id',
+      () => SignUp('device-123', undefined),
+      'POST',
+      '/auth.json',
+      undefined,
+      { email: 'device-123', app: 'ads-app-4', type: 'jwt', token: '' },
+    ],
+    [
+      'RefreshToken',
+      () => RefreshToken('acc', 'ref'),
+      'PUT',
+      '/auth/refresh',
+      'Bearer acc',
+      { refreshToken: 'ref', email: 'device-123' },
+    ],
+    ['GetPolls', () => GetPolls('acc', 77), 'GET', '/polls/77', 'Bearer acc', undefined],
+    [
+      'VotePoll',
+      () => VotePoll(5, 'drawVotes', 'acc'),
+      'POST',
+      '/polls',
+      'Bearer acc',
+      { poll_id: 5, vote: 'drawVotes' },
+    ],
+    [
+      'GetNotificationData',
+      () => GetNotificationData('acc', 77),
+      'GET',
+      '/notifications-type?matchId=77',
+      'Bearer acc',
+      undefined,
+    ],
+    [
+      'SetNotification',
+      () => SetNotification('acc', 77, 3),
+      'PUT',
+      '/notifications-type/3',
+      'Bearer acc',
+      { matchId: 77 },
+    ],
+    ['GetPlayerDetails', () => GetPlayerDetails(42), 'GET', '/player/42', undefined, undefined],
+    ['GetRequest', () => GetRequest('/team-rankings'), 'GET', '/team-rankings', undefined, undefined],
+  ];
+
+  it.each(cases)('%s', async (_name, run, method, url, auth, body) => {
+    const answer = await run();
+    expect(answer).toEqual({ error: 1, msg: 'ok', data: { answered: true } });
+    expect(seen).toHaveLength(1);
+    const [req] = seen;
+    expect(req.method).toBe(method);
+    expect(req.url).toBe(url);
+    expect(req.headers.authorization).toBe(auth);
+    expect(req.body).toEqual(body);
+    if (body !== undefined) expect(req.headers['content-type']).toBe('application/json');
+  });
+
+  it('keeps an odd id inside its own path segment', async () => {
+    await GetPlayerDetails('../apps/x?y=1');
+    expect(seen[0].url).toBe('/player/..%2Fapps%2Fx%3Fy%3D1');
+  });
+});
+
+describe('every failure gives the failure record', () => {
+  it.each([
+    [
+      'status 500',
+      (res: http.ServerResponse) => {
+        res.statusCode = 500;
+        res.end('{"error":1}');
+      },
+    ],
+    [
+      'status 404 with an envelope',
+      (res: http.ServerResponse) => {
+        res.statusCode = 404;
+        res.end('{"error":0,"msg":"no"}');
+      },
+    ],
+    ['an unreadable body', (res: http.ServerResponse) => res.end('<html>oops')],
+  ])('%s', async (_name, handler) => {
+    reply = handler;
+    await expect(GetPlayerDetails(1)).resolves.toEqual(FAILURE);
+  });
+
+  it('a refused connection', async () => {
+    const url = Api.url;
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    Api.url = `http://127.0.0.1:${port}`;
+    try {
+      await expect(SignUp('d', '')).resolves.toEqual(FAILURE);
+    } finally {
+      Api.url = url;
+    }
+  });
+
+  it('a time-out', async () => {
+    const http = jest.requireActual('../platform/http') as typeof import('../platform/http');
+    reply = () => {}; // never answers
+    await expect(
+      http.requestJson({ method: 'GET', url: Api.url + '/slow', timeoutMs: 50 })
+    ).rejects.toThrow();
+  });
+});

@@ -1,0 +1,89 @@
+// A screen's fetch holder: GETs a complete URL and hands each answer over with the tag of
+// its own request, one answer per render, in arrival order.
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { log, errorText } from '../platform/log';
+import { requestJson } from '../platform/http';
+import { showToast } from '../platform/toast';
+
+export type FetchOperation = (url: string, tag: string, showSuccessToast?: boolean) => Promise<void>;
+
+export type FetchWithToast<T> = [
+  fetch: FetchOperation,
+  data: T | undefined,
+  setData: Dispatch<SetStateAction<T | undefined>>,
+  tag: string | undefined,
+  loaded: boolean,
+  setLoaded: Dispatch<SetStateAction<boolean>>,
+];
+
+interface Answer<T> {
+  data: T | undefined;
+  tag: string | undefined;
+  seq: number;
+}
+
+export function useFetchWithToast<T = any>(): FetchWithToast<T> {
+  const [answer, setAnswer] = useState<Answer<T>>({ data: undefined, tag: undefined, seq: 0 });
+  const [loaded, setLoaded] = useState(false);
+  // Answers that arrived while an earlier one was still waiting to be drawn: React would
+  // merge them into one render, and the caller would never see the earlier body and tag.
+  const queue = useRef<{ data: T; tag: string }[]>([]);
+  const waiting = useRef(false);
+  const mounted = useRef(true);
+
+  const deliver = useCallback((data: T, tag: string) => {
+    if (waiting.current) {
+      queue.current.push({ data, tag });
+      return;
+    }
+    waiting.current = true;
+    setAnswer((a) => ({ data, tag, seq: a.seq + 1 }));
+    setLoaded(true);
+  }, []);
+
+  useEffect(() => {
+    // The answer of this render is committed and the caller's effects see it; pass on the next.
+    waiting.current = false;
+    const next = queue.current.shift();
+    if (next) deliver(next.data, next.tag);
+  }, [answer.seq, deliver]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchUrl = useCallback<FetchOperation>(
+    async (url, tag, showSuccessToast = false) => {
+      let body: unknown;
+      try {
+        body = await requestJson({ method: 'GET', url });
+      } catch (error) {
+        log(`fetch "${tag}" failed:`, errorText(error));
+        return;
+      }
+      if (!mounted.current) return;
+      deliver(body as T, tag);
+      const envelope = body as { error?: unknown; msg?: unknown } | null;
+      const msg = typeof envelope?.msg === 'string' ? envelope.msg : '';
+      if (envelope?.error === 1) {
+        if (showSuccessToast) showToast('success', msg);
+      } else {
+        showToast('error', msg);
+      }
+    },
+    [deliver]
+  );
+
+  const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((value) => {
+    setAnswer((a) => ({
+      ...a,
+      data: typeof value === 'function' ? (value as (prev: T | undefined) => T | undefined)(a.data) : value,
+    }));
+  }, []);
+
+  return [fetchUrl, answer.data, setData, answer.tag, loaded, setLoaded];
+}

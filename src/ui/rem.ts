@@ -1,0 +1,47 @@
+// The size unit, fixed once at start from the window width and the device type.
+import { Dimensions } from 'react-native';
+
+import { isTablet } from '../platform/deviceInfo';
+
+/** rem for a width: W / 500 on a tablet; on a phone W / 380 above 400, else W / 400. */
+export function remFor(width: number, tablet: boolean): number {
+  if (tablet) return width / 500;
+  return width > 400 ? width / 380 : width / 400;
+}
+
+/** The widest column the app draws in a browser: a phone's width. */
+export const WEB_COLUMN_MAX = 500;
+
+let metrics: { rem: number; tablet: boolean; width: number } | undefined;
+
+/** Reads the screen once; later calls keep the first reading. */
+export function initMetrics(width?: number, tablet?: boolean): void {
+  if (metrics) return;
+  const w = width ?? Dimensions.get('window').width;
+  const t = tablet ?? isTablet();
+  metrics = { rem: remFor(w, t), tablet: t, width: w };
+}
+
+function read() {
+  if (!metrics) initMetrics();
+  return metrics!;
+}
+
+export function rem(): number {
+  return read().rem;
+}
+
+export function isTabletLayout(): boolean {
+  return read().tablet;
+}
+
+/** A size in rem: the tablet value on a tablet, else the phone value. */
+export function size(tabletRem: number, phoneRem: number): number {
+  const m = read();
+  return (m.tablet ? tabletRem : phoneRem) * m.rem;
+}
+
+/** Test hook: forget the reading. */
+export function resetMetricsForTest(): void {
+  metrics = undefined;
+}
