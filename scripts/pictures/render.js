@@ -1,5 +1,4 @@
 // Renders the drawings of pictures.js to transparent PNGs at 1x, 2x and 3x in assets/images.
-const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
