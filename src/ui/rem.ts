@@ -1,5 +1,5 @@
 // The size unit, fixed once at start from the window width and the device type.
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { isTablet } from '../platform/deviceInfo';
 
@@ -14,10 +14,18 @@ export const WEB_COLUMN_MAX = 500;
 
 let metrics: { rem: number; tablet: boolean; width: number } | undefined;
 
-/** Reads the screen once; later calls keep the first reading. */
+/** The width the app lays out for: in a browser, the phone-wide column it is drawn in. */
+export function layoutWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX) : windowWidth;
+}
+
+/**
+ * Reads the screen once; later calls keep the first reading. Style sheets made at module load
+ * read it too, so the first reader may be an import rather than the root screen.
+ */
 export function initMetrics(width?: number, tablet?: boolean): void {
   if (metrics) return;
-  const w = width ?? Dimensions.get('window').width;
+  const w = width ?? layoutWidth(Dimensions.get('window').width);
   const t = tablet ?? isTablet();
   metrics = { rem: remFor(w, t), tablet: t, width: w };
 }
