@@ -1,0 +1,333 @@
+// The device's session with the score server: restore the tokens, sign up, refresh, and keep
+// the push service's user id for the next sign-up. Plain functions over injected stores and
+// clients; AuthProvider only wires them to React.
+import type { SeriesRecord } from '../model/records';
+import type { FailureRecord, TokenAnswer } from './api';
+
+export const TOKEN_KEY = '@TOKEN';
+export const REFRESH_TOKEN_KEY = '@REFRESH_TOKEN';
+export const DATA_KEY = '@DATA_TOKEN';
+export const PUSH_ID_KEY = '@ONESIGNAL_TOKEN';
+
+/** Sign-up data older than this is fetched again. */
+export const DATA_MAX_AGE_MS = 7_200_000;
+
+/** A voice-commentary command as the server sends it; one text per language under its key. */
+export interface CommandRecord {
+  signalR?: string;
+  android?: string;
+  code?: string;
+  description?: string;
+  audio?: string;
+  [language: string]: unknown;
+}
+
+export interface SeriesData {
+  data: SeriesRecord[];
+  loaded: boolean;
+  commands: CommandRecord[];
+  time: number;
+}
+
+/** The process-wide sign-up data. Changed in place, so every reader sees the same record. */
+export const SeriesDataInit: SeriesData = { data: [], loaded: false, commands: [], time: 1 };
+
+const seriesListeners = new Set<() => void>();
+
+/** Calls fn each time SeriesDataInit changes; returns the function that stops it. */
+export function subscribeSeriesData(fn: () => void): () => void {
+  seriesListeners.add(fn);
+  return () => {
+    seriesListeners.delete(fn);
+  };
+}
+
+function seriesDataChanged(): void {
+  for (const fn of Array.from(seriesListeners)) fn();
+}
+
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface PushDeviceState {
+  userId?: string;
+}
+
+export interface SubscriptionChange {
+  to?: { isSubscribed?: boolean };
+}
+
+export interface PushClient {
+  getDeviceState(): Promise<PushDeviceState | null>;
+  addSubscriptionObserver(fn: (event: SubscriptionChange) => void): () => void;
+}
+
+export type ServerAnswer = TokenAnswer | FailureRecord;
+
+export interface SessionDeps {
+  /** Protected store: the two tokens. */
+  secureStore: TextStore;
+  /** Plain store: sign-up data and the push user id. */
+  keyValueStore: TextStore;
+  push: PushClient;
+  uniqueId(): Promise<string>;
+  signUp(deviceId: string, pushUserId: string): Promise<ServerAnswer>;
+  refresh(token: string, refreshToken: string | undefined): Promise<ServerAnswer>;
+  now(): number;
+  log(...parts: unknown[]): void;
+  seriesData?: SeriesData;
+}
+
+export interface SessionState {
+  token: string | undefined;
+  refreshToken: string | undefined;
+  authInfoLoaded: boolean;
+}
+
+export interface Session {
+  getState(): SessionState;
+  subscribe(fn: () => void): () => void;
+  bootstrap(): Promise<void>;
+  getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void>;
+  refreshToken(): Promise<void>;
+  /** Stops the push-id watch and further state reports. */
+  dispose(): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function succeeded(answer: ServerAnswer | undefined): answer is TokenAnswer {
+  return !!answer && typeof answer === 'object' && !!answer.error;
+}
+
+/** Reads the stored sign-up data; undefined when it is not a JSON object. */
+export function parseStoredData(raw: string): Partial<SeriesData> | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    return value as Partial<SeriesData>;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether stored sign-up data with this time needs a new sign-up. */
+export function isStale(time: unknown, now: number): boolean {
+  if (typeof time !== 'number' || !Number.isFinite(time) || time === 0) return true;
+  return time + DATA_MAX_AGE_MS < now;
+}
+
+/**
+ * Tokens an earlier build kept in the plain store: move them to the protected store (unless it
+ * already holds one) and delete them from the plain store. Returns the protected values.
+ */
+export async function migratePlainTokens(
+  deps: Pick<SessionDeps, 'secureStore' | 'keyValueStore' | 'log'>
+): Promise<{ token: string | null; refreshToken: string | null }> {
+  const found: Record<string, string | null> = {};
+  for (const key of [TOKEN_KEY, REFRESH_TOKEN_KEY]) {
+    let kept: string | null = null;
+    try {
+      kept = await deps.secureStore.getItem(key);
+    } catch (error) {
+      deps.log(`protected store: reading ${key} failed:`, errorText(error));
+      throw error;
+    }
+    let plain: string | null = null;
+    try {
+      plain = await deps.keyValueStore.getItem(key);
+    } catch (error) {
+      deps.log(`key-value store: reading ${key} failed:`, errorText(error));
+    }
+    if (plain !== null) {
+      if (kept === null) {
+        try {
+          await deps.secureStore.setItem(key, plain);
+        } catch (error) {
+          deps.log(`protected store: moving ${key} failed:`, errorText(error));
+        }
+        kept = plain;
+      }
+      try {
+        await deps.keyValueStore.removeItem(key);
+      } catch (error) {
+        deps.log(`key-value store: deleting ${key} failed:`, errorText(error));
+      }
+    }
+    found[key] = kept;
+  }
+  return { token: found[TOKEN_KEY], refreshToken: found[REFRESH_TOKEN_KEY] };
+}
+
+/**
+ * Keeps the push service's user id under PUSH_ID_KEY: on every change to "subscribed", and once
+ * at once. Returns the function that stops watching.
+ */
+export function watchPushId(deps: Pick<SessionDeps, 'push' | 'keyValueStore' | 'log'>): () => void {
+  const store = async () => {
+    try {
+      const state = await deps.push.getDeviceState();
+      const id = text(state?.userId);
+      if (id) await deps.keyValueStore.setItem(PUSH_ID_KEY, id);
+    } catch (error) {
+      deps.log('push id watch failed:', errorText(error));
+    }
+  };
+  const stop = deps.push.addSubscriptionObserver((event) => {
+    if (event?.to?.isSubscribed) void store();
+  });
+  void store();
+  return stop;
+}
+
+export function createSession(deps: SessionDeps): Session {
+  const seriesData = deps.seriesData ?? SeriesDataInit;
+  let state: SessionState = { token: undefined, refreshToken: undefined, authInfoLoaded: false };
+  const listeners = new Set<() => void>();
+  let disposed = false;
+  let stopWatch: (() => void) | undefined;
+
+  const set = (patch: Partial<SessionState>) => {
+    state = { ...state, ...patch };
+    if (!disposed) for (const fn of Array.from(listeners)) fn();
+  };
+  const loaded = () => {
+    if (!state.authInfoLoaded) set({ authInfoLoaded: true });
+  };
+
+  async function writeTokens(token: string | undefined, refreshToken: string | undefined) {
+    for (const [key, value] of [
+      [TOKEN_KEY, token],
+      [REFRESH_TOKEN_KEY, refreshToken],
+    ] as const) {
+      if (value !== undefined) await deps.secureStore.setItem(key, value);
+    }
+  }
+
+  async function getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void> {
+    // Without a device id there is nothing to sign up with; the session goes on without a token.
+    if (!deviceId) {
+      loaded();
+      return;
+    }
+    let answer: ServerAnswer | undefined;
+    try {
+      answer = await deps.signUp(deviceId, pushUserId ?? '');
+    } catch (error) {
+      deps.log('sign-up failed:', errorText(error));
+    }
+    if (!succeeded(answer)) {
+      loaded();
+      return;
+    }
+    // An answer without a token record keeps the tokens there were.
+    const token = text(answer.token?.token) ?? state.token;
+    const refreshToken = text(answer.token?.refreshToken) ?? state.refreshToken;
+    set({ token, refreshToken });
+    if (Array.isArray(answer.series)) {
+      seriesData.data = answer.series as SeriesRecord[];
+      seriesData.loaded = true;
+    }
+    if (Array.isArray(answer.commands)) seriesData.commands = answer.commands as CommandRecord[];
+    seriesData.time = deps.now();
+    seriesDataChanged();
+    try {
+      await deps.keyValueStore.setItem(DATA_KEY, JSON.stringify(seriesData));
+      await writeTokens(token, refreshToken);
+    } catch (error) {
+      deps.log('sign-up: storing the session failed:', errorText(error));
+    }
+    loaded();
+  }
+
+  async function refreshToken(): Promise<void> {
+    const { token, refreshToken: refresh } = state;
+    if (!token) return;
+    let answer: ServerAnswer | undefined;
+    try {
+      answer = await deps.refresh(token, refresh);
+    } catch (error) {
+      deps.log('refresh failed:', errorText(error));
+    }
+    if (!succeeded(answer)) return;
+    const next = text(answer.token?.token) ?? token;
+    const nextRefresh = text(answer.token?.refreshToken) ?? refresh;
+    set({ token: next, refreshToken: nextRefresh });
+    try {
+      await writeTokens(next, nextRefresh);
+    } catch (error) {
+      deps.log('refresh: storing the tokens failed:', errorText(error));
+    }
+  }
+
+  async function bootstrap(): Promise<void> {
+    try {
+      const { token, refreshToken: refresh } = await migratePlainTokens(deps);
+      const rawData = await deps.keyValueStore.getItem(DATA_KEY);
+      const storedPushId = await deps.keyValueStore.getItem(PUSH_ID_KEY);
+
+      const deviceState = await deps.push.getDeviceState();
+      const deviceId = await deps.uniqueId();
+
+      // This start sends the id that an earlier start stored; the watch stores today's one.
+      const pushId = storedPushId ?? '';
+      if (text(deviceState?.userId) && !disposed && !stopWatch) stopWatch = watchPushId(deps);
+
+      if (rawData !== null) {
+        const stored = parseStoredData(rawData);
+        if (!stored) {
+          // Left in place, it would stop every later start here; removed, the next one signs up.
+          deps.log('stored sign-up data is unreadable; removed');
+          await deps.keyValueStore.removeItem(DATA_KEY).catch((error: unknown) => {
+            deps.log('removing the sign-up data failed:', errorText(error));
+          });
+          loaded();
+          return;
+        }
+        if (Array.isArray(stored.data)) {
+          seriesData.data = stored.data;
+          seriesData.loaded = true;
+        }
+        if (Array.isArray(stored.commands)) seriesData.commands = stored.commands;
+        seriesDataChanged();
+        if (isStale(stored.time, deps.now())) void getToken(deviceId, pushId);
+      }
+
+      if (token !== null) {
+        set({ token, refreshToken: refresh ?? undefined, authInfoLoaded: true });
+      } else {
+        void getToken(deviceId, pushId);
+      }
+    } catch (error) {
+      deps.log('session bootstrap failed:', errorText(error));
+      loaded();
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(fn) {
+      listeners.add(fn);
+      return () => {
+        listeners.delete(fn);
+      };
+    },
+    bootstrap,
+    getToken,
+    refreshToken,
+    dispose() {
+      disposed = true;
+      stopWatch?.();
+      stopWatch = undefined;
+    },
+  };
+}
