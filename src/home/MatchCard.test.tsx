@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { MatchRecord } from '../model/records';
+import { MatchCard } from './MatchCard';
+
+const testMatch: MatchRecord = {
+  objectId: 9,
+  format: 'TEST',
+  state: 'LIVE',
+  status: 'Live',
+  inning_id: 3,
+  innings: [{ id: 3, inningNumber: '3' }],
+  groundLongName: 'Kennington Oval, London',
+  matchTime: { time12: '11:00 AM', dateFancy: '31 Jul', fromNow: 'a day ago' },
+  series: { title: 'India tour of England' },
+  title: '5th Test',
+  rate: [{ x: 40, y: 42, abbreviation: 'IND' }],
+  team1: {
+    abbreviation: 'IND',
+    primaryColor: '#1c4fa0',
+    score: [
+      { runs: 224, wickets: 10, overs: 69.4 },
+      { runs: 396, wickets: 10, overs: 88.0 },
+    ],
+  },
+  team2: { abbreviation: 'ENG', primaryColor: '#c8102e', score: [{ runs: 247, wickets: 10, overs: 51.2 }] },
+};
+
+it('draws a Test in its third innings with the second block and no rate', () => {
+  render(<MatchCard item={testMatch} type="home" />);
+  expect(screen.getByText('224/10')).toBeTruthy();
+  expect(screen.getByText('396/10')).toBeTruthy();
+  expect(screen.getByText('88 Overs')).toBeTruthy();
+  expect(screen.getByText('247/10')).toBeTruthy();
+  expect(screen.getByText('11:00 AM, 31 Jul')).toBeTruthy();
+  expect(screen.getByText('India tour of England, 5th Test')).toBeTruthy();
+  expect(screen.getByText('LIVE')).toBeTruthy();
+  expect(screen.getByText('Kennington Oval, London')).toBeTruthy();
+  expect(screen.queryByTestId('card-rate')).toBeNull();
+});
+
+it('keeps the second block when a pushed record lacks the current innings', () => {
+  const { rerender } = render(<MatchCard item={testMatch} type="home" />);
+  rerender(<MatchCard item={{ ...testMatch, innings: [] }} type="home" />);
+  expect(screen.getByText('396/10')).toBeTruthy();
+});
+
+it('draws the reduced form without header, badge, rate or footer', () => {
+  render(<MatchCard item={{ ...testMatch, format: 'T20' }} type="match" />);
+  expect(screen.getByText('224/10')).toBeTruthy();
+  expect(screen.getByText('VS')).toBeTruthy();
+  expect(screen.queryByText('LIVE')).toBeNull();
+  expect(screen.queryByText('Kennington Oval, London')).toBeNull();
+  expect(screen.queryByTestId('card-rate')).toBeNull();
+});
+
+it('shows the rate pill of a limited-overs match', () => {
+  render(<MatchCard item={{ ...testMatch, format: 'ODI' }} />);
+  expect(screen.getByTestId('card-rate')).toBeTruthy();
+  expect(screen.getByText('40')).toBeTruthy();
+  expect(screen.getAllByText('IND').length).toBe(2);
+});
+
+it.each<[string, MatchRecord | null]>([
+  ['no team1', { team2: { abbreviation: 'X' } }],
+  ['no record', null],
+])('draws nothing for %s', (_name, item) => {
+  const { toJSON } = render(<MatchCard item={item} />);
+  expect(toJSON()).toBeNull();
+});
+
+it('does not fail on a record with only team1', () => {
+  render(<MatchCard item={{ team1: {} }} />);
+  expect(screen.getByText('VS')).toBeTruthy();
+});

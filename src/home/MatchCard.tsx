@@ -1,0 +1,272 @@
+// One match as a card: the full card on Home and in lists, the reduced strip on the match screen.
+// It takes no presses itself; callers wrap it.
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { MatchRecord, ScoreRecord, TeamRecord } from '../model/records';
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { Gradient } from '../ui/Gradient';
+import { size } from '../ui/rem';
+import {
+  badgeOf,
+  deriveCard,
+  firstOversLine,
+  footerText,
+  headerLines,
+  NEW_CARD,
+  oversLine,
+  scoreText,
+  showsRate,
+  team2GradientColor,
+  type CardDerived,
+} from './matchCard';
+
+export interface MatchCardProps {
+  item: MatchRecord | null | undefined;
+  /** "home" on the Home slider, "match" for the reduced strip, none in lists. */
+  type?: string;
+  navigation?: unknown;
+}
+
+/** Keeps the derived values across records, recomputing them whenever the record changes. */
+function useDerived(item: MatchRecord | null | undefined): CardDerived {
+  const [held, setHeld] = useState(() => ({ item, derived: deriveCard(NEW_CARD, item) }));
+  if (held.item !== item) {
+    const next = { item, derived: deriveCard(held.derived, item) };
+    setHeld(next);
+    return next.derived;
+  }
+  return held.derived;
+}
+
+function MatchCardView({ item, type }: MatchCardProps) {
+  const derived = useDerived(item);
+  if (!item || !item.team1) return null;
+  const reduced = type === 'match';
+  const row = <TeamRow item={item} derived={derived} reduced={reduced} />;
+  if (reduced) return <View style={styles.reduced}>{row}</View>;
+
+  const start = item.team1.primaryColor || Colors.notchDark;
+  const end = team2GradientColor(item.team2?.primaryColor) || Colors.notchDark;
+  const [line1, line2] = headerLines(item);
+  const badge = badgeOf(item);
+  const footer = footerText(item);
+  return (
+    <View style={styles.base} testID={`match-card-${item.objectId ?? item.id ?? ''}`}>
+      <Gradient colors={[start, end]} style={styles.card}>
+        <Watermark logo={item.team1.logo} side="left" />
+        <Watermark logo={item.team2?.logo} side="right" />
+        <View style={styles.header}>
+          <View style={styles.headerLeft}>
+            <Text style={styles.headerText} numberOfLines={1}>
+              {line1}
+            </Text>
+            <Text style={styles.headerText} numberOfLines={1}>
+              {line2}
+            </Text>
+          </View>
+          <View style={styles.badge}>
+            {badge.dot ? <View style={styles.dot} /> : null}
+            <Text style={styles.badgeText}>{badge.text}</Text>
+          </View>
+        </View>
+        {row}
+        {footer !== undefined ? (
+          <Text style={styles.footer} numberOfLines={1}>
+            {footer}
+          </Text>
+        ) : null}
+      </Gradient>
+    </View>
+  );
+}
+
+export const MatchCard = memo(MatchCardView);
+
+function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
+  if (!logo) return null;
+  return (
+    <Image
+      source={{ uri: logo }}
+      style={[styles.watermark, side === 'left' ? styles.wmLeft : styles.wmRight]}
+    />
+  );
+}
+
+function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardDerived; reduced: boolean }) {
+  const rate = !reduced && showsRate(item) ? item.rate![0] : undefined;
+  return (
+    <View style={styles.teamRow}>
+      <Side
+        item={item}
+        team={item.team1}
+        balls={derived.balls1}
+        second={derived.secondInnings}
+        align="left"
+      />
+      <View style={styles.middle}>
+        <View style={styles.vs}>
+          <Text style={styles.vsText}>VS</Text>
+        </View>
+        {rate ? (
+          <View style={styles.rateBox} testID="card-rate">
+            <View style={styles.pill}>
+              <Text style={styles.rateFigure}>{String(rate.x ?? '')}</Text>
+              <View style={styles.pillSplit} />
+              <Text style={styles.rateFigure}>{String(rate.y ?? '')}</Text>
+            </View>
+            <Text style={styles.rateTeam} numberOfLines={1}>
+              {rate.abbreviation ?? ''}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Side
+        item={item}
+        team={item.team2}
+        balls={derived.balls2}
+        second={derived.secondInnings}
+        align="right"
+      />
+    </View>
+  );
+}
+
+interface SideProps {
+  item: MatchRecord;
+  team: TeamRecord | undefined;
+  balls: number | undefined;
+  second: boolean;
+  align: 'left' | 'right';
+}
+
+function Side({ item, team, balls, second, align }: SideProps) {
+  const scores: ScoreRecord[] = Array.isArray(team?.score) ? team!.score! : [];
+  const right = align === 'right';
+  const logo = (
+    <View style={styles.logoBox}>
+      {team?.logo ? <Image source={{ uri: team.logo }} style={styles.logo} /> : <View style={styles.logo} />}
+      <Text style={styles.abbr} numberOfLines={1}>
+        {team?.abbreviation ?? ''}
+      </Text>
+    </View>
+  );
+  const textAlign = right ? styles.alignRight : undefined;
+  const blocks = (
+    <View style={[styles.scores, right && styles.scoresRight]}>
+      <Text style={[styles.score, textAlign]} testID={`score-${align}`}>
+        {scoreText(scores[0])}
+      </Text>
+      <Text style={[styles.overs, textAlign]}>{firstOversLine(item, balls, scores[0])}</Text>
+      {second && scores[1] ? (
+        <>
+          <View style={styles.divider} />
+          <Text style={[styles.score, textAlign]}>{scoreText(scores[1])}</Text>
+          <Text style={[styles.overs, textAlign]}>{oversLine(scores[1])}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={[styles.side, right && styles.sideRight]}>
+      {right ? blocks : logo}
+      {right ? logo : blocks}
+    </View>
+  );
+}
+
+const WATERMARK = size(94.5, 135);
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: Colors.bg, borderRadius: size(7, 10), overflow: 'hidden' },
+  card: { borderRadius: size(7, 10), overflow: 'hidden', padding: size(8.4, 12) },
+  reduced: {
+    backgroundColor: 'transparent',
+    paddingVertical: size(3.5, 5),
+    paddingHorizontal: size(8.4, 12),
+  },
+  watermark: {
+    position: 'absolute',
+    width: WATERMARK,
+    height: WATERMARK,
+    top: '50%',
+    marginTop: -WATERMARK / 2,
+    opacity: 0.1,
+    resizeMode: 'contain',
+  },
+  wmLeft: { left: -WATERMARK / 2 },
+  wmRight: { right: -WATERMARK / 2 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  headerLeft: { maxWidth: '75%' },
+  headerText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F7F7F7',
+    borderRadius: 999,
+    paddingHorizontal: size(5.6, 8),
+    paddingVertical: size(2.1, 3),
+  },
+  dot: {
+    width: size(4.2, 6),
+    height: size(4.2, 6),
+    borderRadius: 999,
+    backgroundColor: '#DF0024',
+    marginRight: size(2.8, 4),
+  },
+  badgeText: { color: Colors.black, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
+  teamRow: { flexDirection: 'row', alignItems: 'center', marginTop: size(8.4, 12) },
+  side: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  logoBox: { alignItems: 'center', width: size(31.5, 45) },
+  logo: { width: size(31.5, 45), height: size(31.5, 45), borderRadius: 999, resizeMode: 'contain' },
+  abbr: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11), marginTop: size(2.1, 3) },
+  scores: { marginLeft: size(5.6, 8), flexShrink: 1 },
+  scoresRight: { marginLeft: 0, marginRight: size(5.6, 8), alignItems: 'flex-end' },
+  score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
+  overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+  alignRight: { textAlign: 'right' },
+  divider: { height: 1, backgroundColor: Colors.light, marginVertical: size(2.1, 3), alignSelf: 'stretch' },
+  middle: { flex: 1.5, alignItems: 'center' },
+  vs: {
+    width: size(19.6, 28),
+    height: size(19.6, 28),
+    borderRadius: 999,
+    backgroundColor: Colors.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vsText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(7, 10) },
+  rateBox: { alignItems: 'center', marginTop: size(4.2, 6) },
+  pill: {
+    flexDirection: 'row',
+    backgroundColor: Colors.bg,
+    borderRadius: 999,
+    paddingHorizontal: size(5.6, 8),
+    paddingVertical: size(1.4, 2),
+    alignItems: 'center',
+  },
+  pillSplit: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.lightText,
+    marginHorizontal: size(4.2, 6),
+  },
+  rateFigure: { color: Colors.black, fontFamily: Fonts.openExtraBold, fontSize: size(8.4, 12) },
+  rateTeam: {
+    color: Colors.bg,
+    fontFamily: Fonts.openSemiBold,
+    fontSize: size(6.3, 9),
+    marginTop: size(1.4, 2),
+  },
+  footer: {
+    color: Colors.bg,
+    fontFamily: Fonts.regular,
+    fontSize: size(7.7, 11),
+    textAlign: 'center',
+    alignSelf: 'center',
+    maxWidth: '80%',
+    marginTop: size(8.4, 12),
+  },
+});

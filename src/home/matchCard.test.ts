@@ -1,0 +1,144 @@
+import type { MatchRecord } from '../model/records';
+import {
+  badgeOf,
+  capitalizeWords,
+  deriveCard,
+  firstOversLine,
+  footerText,
+  NEW_CARD,
+  showsRate,
+  team2GradientColor,
+} from './matchCard';
+
+const test3 = (inningNumber: number | string): MatchRecord => ({
+  format: 'TEST',
+  inning_id: 30,
+  innings: [
+    { id: 10, inningNumber: 1 },
+    { id: 30, inningNumber },
+  ],
+});
+
+describe('second-innings lines', () => {
+  it.each<[string, MatchRecord, boolean]>([
+    ['Test, third innings as a number', test3(3), true],
+    ['Test, third innings as text', test3('3'), true],
+    ['Test, fourth innings', test3(4), true],
+    ['Test, second innings', test3(2), false],
+    ['ODI with an innings number of 3', { ...test3(3), format: 'ODI' }, false],
+    ['current innings id sent as text', { ...test3(3), inning_id: '30' }, true],
+  ])('%s', (_name, item, expected) => {
+    expect(deriveCard(NEW_CARD, item).secondInnings).toBe(expected);
+  });
+
+  it('keeps the earlier value when no innings is the current one', () => {
+    const on = deriveCard(NEW_CARD, test3(3));
+    expect(deriveCard(on, { format: 'TEST', inning_id: 99, innings: [{ id: 1, inningNumber: 1 }] })).toBe(on);
+    expect(deriveCard(on, { format: 'TEST' })).toBe(on);
+  });
+});
+
+describe('balls of a hundred-ball match', () => {
+  const base: MatchRecord = { format: 'HUNDRED_BALL', team_1: 1, team_2: 2 };
+  it.each<[string, MatchRecord, [number | undefined, number | undefined]]>([
+    [
+      'both sides batted',
+      {
+        ...base,
+        innings: [
+          { team_id: 1, balls: 100 },
+          { team_id: '2', balls: 61 },
+        ],
+      },
+      [100, 61],
+    ],
+    ['team1 only', { ...base, innings: [{ team_id: 1, balls: 45 }] }, [45, undefined]],
+    [
+      'a later innings overwrites',
+      {
+        ...base,
+        innings: [
+          { team_id: 1, balls: 5 },
+          { team_id: 1, balls: 9 },
+        ],
+      },
+      [9, undefined],
+    ],
+    ['no innings', { ...base, innings: [] }, [undefined, undefined]],
+  ])('%s', (_name, item, [b1, b2]) => {
+    const d = deriveCard(NEW_CARD, item);
+    expect([d.balls1, d.balls2]).toEqual([b1, b2]);
+  });
+
+  it('shows "0 Balls" for a side without balls, and overs in other formats', () => {
+    const d = deriveCard(NEW_CARD, { ...base, innings: [{ team_id: 1, balls: 45 }] });
+    expect(firstOversLine(base, d.balls1, { runs: 50, overs: 7.3 })).toBe('45 Balls');
+    expect(firstOversLine(base, d.balls2, undefined)).toBe('0 Balls');
+    expect(firstOversLine({ format: 'T20' }, undefined, { overs: '7.3' })).toBe('7.3 Overs');
+    expect(firstOversLine({ format: 'T20' }, undefined, undefined)).toBe('');
+  });
+
+  it('keeps the balls when a later record has no innings', () => {
+    const d = deriveCard(NEW_CARD, { ...base, innings: [{ team_id: 1, balls: 45 }] });
+    expect(deriveCard(d, { ...base, innings: [] })).toBe(d);
+  });
+});
+
+it.each<[string, MatchRecord, boolean]>([
+  ['a quoted rate', { format: 'T20', state: 'LIVE', rate: [{ x: 0, y: 45 }] }, true],
+  ['figures sent as text', { format: 'ODI', state: 'PRE', rate: [{ x: '12', y: '0' }] }, true],
+  ['no rate: 0 and 0', { format: 'T20', state: 'LIVE', rate: [{ x: 0, y: 0 }] }, false],
+  ['no rate: "0" and "0"', { format: 'T20', state: 'LIVE', rate: [{ x: '0', y: '0' }] }, false],
+  ['a Test', { format: 'TEST', state: 'LIVE', rate: [{ x: 40, y: 42 }] }, false],
+  ['after the match', { format: 'T20', state: 'POST', rate: [{ x: 40, y: 42 }] }, false],
+  ['no rate list', { format: 'T20', state: 'LIVE' }, false],
+])('rate pill: %s', (_name, item, expected) => {
+  expect(showsRate(item)).toBe(expected);
+});
+
+it.each<[string, MatchRecord, string | undefined]>([
+  [
+    'finished: the result',
+    { state: 'POST', result: 'India won by 7 runs', groundLongName: 'Kensington Oval' },
+    'India won by 7 runs',
+  ],
+  ['coming: the ground', { state: 'PRE', result: 'x', groundLongName: 'Lord’s, London' }, 'Lord’s, London'],
+  ['live: the ground', { state: 'LIVE', result: 'x', groundLongName: 'The Oval' }, 'The Oval'],
+  ['no ground, even after the match', { state: 'POST', result: 'x' }, undefined],
+  ['empty ground', { state: 'POST', result: 'x', groundLongName: '' }, undefined],
+])('footer: %s', (_name, item, expected) => {
+  expect(footerText(item)).toBe(expected);
+});
+
+it.each([
+  ['#1a2b3c', '#1a2b3c80'],
+  ['#abc', '#abc'],
+  ['red', 'red'],
+  ['rgb(1,2,3)', 'rgb(1,2,3)'],
+  [undefined, undefined],
+])('gradient end for team2 colour %p is %p', (color, expected) => {
+  expect(team2GradientColor(color)).toBe(expected);
+});
+
+it.each<[string, MatchRecord, { dot: boolean; text: string }]>([
+  [
+    'live Test at stumps',
+    { state: 'LIVE', format: 'TEST', status: 'Stumps' },
+    { dot: false, text: 'STUMPS' },
+  ],
+  [
+    'live T20 with status Stumps',
+    { state: 'LIVE', format: 'T20', status: 'Stumps' },
+    { dot: true, text: 'LIVE' },
+  ],
+  ['live Test in play', { state: 'LIVE', format: 'TEST', status: 'Live' }, { dot: true, text: 'LIVE' }],
+  ['coming', { state: 'PRE', matchTime: { fromNow: 'in 2 hours' } }, { dot: false, text: 'In 2 Hours' }],
+  ['finished', { state: 'POST', matchTime: { fromNow: 'a day ago' } }, { dot: false, text: 'A Day Ago' }],
+  ['no time', { state: 'PRE' }, { dot: false, text: '' }],
+])('badge: %s', (_name, item, expected) => {
+  expect(badgeOf(item)).toEqual(expected);
+});
+
+it('capitalises the first letter of each word only', () => {
+  expect(capitalizeWords('in 20 minutes  from now')).toBe('In 20 Minutes  From Now');
+});
