@@ -1,0 +1,48 @@
+// The Home slider's list and the pacing of the device copy of the match list.
+import type { AdMarker, MatchRecord } from '../model/records';
+
+export type Slide = MatchRecord | AdMarker;
+
+/** The matches in order, with one ad slide right after the first. */
+export function slidesFrom(list: readonly MatchRecord[]): Slide[] {
+  if (list.length === 0) return [];
+  return [list[0], { ad: true }, ...list.slice(1)];
+}
+
+/**
+ * One step of the process-wide write counter for a pushed list: the first list is written,
+ * later ones in pairs at every sixth message (6th and 7th, 12th and 13th...).
+ */
+export function countHomeMessage(counter: number): { counter: number; write: boolean } {
+  let write = counter === 0;
+  let next = counter + 1;
+  if (next > 5) {
+    next = 0;
+    write = true;
+  }
+  return { counter: next, write };
+}
+
+let processCounter = 0;
+
+/** Counts one pushed list for the whole process; true when it is to be written to the device. */
+export function shouldWriteHomeList(): boolean {
+  const step = countHomeMessage(processCounter);
+  processCounter = step.counter;
+  return step.write;
+}
+
+export function resetHomeCounterForTest(): void {
+  processCounter = 0;
+}
+
+/** The stored list when the text holds a JSON list, else none. */
+export function parseStoredHome(text: string | null | undefined): MatchRecord[] | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as MatchRecord[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
