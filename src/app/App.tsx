@@ -1,16 +1,104 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root screen: metrics, splash, reachability, the application record and its pop-up,
+// push start-up, and the shared holders around the navigator.
+// Metrics first: every style sheet below reads them.
+import { APP_WIDTH } from './metrics';
 
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdsProvider } from '../ads/AdsProvider';
+import { AppFrame } from '../platform/appFrame';
+import { useAppFonts } from '../platform/fonts';
+import { OTA_OPTIONS, otaUpdates } from '../platform/otaUpdates';
+import { splash } from '../platform/splash';
+import { AppStatusBar } from '../platform/statusBar';
+import { ToastHost } from '../platform/toast';
+import { GetUpdatePopUp } from '../services/api';
+import { AuthProvider } from '../services/AuthProvider';
 import { Colors } from '../ui/colors';
+import { Navigator } from './Navigator';
+import { OfflineScreen } from './OfflineScreen';
+import { PopUpDialog } from './PopUpDialog';
+import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
+import { initPush } from './pushSetup';
+import type { RootStackParamList } from './routes';
+import { makeScreenTracker } from './screenTracking';
+import { SocketProvider } from './SocketContext';
+import { useForcedUpdate } from './useForcedUpdate';
+import { useOnline } from './useOnline';
+
+const THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent' } };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
+  const fontsReady = useAppFonts();
+  const { online, refresh } = useOnline();
+  const [appRecord, setAppRecord] = useState<AppRecord | undefined>(undefined);
+  const [popUpVisible, setPopUpVisible] = useState(false);
+  const update = useForcedUpdate(appRecord);
+  const tracker = useRef(makeScreenTracker()).current;
+
+  useEffect(() => {
+    splash.hide();
+    void otaUpdates.sync(OTA_OPTIONS);
+    let alive = true;
+    void GetUpdatePopUp().then((answer) => {
+      if (!alive) return;
+      const decision = decidePopUp(answer);
+      setAppRecord(decision.appRecord);
+      if (decision.show) setPopUpVisible(true);
+    });
+    const stopPush = initPush();
+    return () => {
+      alive = false;
+      stopPush();
+    };
+  }, []);
+
+  if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Ovranix</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppFrame backgroundColor={Colors.primary}>
+        {online ? (
+          <AuthProvider>
+            <AdsProvider ads={houseAdsOf(appRecord)}>
+              <SocketProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={THEME}
+                  onReady={() => tracker.ready(navigationRef.getCurrentRoute())}
+                  onStateChange={() => tracker.changed(navigationRef.getCurrentRoute())}
+                >
+                  <Navigator />
+                </NavigationContainer>
+                <ToastHost />
+                <AppStatusBar backgroundColor={Colors.primary} />
+                <PopUpDialog
+                  visible={popUpVisible}
+                  appRecord={appRecord}
+                  platform={Platform.OS}
+                  width={APP_WIDTH}
+                  downloading={update.downloading}
+                  downloadPercent={update.downloadPercent}
+                  onCancel={() => setPopUpVisible(false)}
+                  onDownload={() => void update.start()}
+                />
+              </SocketProvider>
+            </AdsProvider>
+          </AuthProvider>
+        ) : (
+          <OfflineScreen onRefresh={refresh} />
+        )}
+      </AppFrame>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
-  title: { color: Colors.bg, fontSize: 24 },
-});

@@ -25,6 +25,7 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { Colors, ShellColors } from './colors';
 import { linkOpener } from '../platform/linkOpener';
 import { log, errorText } from '../platform/log';
 import { safeLink } from './linkPolicy';
@@ -41,8 +42,8 @@ export interface HtmlViewProps {
 }
 
 const LIGHT_TAGS: MixedStyleRecord = {
-  a: { fontWeight: 'bold', color: '#f7f7f7' },
-  p: { color: '#fff' },
+  a: { fontWeight: 'bold', color: ShellColors.linkLight },
+  p: { color: Colors.bg },
 };
 const PLAIN_TAGS: MixedStyleRecord = {};
 

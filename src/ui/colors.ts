@@ -12,3 +12,11 @@ export const Colors = {
   light: 'rgba(255,255,255,0.25)',
   lighter: 'rgba(255,255,255,0.075)',
 } as const;
+
+/** Colours of the app shell: the offline screen, the pop-up dialog and HTML links. */
+export const ShellColors = {
+  offline: '#b52424',
+  popUp: 'rgba(30, 30, 43, 1)',
+  linkLight: '#f7f7f7',
+  backdrop: '#000',
+} as const;

@@ -1,0 +1,68 @@
+// Every screen of the app: the four tabs inside a stack of full screens that open over them.
+// It owns the one live connection of its build.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../ui/colors';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, TabParamList } from './routes';
+import { TabBar } from './TabBar';
+import { useLiveConnection } from './useLiveConnection';
+
+const GROUND = require('../../assets/images/ground.png');
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TAB_OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
+const STACK_OPTIONS = {
+  headerShown: false,
+  presentation: 'modal',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+
+function BottomTabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={TAB_OPTIONS}>
+        <Tab.Screen name="Home" component={PlaceholderScreen} />
+        <Tab.Screen name="Recent" component={PlaceholderScreen} />
+        <Tab.Screen name="Series" component={PlaceholderScreen} />
+        <Tab.Screen name="More" component={PlaceholderScreen} />
+      </Tab.Navigator>
+      <View style={[styles.bottomInset, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+export function Navigator() {
+  useLiveConnection();
+  return (
+    <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
+      <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS}>
+        <Stack.Screen name="BottomTabs" component={BottomTabs} />
+        <Stack.Screen name="News" component={PlaceholderScreen} />
+        <Stack.Screen name="SingleNews" component={PlaceholderScreen} />
+        <Stack.Screen name="SeriesInfo" component={PlaceholderScreen} />
+        <Stack.Screen name="Match" component={PlaceholderScreen} />
+        <Stack.Screen name="Player" component={PlaceholderScreen} />
+        <Stack.Screen name="MatchNotifications" component={PlaceholderScreen} />
+        <Stack.Screen name="Feedback" component={PlaceholderScreen} />
+        <Stack.Screen name="Ranking" component={PlaceholderScreen} />
+        <Stack.Screen name="Teams" component={PlaceholderScreen} />
+        <Stack.Screen name="Squad" component={PlaceholderScreen} />
+        <Stack.Screen name="AllMatches" component={PlaceholderScreen} />
+      </Stack.Navigator>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomInset: { backgroundColor: Colors.notchDark },
+});

@@ -1,0 +1,109 @@
+// The application record's pop-up: an announcement, a house ad or the forced-update notice.
+// "Cancel" is its only way out; the backdrop and the back button do nothing.
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { linkOpener } from '../platform/linkOpener';
+import { log, errorText } from '../platform/log';
+import { Colors, ShellColors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { HtmlView } from '../ui/HtmlView';
+import { safeLink } from '../ui/linkPolicy';
+import { size } from '../ui/rem';
+import {
+  backdropOpacity,
+  downloadLabel,
+  popUpButtons,
+  popUpHtml,
+  type AppRecord,
+  type PlatformName,
+  type PopUpButton,
+} from './popUp';
+
+export interface PopUpDialogProps {
+  visible: boolean;
+  appRecord: AppRecord | undefined;
+  platform: PlatformName;
+  /** The app's width W. */
+  width: number;
+  downloading: boolean;
+  downloadPercent: number | undefined;
+  onCancel: () => void;
+  onDownload: () => void;
+}
+
+const ignore = () => {};
+
+export async function openAdUrl(adUrl: unknown): Promise<void> {
+  const url = safeLink(adUrl);
+  if (!url) return;
+  try {
+    if (await linkOpener.canOpen(url)) await linkOpener.open(url);
+  } catch (error) {
+    log('ad link not opened:', errorText(error));
+  }
+}
+
+export function PopUpDialog(props: PopUpDialogProps) {
+  const { visible, appRecord, platform, width, downloading, downloadPercent, onCancel, onDownload } = props;
+  const popUpWidth = 0.88 * width;
+  const buttons = popUpButtons(appRecord, platform);
+
+  const labelOf = (button: PopUpButton) =>
+    button === 'cancel'
+      ? 'Cancel'
+      : button === 'viewMore'
+        ? 'View more'
+        : downloadLabel(downloading, downloadPercent);
+  const pressOf = (button: PopUpButton) =>
+    button === 'cancel'
+      ? onCancel
+      : button === 'viewMore'
+        ? () => void openAdUrl(appRecord?.adUrl)
+        : onDownload;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.root} testID="popup-dialog">
+        <View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity(platform) }]} />
+        <View style={[styles.box, { width: popUpWidth }]}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <HtmlView html={popUpHtml(appRecord)} contentWidth={popUpWidth - 20} testID="popup-html" />
+          </ScrollView>
+          {buttons.length > 0 ? (
+            <View style={styles.row}>
+              {buttons.map((button) => (
+                <Pressable
+                  key={button}
+                  accessibilityRole="button"
+                  onPress={pressOf(button)}
+                  style={styles.button}
+                  testID={`popup-${button}`}
+                >
+                  <Text style={styles.buttonText}>{labelOf(button)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center' },
+  backdrop: { backgroundColor: ShellColors.backdrop },
+  box: {
+    position: 'absolute',
+    top: size(40, 40),
+    bottom: size(40, 40),
+    backgroundColor: ShellColors.popUp,
+    borderRadius: 7,
+    overflow: 'hidden',
+  },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 10 },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.light },
+  button: { flex: 1, paddingVertical: size(10, 14), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 15) },
+});

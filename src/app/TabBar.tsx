@@ -1,0 +1,82 @@
+// The tab bar the app draws: one row of equal buttons, an icon chosen by the label over it.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { size } from '../ui/rem';
+
+const ICONS: Record<string, ImageSourcePropType> = {
+  Home: require('../../assets/images/tab-matches.png'),
+  Recent: require('../../assets/images/tab-recent.png'),
+  Series: require('../../assets/images/tab-series.png'),
+  Polls: require('../../assets/images/tab-polls.png'),
+  More: require('../../assets/images/tab-more.png'),
+};
+
+export function tabIconFor(label: string): ImageSourcePropType | undefined {
+  return ICONS[label];
+}
+
+export function tabLabelOf(options: { tabBarLabel?: unknown; title?: string }, routeName: string): string {
+  if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
+  if (options.title !== undefined) return options.title;
+  return routeName;
+}
+
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label = tabLabelOf(options, route.name);
+        const focused = state.index === index;
+        const icon = tabIconFor(label);
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            <View style={[styles.inner, { opacity: focused ? 0.9 : 0.2 }]}>
+              {icon ? (
+                <Image source={icon} style={styles.icon} resizeMode="contain" />
+              ) : (
+                <View style={styles.icon} />
+              )}
+              <Text style={styles.label}>{label}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.notchDark,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 8,
+  },
+  button: { flex: 1, height: size(35, 50) },
+  inner: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: size(4, 5) },
+  icon: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
+  label: { color: Colors.bg, fontSize: size(12, 10), fontFamily: Fonts.regular },
+});

@@ -1,0 +1,54 @@
+// Routes and their parameters, as the screens pass them when they navigate.
+import type { MatchRecord, SeriesRecord, TeamRecord } from '../model/records';
+
+export type TabParamList = {
+  Home: undefined;
+  Recent: undefined;
+  Series: undefined;
+  More: undefined;
+};
+
+export type RootStackParamList = {
+  BottomTabs: undefined;
+  News: undefined;
+  SingleNews: { type?: unknown };
+  SeriesInfo: { type: 'home' | 'series'; slug?: string; data?: SeriesRecord; AnalyticSlug?: string };
+  Match: {
+    type: 'home' | 'recent' | 'series';
+    MatchId?: MatchRecord['objectId'];
+    MatchDataId?: MatchRecord['id'];
+    MatchTime?: MatchRecord['matchTime'];
+    AnalyticSlug?: string;
+  };
+  Player: { PlayerId?: number | string; item?: Record<string, unknown> };
+  MatchNotifications: { objectId?: number | string; matchId?: number | string };
+  Feedback: undefined;
+  Ranking: undefined;
+  Teams: undefined;
+  Squad: { Players: unknown[]; object?: TeamRecord };
+  AllMatches: undefined;
+};
+
+export const TAB_ROUTES = ['Home', 'Recent', 'Series', 'More'] as const;
+
+export const STACK_ROUTES = [
+  'BottomTabs',
+  'News',
+  'SingleNews',
+  'SeriesInfo',
+  'Match',
+  'Player',
+  'MatchNotifications',
+  'Feedback',
+  'Ranking',
+  'Teams',
+  'Squad',
+  'AllMatches',
+] as const;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
