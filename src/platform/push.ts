@@ -69,13 +69,23 @@ function load(): Promise<KeptState> {
   return kept;
 }
 
-async function keep(next: KeptState): Promise<void> {
-  kept = Promise.resolve(next);
-  try {
-    await keyValueStore.setItem(PUSH_STATE_KEY, JSON.stringify(next));
-  } catch (error) {
-    log('push: keeping its state failed:', errorText(error));
-  }
+// Changes run one after another, each on the state the one before left.
+let pending: Promise<unknown> = Promise.resolve();
+
+function update(change: (state: KeptState) => KeptState): Promise<{ before: KeptState; after: KeptState }> {
+  const run = pending.then(async () => {
+    const before = await load();
+    const after = change(before);
+    kept = Promise.resolve(after);
+    try {
+      await keyValueStore.setItem(PUSH_STATE_KEY, JSON.stringify(after));
+    } catch (error) {
+      log('push: keeping its state failed:', errorText(error));
+    }
+    return { before, after };
+  });
+  pending = run.catch(() => undefined);
+  return run;
 }
 
 function makeId(): string {
@@ -113,17 +123,18 @@ export const push = {
   initialize(appId: string, options: PushInitOptions): void {
     record('push', 'initialize', { appId, ...options });
     initialised = true;
-    void load().then((state) => (state.appId === appId ? undefined : keep({ ...state, appId })));
+    void update((state) => ({ ...state, appId }));
   },
 
   async promptForPermission(): Promise<boolean> {
     record('push', 'promptForPermission');
-    const before = await load();
     // The stand-in's user grants the permission.
     const granted = true;
-    const userId = before.userId ?? (initialised || before.appId ? makeId() : undefined);
-    const after: KeptState = { ...before, permission: granted, userId };
-    await keep(after);
+    const { before, after } = await update((state) => ({
+      ...state,
+      permission: granted,
+      userId: state.userId ?? (initialised || state.appId ? makeId() : undefined),
+    }));
     emit(handlers.permission, {
       from: { hasPrompted: before.permission !== undefined, status: before.permission === true },
       to: { hasPrompted: true, status: granted },
@@ -181,6 +192,7 @@ export const push = {
 /** Forgets the in-process state; the kept state is read again on next use. */
 export function resetPushForTests(): void {
   kept = undefined;
+  pending = Promise.resolve();
   initialised = false;
   for (const set of Object.values(handlers)) set.clear();
 }

@@ -300,6 +300,10 @@ export function createSession(deps: SessionDeps): Session {
         if (Array.isArray(stored.commands)) seriesData.commands = stored.commands;
         seriesDataChanged();
         if (isStale(stored.time, deps.now())) void getToken(deviceId, pushId);
+      } else if (token !== null) {
+        // A token without its sign-up data (data removed, or a reinstall that kept the protected
+        // store): sign up again, or the series list would never come back.
+        void getToken(deviceId, pushId);
       }
 
       if (token !== null) {
