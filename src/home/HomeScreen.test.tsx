@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { SocketContext } from '../app/SocketContext';
+import { makeFakeSocket, type FakeSocket } from '../test/fakeSocket';
+import { HomeScreen } from './HomeScreen';
+import { resetHomeCounterForTest } from './slides';
+import { HOME_STORE_KEY } from './useHomeRoom';
+
+jest.mock('../ads/BannerAdSlot', () => ({ BannerAdSlot: () => null }));
+jest.mock('../ads/NativeBannerAd', () => ({ NativeBannerAd: () => null }));
+
+const Tab = createBottomTabNavigator();
+const Other = () => <Text>Other tab</Text>;
+
+function renderHome(fake: FakeSocket) {
+  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  const wrap = (children: ReactNode) => (
+    <SocketContext.Provider value={{ socket: fake.socket, setSocket: () => {} }}>
+      {children}
+    </SocketContext.Provider>
+  );
+  const utils = render(
+    wrap(
+      <NavigationContainer ref={nav}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeScreen} />
+          <Tab.Screen name="Other" component={Other} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    )
+  );
+  return { ...utils, nav };
+}
+
+const match = (objectId: number, runs: number) => ({
+  objectId,
+  id: objectId + 1000,
+  state: 'LIVE',
+  format: 'T20',
+  team1: { abbreviation: 'AAA', score: [{ runs, wickets: 1, overs: 2 }] },
+  team2: { abbreviation: 'BBB', score: [] },
+});
+
+const joins = (fake: FakeSocket) => fake.emits.filter(([e, room]) => e === 'join' && room === 'home').length;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHomeCounterForTest();
+});
+
+it('first show while connected joins twice and leaves one "home" listener', async () => {
+  const fake = makeFakeSocket(true);
+  renderHome(fake);
+  await waitFor(() => expect(joins(fake)).toBe(2));
+  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(0);
+});
+
+it('first show while not connected joins through the focus step and keeps no "connect" listener', async () => {
+  const fake = makeFakeSocket(false);
+  renderHome(fake);
+  await waitFor(() => expect(joins(fake)).toBe(1));
+  expect(fake.listeners('connect')).toHaveLength(0);
+  expect(fake.listeners('home')).toHaveLength(1);
+});
+
+it('returning from another tab re-joins with one listener and no "connect" listener', async () => {
+  const fake = makeFakeSocket(true);
+  const { nav } = renderHome(fake);
+  await waitFor(() => expect(joins(fake)).toBe(2));
+  await act(async () => nav.current!.navigate('Other'));
+  await act(async () => nav.current!.navigate('Home'));
+  expect(joins(fake)).toBe(3);
+  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(0);
+});
+
+it('draws pushed lists, ignores messages without a list, and writes the first list', async () => {
+  const fake = makeFakeSocket(true);
+  renderHome(fake);
+  await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
+  await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+  expect(await screen.findByText('50/1')).toBeTruthy();
+  await act(async () => fake.serverPush('home', { data: { not: 'a list' } }));
+  await act(async () => fake.serverPush('home', null));
+  expect(screen.getByText('50/1')).toBeTruthy();
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)])
+  );
+  await act(async () => fake.serverPush('home', { data: [match(1, 57)] }));
+  expect(screen.getByText('57/1')).toBeTruthy();
+  // only the first of these lists is written
+  expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)]);
+});
+
+it('shows the device copy before the first push, and an empty push clears the slides', async () => {
+  await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify([match(4, 120), match(5, 9)]));
+  const fake = makeFakeSocket(true);
+  renderHome(fake);
+  expect(await screen.findByText('120/1')).toBeTruthy();
+  expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+  await act(async () => fake.serverPush('home', { data: [] }));
+  expect(screen.queryByText('120/1')).toBeNull();
+  expect(screen.queryAllByTestId(/^dot/)).toHaveLength(0);
+  expect(screen.getByText('Matches')).toBeTruthy();
+});
+
+it('leaves the room and its listeners when Home closes', async () => {
+  const fake = makeFakeSocket(true);
+  const { unmount } = renderHome(fake);
+  await waitFor(() => expect(joins(fake)).toBe(2));
+  unmount();
+  expect(fake.emits).toContainEqual(['exit', 'home']);
+  expect(fake.listeners('home')).toHaveLength(0);
+});

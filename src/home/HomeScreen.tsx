@@ -1,0 +1,166 @@
+// The first tab: the slider of pushed matches, "view all", and the series box.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BannerAdSlot } from '../ads/BannerAdSlot';
+import { NativeBannerAd } from '../ads/NativeBannerAd';
+import type { RootStackParamList } from '../app/routes';
+import { SocketContext } from '../app/SocketContext';
+import { GenerateMatchSlug } from '../model/generateMatchSlug';
+import { isAdMarker, type MatchRecord } from '../model/records';
+import { keepAwake } from '../platform/keepAwake';
+import { keyValueStore } from '../platform/keyValueStore';
+import { errorText, log } from '../platform/log';
+import type { Socket } from '../platform/socket';
+import { Carousel, PageDots } from '../ui/Carousel';
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { layoutWidth, size } from '../ui/rem';
+import { Spinner } from '../ui/Spinner';
+import { FeaturedSeries } from './FeaturedSeries';
+import { MatchCard } from './MatchCard';
+import { parseStoredHome, slidesFrom, type Slide } from './slides';
+import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
+
+const KEEP_AWAKE_TAG = 'home';
+
+export function HomeScreen() {
+  const { socket } = useContext(SocketContext);
+  // Home draws only once the live connection exists.
+  if (!socket) return <Spinner style={styles.firstSpinner} />;
+  return <Home socket={socket} />;
+}
+
+function Home({ socket }: { socket: Socket }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [slides, setSlides] = useState<Slide[] | undefined>(undefined);
+  const [current, setCurrent] = useState(0);
+  const [boxMode, setBoxMode] = useState('series');
+
+  const onList = useCallback((list: MatchRecord[]) => setSlides(slidesFrom(list)), []);
+  useHomeRoom(socket, onList);
+
+  useEffect(() => {
+    let open = true;
+    keyValueStore
+      .getItem(HOME_STORE_KEY)
+      .then((text) => {
+        const stored = parseStoredHome(text);
+        if (open && stored) setSlides(slidesFrom(stored));
+      })
+      .catch((error) => log('home list not read:', errorText(error)));
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => {
+      open = false;
+      keepAwake.deactivate(KEEP_AWAKE_TAG);
+    };
+  }, []);
+
+  const slideWidth = layoutWidth(Dimensions.get('window').width) - 2 * size(10.5, 15);
+  const openMatch = useCallback(
+    (match: MatchRecord) =>
+      navigation.navigate('Match', {
+        type: 'home',
+        MatchId: match.objectId,
+        MatchDataId: match.id,
+        MatchTime: match.matchTime,
+        AnalyticSlug: GenerateMatchSlug(match),
+      }),
+    [navigation]
+  );
+  const renderSlide = useCallback(
+    (slide: Slide, index: number) =>
+      isAdMarker(slide) ? (
+        <NativeBannerAd index={index} loadOnMount id={`${index}home`} style={styles.adSlide} />
+      ) : (
+        <Pressable onPress={() => openMatch(slide)} testID={`home-slide-${index}`}>
+          <MatchCard item={slide} type="home" navigation={navigation} />
+        </Pressable>
+      ),
+    [openMatch, navigation]
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {slides === undefined ? (
+          <Spinner style={styles.firstSpinner} />
+        ) : (
+          <>
+            <Text style={styles.title}>Matches</Text>
+            <View style={styles.slider}>
+              <Carousel
+                data={slides}
+                width={slideWidth}
+                renderItem={renderSlide}
+                keyExtractor={slideKey}
+                onPageChange={setCurrent}
+                testID="home-slider"
+              />
+            </View>
+            <PageDots
+              count={slides.length}
+              current={Math.min(current, slides.length - 1)}
+              testID="home-dots"
+            />
+            <Pressable style={styles.linkRow} onPress={() => navigation.navigate('AllMatches')}>
+              <Text style={styles.link}>view all</Text>
+            </Pressable>
+            <View style={styles.modeRow}>
+              <Pressable
+                style={[styles.modeButton, boxMode === 'series' && styles.modeOn]}
+                onPress={() => setBoxMode('series')}
+              >
+                <Text style={styles.modeText}>Recent Series</Text>
+              </Pressable>
+            </View>
+            <FeaturedSeries type="home" />
+            <Pressable
+              style={styles.linkRow}
+              onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' } as never)}
+            >
+              <Text style={styles.link}>view all</Text>
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
+      <BannerAdSlot screen="home" />
+    </View>
+  );
+}
+
+function slideKey(slide: Slide, index: number): string {
+  return isAdMarker(slide) ? `ad-${index}` : `m-${String(slide.objectId ?? slide.id ?? index)}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
+  firstSpinner: { marginTop: Dimensions.get('window').height * 0.3, flex: 0 },
+  title: {
+    color: Colors.bg,
+    fontFamily: Fonts.bold,
+    fontSize: size(14, 20),
+    marginTop: size(14, 20),
+    marginBottom: size(7, 10),
+  },
+  slider: { alignItems: 'center' },
+  adSlide: { height: size(126, 180), borderRadius: size(7, 10) },
+  linkRow: { alignSelf: 'flex-end', paddingVertical: size(7, 10) },
+  link: {
+    color: Colors.tabColor,
+    textDecorationLine: 'underline',
+    fontFamily: Fonts.medium,
+    fontSize: size(9.8, 14),
+  },
+  modeRow: { flexDirection: 'row', marginBottom: size(7, 10) },
+  modeOn: { backgroundColor: Colors.tabColor },
+  modeButton: {
+    backgroundColor: Colors.notch,
+    borderRadius: 999,
+    paddingHorizontal: size(11.2, 16),
+    paddingVertical: size(4.2, 6),
+  },
+  modeText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+});

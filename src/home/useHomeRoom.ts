@@ -1,0 +1,60 @@
+// Home's membership of the live room "home": join at once or on "connect", re-join on every
+// focus with exactly one "home" listener, leave when Home closes.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import type { MatchRecord } from '../model/records';
+import { keyValueStore } from '../platform/keyValueStore';
+import { errorText, log } from '../platform/log';
+import type { Socket } from '../platform/socket';
+import { shouldWriteHomeList } from './slides';
+
+export const HOME_ROOM = 'home';
+export const HOME_STORE_KEY = '@DATA_HOME';
+
+const logAck = (what: string) => (reply: unknown) => log(`${what} "${HOME_ROOM}":`, reply);
+
+function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
+  const home = (msg: unknown) => {
+    const data = (msg as { data?: unknown } | null)?.data;
+    if (!Array.isArray(data)) return;
+    onList(data as MatchRecord[]);
+    if (shouldWriteHomeList()) {
+      keyValueStore
+        .setItem(HOME_STORE_KEY, JSON.stringify(data))
+        .catch((error) => log('home list not kept:', errorText(error)));
+    }
+  };
+  const join = () => {
+    socket.emit('join', HOME_ROOM, logAck('joined'));
+    socket.on(HOME_ROOM, home);
+  };
+  // Only Home's own listeners are removed: the match screen shares the connection.
+  const dropListeners = () => {
+    socket.off('connect', join);
+    socket.off(HOME_ROOM, home);
+  };
+  return { join, dropListeners };
+}
+
+/** Calls onList with the data of every pushed "home" message that is a list. */
+export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => void): void {
+  // onList must be stable (useCallback): a new one re-joins the room with new listeners.
+  const room = useMemo(() => roomHandlers(socket, onList), [socket, onList]);
+
+  useEffect(() => {
+    if (socket.connected) room.join();
+    else socket.on('connect', room.join);
+    return () => {
+      socket.emit('exit', HOME_ROOM, logAck('left'));
+      room.dropListeners();
+    };
+  }, [socket, room]);
+
+  useFocusEffect(
+    useCallback(() => {
+      room.dropListeners();
+      room.join();
+    }, [room])
+  );
+}
