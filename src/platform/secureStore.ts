@@ -1,9 +1,10 @@
 // The protected key store on the phone: the platform's keychain / keystore.
 import * as SecureStore from 'expo-secure-store';
 
-// The platform store accepts only letters, digits, ".", "-" and "_" in a key.
+// The platform store accepts only letters, digits, ".", "-" and "_" in a key; "_" starts an
+// escape, so distinct keys stay distinct.
 function storeKey(key: string): string {
-  return key.replace(/[^\w.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`);
+  return key.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 export const secureStore = {
