@@ -1,0 +1,276 @@
+// The match screen's live state and how each reply and push of the live channel changes it.
+// Pure: effects (fetch the match information, speak a command) are returned, not performed.
+import type { Id, MatchRecord, RateRecord } from '../model/records';
+import { sameId } from '../model/sameId';
+import type { CommandRecord } from '../services/session';
+
+export interface Headline {
+  isLink: boolean;
+  isHtml: boolean;
+  link: string | undefined;
+  text: string | undefined;
+}
+
+export interface CommentBoxes {
+  appComment: unknown;
+  appCommentContent: unknown;
+  matchComment: unknown;
+  matchCommentContent: unknown;
+}
+
+export interface LiveState {
+  /** The screen's match, as the live channel names it. */
+  matchId: Id;
+  match: MatchRecord | undefined;
+  headline: Headline;
+  tossCompleted: boolean;
+  rateRows: RateRecord[];
+  ratesPresent: boolean;
+  lastBalls: unknown;
+  batsmen: unknown;
+  preTossSessions: unknown;
+  commentBoxes: CommentBoxes | undefined;
+  pointsTableAvailable: boolean;
+  sessionsAvailable: boolean;
+  sessionStatus: string | undefined;
+  commentStreamId: string | undefined;
+  commentSource: string | undefined;
+  selectedTab: string;
+}
+
+export type LiveEvent =
+  | { type: 'getMatch'; data: unknown; now: number }
+  | { type: 'updateMatch'; data: unknown }
+  | { type: 'bulkCommentUpdate'; entries: unknown; commands: readonly CommandRecord[] }
+  | { type: 'updateSessionStatus'; payload: unknown }
+  | { type: 'updateCommand'; payload: unknown }
+  | { type: 'selectTab'; tab: string }
+  | { type: 'pointsTableFound' };
+
+export type LiveEffect =
+  | { kind: 'requestMatchInfo'; slug: string | undefined; state: string | undefined }
+  | { kind: 'speak'; command: CommandRecord };
+
+export interface LiveStep {
+  state: LiveState;
+  effects: LiveEffect[];
+}
+
+export const NO_HEADLINE: Headline = { isLink: false, isHtml: false, link: undefined, text: undefined };
+
+export function initialLiveState(matchId: Id): LiveState {
+  return {
+    matchId,
+    match: undefined,
+    headline: NO_HEADLINE,
+    tossCompleted: false,
+    rateRows: [],
+    ratesPresent: false,
+    lastBalls: undefined,
+    batsmen: undefined,
+    preTossSessions: undefined,
+    commentBoxes: undefined,
+    pointsTableAvailable: false,
+    sessionsAvailable: false,
+    sessionStatus: undefined,
+    commentStreamId: undefined,
+    commentSource: undefined,
+    selectedTab: 'overview',
+  };
+}
+
+const LINK = /(ftp|http|www\.)\S+/;
+const TAG = /<[^>]+>/;
+
+/** The headline for a text: whether it holds a link (and which) or HTML. */
+export function headlineFrom(text: unknown): Headline {
+  if (typeof text !== 'string') return NO_HEADLINE;
+  const link = LINK.exec(text);
+  return { isLink: !!link, isHtml: TAG.test(text), link: link ? link[0] : undefined, text };
+}
+
+/** "YYYY-MM-DD hh:mm:ss" read as a local date-time, in ms; none when it cannot be read. */
+export function localStart(dataBase: unknown): number | undefined {
+  if (typeof dataBase !== 'string') return undefined;
+  const parts = dataBase
+    .trim()
+    .split(/[\s:-]+/)
+    .map(Number);
+  if (parts.length < 3 || parts.some((n) => !Number.isFinite(n))) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = parts;
+  const time = new Date(y, mo - 1, d, h, mi, s).getTime();
+  return Number.isFinite(time) ? time : undefined;
+}
+
+export const NEAR_START_MS = 1_800_000;
+
+export function isNearStart(match: MatchRecord, now: number): boolean {
+  const start = localStart(match.matchTime?.dataBase);
+  return start !== undefined && now >= start - NEAR_START_MS;
+}
+
+function isZero(value: unknown): boolean {
+  return value === undefined || value === null || Number(value) === 0;
+}
+
+export function hasRates(rate: unknown): boolean {
+  return Array.isArray(rate) && rate.some((row) => row && (!isZero(row.x) || !isZero(row.y)));
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string'
+    ? value !== ''
+    : value !== undefined && value !== null && String(value) !== '';
+}
+
+function asMatch(data: unknown): MatchRecord | undefined {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as MatchRecord)
+    : undefined;
+}
+
+function infoRequest(match: MatchRecord, state: string | undefined): LiveEffect {
+  return { kind: 'requestMatchInfo', slug: match.slug, state };
+}
+
+/** The fields both the reply and "updateMatch" take from the record. */
+function playFields(data: MatchRecord) {
+  return {
+    rateRows: Array.isArray(data.rate) ? data.rate : [],
+    ratesPresent: hasRates(data.rate),
+    lastBalls: data.sixBall,
+    batsmen: data.batsmen,
+  };
+}
+
+function streamFields(state: LiveState, data: MatchRecord) {
+  return {
+    commentStreamId: nonEmptyText(data.androidApp) ? String(data.androidApp) : state.commentStreamId,
+    commentSource: nonEmptyText(data.commentoryApi) ? String(data.commentoryApi) : state.commentSource,
+  };
+}
+
+function onGetMatch(state: LiveState, raw: unknown, now: number): LiveStep {
+  const data = asMatch(raw);
+  if (!data) return { state, effects: [] };
+  const effects: LiveEffect[] = [];
+  let tossCompleted = state.tossCompleted;
+  if (nonEmptyText(data.tossWinnerChoice) || isNearStart(data, now)) tossCompleted = true;
+  else effects.push(infoRequest(data, data.state));
+  const points = data.series?.points;
+  const innings = data.innings;
+  let selectedTab = state.selectedTab;
+  if (data.state === 'POST') {
+    selectedTab = 'MatchInfo';
+    effects.push(infoRequest(data, 'POST'));
+  }
+  return {
+    state: {
+      ...state,
+      headline: headlineFrom(data.result),
+      tossCompleted,
+      preTossSessions: data.allSession,
+      ...playFields(data),
+      commentBoxes: {
+        appComment: data.appComment,
+        appCommentContent: data.appCommentContent ?? '',
+        matchComment: data.matchComment,
+        matchCommentContent: data.matchCommentContent,
+      },
+      match: data,
+      pointsTableAvailable: state.pointsTableAvailable || (Array.isArray(points) && points.length > 0),
+      sessionsAvailable:
+        Array.isArray(innings) && innings.length > 0
+          ? innings.some((inn) => Array.isArray(inn?.session) && inn.session.length > 0)
+          : state.sessionsAvailable,
+      selectedTab,
+      ...streamFields(state, data),
+    },
+    effects,
+  };
+}
+
+function onUpdateMatch(state: LiveState, raw: unknown): LiveStep {
+  const data = asMatch(raw);
+  if (!data || !sameId(data.objectId, state.matchId)) return { state, effects: [] };
+  const effects: LiveEffect[] = data.state === 'POST' ? [infoRequest(data, 'POST')] : [];
+  return {
+    state: {
+      ...state,
+      // A match with a comment stream takes its headline from the stream alone.
+      headline: nonEmptyText(data.androidApp) ? state.headline : headlineFrom(data.result),
+      tossCompleted: state.tossCompleted || nonEmptyText(data.tossWinnerChoice),
+      ...playFields(data),
+      match: data,
+      ...streamFields(state, data),
+    },
+    effects,
+  };
+}
+
+function equalsIgnoringCase(a: unknown, text: string): boolean {
+  return typeof a === 'string' && a.toLowerCase() === text.toLowerCase();
+}
+
+function onComments(state: LiveState, entries: unknown, commands: readonly CommandRecord[]): LiveStep {
+  if (!Array.isArray(entries)) return { state, effects: [] };
+  let headline = state.headline;
+  const effects: LiveEffect[] = [];
+  for (const entry of entries) {
+    const comment = (entry as { comment?: unknown } | null)?.comment;
+    if (
+      !sameId((entry as { id?: Id } | null)?.id, state.commentStreamId) ||
+      state.commentSource !== 'androidApp' ||
+      typeof comment !== 'string' ||
+      comment === ''
+    ) {
+      continue;
+    }
+    if (comment !== headline.text) {
+      for (const command of commands) {
+        const matches = [command.signalR, command.android, command.code, command.description].some((form) =>
+          equalsIgnoringCase(form, comment)
+        );
+        if (matches && nonEmptyText(command.audio)) effects.push({ kind: 'speak', command });
+      }
+    }
+    headline = headlineFrom(comment);
+  }
+  return { state: headline === state.headline ? state : { ...state, headline }, effects };
+}
+
+function payloadFor(state: LiveState, payload: unknown): Record<string, unknown> | undefined {
+  const p = asMatch(payload) as Record<string, unknown> | undefined;
+  return p && sameId(p.id as Id, state.matchId) ? p : undefined;
+}
+
+/** Applies one reply or push to the live state. */
+export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
+  switch (event.type) {
+    case 'getMatch':
+      return onGetMatch(state, event.data, event.now);
+    case 'updateMatch':
+      return onUpdateMatch(state, event.data);
+    case 'bulkCommentUpdate':
+      return onComments(state, event.entries, event.commands);
+    case 'updateSessionStatus': {
+      const p = payloadFor(state, event.payload);
+      return { state: p ? { ...state, sessionStatus: p.status as string | undefined } : state, effects: [] };
+    }
+    case 'updateCommand': {
+      const p = payloadFor(state, event.payload);
+      // Without a held record there is nothing to put the command on.
+      if (!p || !state.match) return { state, effects: [] };
+      const match = { ...state.match, result: p.command as string | undefined };
+      if (match.state !== 'POST') return { state: { ...state, match }, effects: [] };
+      return { state: { ...state, match, selectedTab: 'MatchInfo' }, effects: [infoRequest(match, 'POST')] };
+    }
+    case 'selectTab':
+      return { state: { ...state, selectedTab: event.tab }, effects: [] };
+    case 'pointsTableFound':
+      return {
+        state: state.pointsTableAvailable ? state : { ...state, pointsTableAvailable: true },
+        effects: [],
+      };
+  }
+}
