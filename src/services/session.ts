@@ -2,6 +2,7 @@
 // the push service's user id for the next sign-up. Plain functions over injected stores and
 // clients; AuthProvider only wires them to React.
 import type { SeriesRecord } from '../model/records';
+import { errorText } from '../platform/log';
 import type { FailureRecord, TokenAnswer } from './api';
 
 export const TOKEN_KEY = '@TOKEN';
@@ -95,10 +96,6 @@ export interface Session {
   refreshToken(): Promise<void>;
   /** Stops the push-id watch and further state reports. */
   dispose(): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function text(value: unknown): string | undefined {
