@@ -1,0 +1,97 @@
+// Envelope answers, query reading and picture addresses shared by the REST routes.
+import type { NextFunction, Request, Response } from 'express';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string
+  ) {
+    super(message);
+  }
+}
+
+export const ok = (res: Response, data: unknown, extra: Record<string, unknown> = {}) =>
+  send(res, 200, { error: 1, msg: 'success', data, ...extra });
+
+export const fail = (res: Response, status: number, msg: string) =>
+  send(res, status, { error: 0, msg, data: null });
+
+/** Picture paths in records are relative; answers carry them absolute, for the address the caller used. */
+export function absolutize(json: string, base: string): string {
+  return json.replace(/"\/img\//g, `"${base}/img/`);
+}
+
+export function send(res: Response, status: number, body: unknown) {
+  const base = (res.req && res.locals.base) || '';
+  res
+    .status(status)
+    .type('application/json')
+    .send(absolutize(JSON.stringify(body), base));
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin a client reached us by, from its Host header when that is a plain host name. */
+export function baseOf(host: unknown, fallback: string, secure = false): string {
+  return typeof host === 'string' && HOST.test(host) ? `${secure ? 'https' : 'http'}://${host}` : fallback;
+}
+
+/** Every value of a query parameter, from the raw URL, so repeated parameters are seen as sent. */
+export function queryAll(req: Request, name: string): string[] {
+  const at = req.originalUrl.indexOf('?');
+  if (at < 0) return [];
+  try {
+    return new URLSearchParams(req.originalUrl.slice(at + 1)).getAll(name);
+  } catch {
+    throw new HttpError(400, 'The query string cannot be read');
+  }
+}
+
+/** One value of a query parameter; repeated copies must agree. */
+export function query(req: Request, name: string): string | undefined {
+  const all = queryAll(req, name);
+  if (!all.length) return undefined;
+  if (all.some((v) => v !== all[0]))
+    throw new HttpError(400, `The parameter "${name}" is given twice with different values`);
+  return all[0];
+}
+
+export function positiveInt(req: Request, name: string, fallback: number, max = 100000): number {
+  const raw = query(req, name);
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,7}$/.test(raw) || Number(raw) < 1 || Number(raw) > max) {
+    throw new HttpError(400, `The parameter "${name}" must be a whole number from 1 to ${max}`);
+  }
+  return Number(raw);
+}
+
+export function withList(req: Request, allowed: readonly string[]): Set<string> {
+  const raw = query(req, 'with');
+  const names = raw ? raw.split(',').map((s) => s.trim()) : [];
+  for (const n of names) {
+    if (!allowed.includes(n)) throw new HttpError(400, `Unknown relation "${n}" in "with"`);
+  }
+  return new Set(names);
+}
+
+export function oneOf<T extends string>(req: Request, name: string, values: readonly T[], fallback?: T): T {
+  const raw = query(req, name);
+  if (raw === undefined) {
+    if (fallback !== undefined) return fallback;
+    throw new HttpError(400, `The parameter "${name}" is required (one of ${values.join(', ')})`);
+  }
+  if (!values.includes(raw as T))
+    throw new HttpError(400, `The parameter "${name}" must be one of ${values.join(', ')}`);
+  return raw as T;
+}
+
+/** Wraps a handler so a thrown HttpError (or anything else) becomes an envelope, never a crash. */
+export const handle =
+  (fn: (req: Request, res: Response) => void | Promise<void>) =>
+  async (req: Request, res: Response, next: NextFunction) => {
+    try {
+      await fn(req, res);
+    } catch (error) {
+      next(error);
+    }
+  };
