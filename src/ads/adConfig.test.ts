@@ -1,4 +1,4 @@
-import { bannerFor, openingAdFor, popUpOf, type AdRecord } from './adConfig';
+import { bannerFor, openingAdFor, popUpOf, type AdRecord, type PopAdInfo } from './adConfig';
 
 const popup = (identifier: string, screens?: string): AdRecord => ({
   type: 'popup',
@@ -63,7 +63,7 @@ describe('bannerFor', () => {
 describe('openingAdFor', () => {
   const listed = { adInfo: popup('p', '[]'), screens: [] };
   const unlisted = { adInfo: popup('p'), screens: undefined };
-  it.each([
+  it.each<[string, boolean, PopAdInfo, boolean, string]>([
     ['due, with a list (even empty)', true, listed, true, 'popup'],
     [
       'due, a list that does not name the match',
@@ -76,7 +76,7 @@ describe('openingAdFor', () => {
     ['not due', true, listed, false, 'interstitial'],
     ['no pop-up record', true, {}, true, 'interstitial'],
     ['network off', false, listed, true, 'none'],
-  ] as const)('%s', (_, isGoogle, pop, due, expected) => {
+  ])('%s', (_, isGoogle, pop, due, expected) => {
     expect(openingAdFor(isGoogle, pop, due)).toBe(expected);
   });
 });
