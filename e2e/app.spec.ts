@@ -4,6 +4,6 @@ test('the built web app opens and draws its first screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByText('Ovranix')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   expect(errors).toEqual([]);
 });

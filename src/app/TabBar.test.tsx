@@ -25,8 +25,8 @@ describe('TabBar', () => {
   it('shows the four labels and marks the focused tab selected', () => {
     setUp();
     for (const label of ['Home', 'Recent', 'Series', 'More']) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('tab-Recent').props.accessibilityState).toEqual({});
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+    expect(screen.getByTestId('tab-Recent')).not.toBeSelected();
   });
 
   it('a press emits tabPress and navigates unless prevented or already focused', () => {
