@@ -1,3 +1,5 @@
+import { AdUnitIds } from '../services/settings';
+import { adUnitFor } from './adUnits';
 import { bannerFor, openingAdFor, popUpOf, type AdRecord, type PopAdInfo } from './adConfig';
 
 const popup = (identifier: string, screens?: string): AdRecord => ({
@@ -78,5 +80,18 @@ describe('openingAdFor', () => {
     ['network off', false, listed, true, 'none'],
   ])('%s', (_, isGoogle, pop, due, expected) => {
     expect(openingAdFor(isGoogle, pop, due)).toBe(expected);
+  });
+});
+
+describe('adUnitFor', () => {
+  it.each([
+    ['ios', 'Banner', AdUnitIds.BannerIOS],
+    ['ios', 'Native', AdUnitIds.NativeIOS],
+    ['ios', 'Interstitial', AdUnitIds.InterstitialIOS],
+    ['android', 'Banner', AdUnitIds.Banner],
+    ['web', 'Native', AdUnitIds.Native],
+    ['android', 'Interstitial', AdUnitIds.Interstitial],
+  ] as const)('%s %s', (os, placement, unit) => {
+    expect(adUnitFor(placement, os)).toBe(unit);
   });
 });
