@@ -1,0 +1,175 @@
+// Builds the score-server simulator: REST, the live channel at /io, control routes and the web app.
+import { existsSync } from 'node:fs';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { Server } from 'socket.io';
+
+import { TokenIssuer } from './auth';
+import { controlRouter } from './control';
+import { Game, type Engine } from './game';
+import { baseOf, fail, HttpError } from './http';
+import { LiveChannel } from './live';
+import { Pacer } from './pacer';
+import { apiRouter } from './routes/api';
+import { imageRouter } from './routes/images';
+import { DeviceState } from './state';
+
+export interface SimulatorOptions {
+  port?: number;
+  /** Interface to listen on; all of them when unset. */
+  host?: string;
+  seed?: number;
+  /** Seconds per ball; 0 = only stepped through the control routes. */
+  pace?: number;
+  control?: boolean;
+  /** More Cricsheet files to replay as live matches. */
+  replays?: string[];
+  /** Start time the world is laid out from; the clock then runs on from it. */
+  now?: Date;
+  dataDir?: string;
+  distDir?: string;
+  /** Token secret; a random one per run when unset. */
+  secret?: string;
+  /** The replay engine; the bundled one when unset. */
+  engine?: Engine;
+}
+
+export interface Simulator {
+  url: string;
+  port: number;
+  game: () => Game;
+  live: LiveChannel;
+  pacer: Pacer;
+  close: () => Promise<void>;
+}
+
+const API_PREFIXES = [
+  '/apps',
+  '/auth',
+  '/auth.json',
+  '/polls',
+  '/notifications-type',
+  '/player',
+  '/team-rankings',
+  '/player-rankings',
+  '/teams',
+  '/teams.json',
+  '/matches',
+  '/matches.json',
+  '/series',
+  '/series.json',
+  '/__sim',
+  '/io',
+  '/img',
+];
+
+function isApiPath(path: string) {
+  return path.endsWith('.json') || API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const seed = options.seed ?? 1;
+  const startAt = options.now ?? new Date();
+  const realStart = Date.now();
+  const now = () => new Date(startAt.getTime() + (Date.now() - realStart));
+  const dataDir = options.dataDir ?? join(__dirname, 'data', 'cricsheet');
+  const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
+  const extraFiles = (options.replays ?? []).map((f) => resolve(f));
+
+  const tokens = new TokenIssuer(options.secret ?? process.env.OVRANIX_TOKEN_SECRET);
+  const engine = options.engine;
+  let game = new Game({ seed, now: startAt, dataDir, extraFiles, engine });
+  let devices = new DeviceState(seed);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  const http: HttpServer = createServer(app);
+  const io = new Server(http, {
+    path: '/io',
+    transports: ['websocket'],
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+  });
+
+  let address = '';
+  const live = new LiveChannel({ io, game: () => game, tokens, now, defaultBase: () => address });
+  const wire = (g: Game) => g.onEvents((m, events) => live.publish(m, events));
+  wire(game);
+
+  app.use((req, res, next) => {
+    res.locals.base = baseOf(req.headers.host, address, req.secure);
+    next();
+  });
+  app.use(express.json({ limit: '16kb', strict: false }));
+
+  app.use(imageRouter(() => game));
+  if (options.control) {
+    app.use(
+      '/__sim',
+      controlRouter({
+        game: () => game,
+        live: () => live,
+        reset: () => {
+          game = new Game({ seed, now: now(), dataDir, extraFiles, engine });
+          devices = new DeviceState(seed);
+          wire(game);
+          live.pushHome();
+        },
+        setAppRecord: (fields) => {
+          devices.appRecord = { ...devices.appRecord, ...fields };
+          return devices.appRecord;
+        },
+      })
+    );
+  }
+  app.use(apiRouter({ game: () => game, devices: () => devices, tokens, now }));
+
+  const indexHtml = join(distDir, 'index.html');
+  if (existsSync(indexHtml)) {
+    app.use(express.static(distDir, { dotfiles: 'ignore', index: 'index.html', fallthrough: true }));
+    // The browser's own routes load the app; unknown API paths still get a JSON answer below.
+    app.get(/.*/, (req, res, next) => {
+      if (isApiPath(req.path) || !req.accepts('html')) return next();
+      res.sendFile(indexHtml);
+    });
+  }
+  app.use((req: Request, res: Response) => fail(res, 404, `Nothing at ${req.method} ${req.path}`));
+  app.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    const e = error as { type?: string; status?: number; message?: string };
+    if (error instanceof HttpError) return fail(res, error.status, error.message);
+    if (e?.type === 'entity.parse.failed') return fail(res, 400, 'The request body is not valid JSON');
+    if (e?.type === 'entity.too.large') return fail(res, 413, 'The request body is too large');
+    if (typeof e?.status === 'number' && e.status >= 400 && e.status < 500)
+      return fail(res, e.status, e.message ?? 'Bad request');
+    console.error('simulator error:', e?.message ?? error);
+    return fail(res, 500, 'The server could not answer this request');
+  });
+
+  const pacer = new Pacer({ pace: options.pace ?? 4, game: () => game, now });
+
+  await new Promise<void>((ok, bad) => {
+    http.once('error', bad);
+    http.listen(options.port ?? 8080, options.host, () => ok());
+  });
+  const port = (http.address() as AddressInfo).port;
+  address = `http://localhost:${port}`;
+  pacer.start();
+
+  return {
+    url: `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`,
+    port,
+    game: () => game,
+    live,
+    pacer,
+    close: async () => {
+      pacer.stop();
+      io.disconnectSockets(true);
+      await new Promise<void>((ok) => io.close(() => ok()));
+      if (http.listening) await new Promise<void>((ok) => http.close(() => ok()));
+    },
+  };
+}

@@ -1,0 +1,136 @@
+// Test controls: only mounted with --control, and only answered on the loopback interface.
+import express, { type Request, type Router } from 'express';
+
+import type { Game } from './game';
+import { handle, HttpError, ok } from './http';
+import type { LiveChannel } from './live';
+
+export interface ControlContext {
+  game: () => Game;
+  live: () => LiveChannel;
+  reset: () => void;
+  setAppRecord: (fields: Record<string, unknown>) => Record<string, unknown>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const RESERVED_EVENTS = new Set([
+  'connect',
+  'connect_error',
+  'disconnect',
+  'disconnecting',
+  'newListener',
+  'removeListener',
+]);
+
+export function isLoopback(req: Request): boolean {
+  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+}
+
+function fields(req: Request): Record<string, unknown> {
+  const b = req.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    throw new HttpError(400, 'The request body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+export function controlRouter(ctx: ControlContext): Router {
+  const r = express.Router();
+  r.use((req, _res, next) =>
+    next(isLoopback(req) ? undefined : new HttpError(403, 'Control routes answer only on loopback'))
+  );
+
+  const matchOf = (value: unknown) => {
+    const m =
+      (typeof value === 'number' || typeof value === 'string') && String(value)
+        ? ctx.game().matchByObjectId(String(value))
+        : undefined;
+    if (!m) throw new HttpError(404, `No match with objectId ${JSON.stringify(value)}`);
+    return m;
+  };
+
+  const summary = (m: ReturnType<Game['matchByObjectId']> & object) => ({
+    id: m.fx.id,
+    objectId: m.fx.objectId,
+    slug: m.fx.slug,
+    state: m.state,
+    format: m.fx.format,
+    series: { slug: m.series.slug },
+    seriesSlug: m.series.slug,
+    title: m.fx.title,
+    teams: [m.team1.abbreviation, m.team2.abbreviation],
+    start: m.fx.start.toISOString(),
+    bowled: m.replay?.bowled ?? 0,
+    totalDeliveries: m.replay?.totalDeliveries ?? null,
+    androidApp: m.commentStreamId,
+  });
+
+  r.get(
+    '/matches',
+    handle((_req, res) => ok(res, ctx.game().matches.map(summary)))
+  );
+
+  r.post(
+    '/step',
+    handle((req, res) => {
+      const b = fields(req);
+      const m = matchOf(b.matchId);
+      const balls = b.balls === undefined ? 1 : b.balls;
+      if (typeof balls !== 'number' || !Number.isInteger(balls) || balls < 1 || balls > 5000) {
+        throw new HttpError(400, '"balls" must be a whole number from 1 to 5000');
+      }
+      if (m.state === 'POST') throw new HttpError(409, 'That match is over');
+      const bowled = ctx.game().step(m, balls);
+      ok(res, { ...summary(m), stepped: bowled });
+    })
+  );
+
+  r.post(
+    '/state',
+    handle((req, res) => {
+      const b = fields(req);
+      const m = matchOf(b.matchId);
+      if (b.state !== 'PRE' && b.state !== 'LIVE' && b.state !== 'POST')
+        throw new HttpError(400, '"state" must be PRE, LIVE or POST');
+      ctx.game().setState(m, b.state);
+      ok(res, summary(m));
+    })
+  );
+
+  r.post(
+    '/app-record',
+    handle((req, res) => ok(res, ctx.setAppRecord(fields(req))))
+  );
+
+  r.post(
+    '/drop-sockets',
+    handle((_req, res) => {
+      const io = ctx.live();
+      const count = io.socketCount();
+      io.dropAll();
+      ok(res, { dropped: count });
+    })
+  );
+
+  r.post(
+    '/push',
+    handle((req, res) => {
+      const b = fields(req);
+      if ((typeof b.room !== 'string' && typeof b.room !== 'number') || String(b.room) === '')
+        throw new HttpError(400, '"room" is required');
+      if (typeof b.event !== 'string' || !b.event || RESERVED_EVENTS.has(b.event))
+        throw new HttpError(400, '"event" must be a non-reserved event name');
+      ctx.live().emitRaw(String(b.room), b.event, b.payload);
+      ok(res, { room: String(b.room), event: b.event });
+    })
+  );
+
+  r.post(
+    '/reset',
+    handle((_req, res) => {
+      ctx.reset();
+      ok(res, { matches: ctx.game().matches.length });
+    })
+  );
+
+  return r;
+}

@@ -1,0 +1,73 @@
+// Command line: starts the score-server simulator and prints where it listens.
+import { networkInterfaces } from 'node:os';
+
+import { createSimulator, type SimulatorOptions } from './app';
+
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--replay FILE]...
+  --port     port to listen on (default $PORT or 8080; 0 picks a free one)
+  --seed     world seed (default 1)
+  --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
+  --control  enable the /__sim control routes (loopback only)
+  --replay   another Cricsheet JSON file to replay as a live match (repeatable)`;
+
+function parse(argv: string[]): SimulatorOptions {
+  const options: SimulatorOptions = { port: process.env.PORT ? Number(process.env.PORT) : 8080, replays: [] };
+  const number = (flag: string, value: string | undefined, min: number) => {
+    const n = Number(value);
+    if (value === undefined || !Number.isFinite(n) || n < min)
+      throw new Error(`${flag} needs a number of at least ${min}`);
+    return n;
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
+    const value = () => inline ?? argv[++i];
+    if (flag === '--port') options.port = number(flag, value(), 0);
+    else if (flag === '--seed') options.seed = number(flag, value(), 0);
+    else if (flag === '--pace') options.pace = number(flag, value(), 0);
+    else if (flag === '--control') options.control = true;
+    else if (flag === '--replay') {
+      const file = value();
+      if (!file) throw new Error('--replay needs a file');
+      options.replays!.push(file);
+    } else if (flag === '--help' || flag === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else throw new Error(`Unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.port) || options.port! > 65535)
+    throw new Error('--port must be a whole number up to 65535');
+  return options;
+}
+
+async function main() {
+  let options: SimulatorOptions;
+  try {
+    options = parse(process.argv.slice(2));
+  } catch (error) {
+    console.error(`${(error as Error).message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  const sim = await createSimulator(options);
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => `http://${a!.address}:${sim.port}`);
+  console.log(`Ovranix score server: ${sim.url}`);
+  if (lan.length) console.log(`  on the network: ${lan.join(', ')}`);
+  console.log(
+    `  pace ${options.pace ?? 4}s per ball${options.control ? ', control routes on (loopback only)' : ''}; live channel at /io`
+  );
+  const stop = () => {
+    sim.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error('The simulator could not start:', (error as Error).message);
+  process.exit(1);
+});

@@ -1,0 +1,207 @@
+// The live channel: rooms, the "home" list, "getMatch", and the pushes each ball causes.
+import type { Server, Socket } from 'socket.io';
+
+import type { TokenIssuer } from './auth';
+import type { Game, MatchEntry } from './game';
+import { absolutize, baseOf } from './http';
+import { listRecord, matchRecord } from './records';
+import type { ReplayEvent } from './replay';
+
+export interface LiveContext {
+  io: Server;
+  game: () => Game;
+  tokens: TokenIssuer;
+  now: () => Date;
+  /** Used for picture addresses when a client's Host header cannot be used. */
+  defaultBase: () => string;
+}
+
+const MAX_HOST_GROUPS = 16;
+const HOME = 'home';
+
+/** Coming matches shown on Home beside the live ones. */
+const HOME_UPCOMING = 8;
+
+type Ack = ((reply: unknown) => void) | undefined;
+
+function roomName(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.length > 0 && value.length <= 64) return value;
+  return undefined;
+}
+
+export class LiveChannel {
+  /** Sockets are grouped by the origin they used, so picture addresses work from every host. */
+  private hostGroups = new Map<string, number>();
+  private homePending = false;
+
+  constructor(private readonly ctx: LiveContext) {
+    const { io, tokens } = ctx;
+    io.use((socket, next) => {
+      const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+      socket.data.device = null;
+      if (token !== undefined && token !== null && token !== '') {
+        const v = tokens.verify(token, 'access', { allowExpired: true });
+        // A token from an earlier run (or one that lapsed) still lets the app read scores:
+        // the connection simply counts as anonymous.
+        socket.data.device = v.ok ? v.claims.sub : null;
+        socket.data.tokenState = v.ok ? 'valid' : v.reason;
+      }
+      next();
+    });
+    io.on('connection', (socket) => this.connected(socket));
+  }
+
+  private groupOf(socket: Socket): string {
+    const base = baseOf(socket.handshake.headers.host, this.ctx.defaultBase());
+    if (!this.hostGroups.has(base) && this.hostGroups.size >= MAX_HOST_GROUPS) return this.ctx.defaultBase();
+    return base;
+  }
+
+  private connected(socket: Socket) {
+    const base = this.groupOf(socket);
+    socket.data.base = base;
+    socket.join(`host:${base}`);
+    this.hostGroups.set(base, (this.hostGroups.get(base) ?? 0) + 1);
+    socket.on('disconnect', () => {
+      const n = (this.hostGroups.get(base) ?? 1) - 1;
+      if (n <= 0) this.hostGroups.delete(base);
+      else this.hostGroups.set(base, n);
+    });
+
+    const safe = (fn: (payload: unknown, ack: Ack) => void) => (payload: unknown, ack?: unknown) => {
+      const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
+      try {
+        fn(payload, reply);
+      } catch (error) {
+        reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
+      }
+    };
+
+    socket.on(
+      'join',
+      safe((payload, ack) => {
+        const room = roomName(payload);
+        if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
+        if (room !== HOME && !this.ctx.game().matchByObjectId(room))
+          return ack?.({ error: 0, msg: `No match ${room}` });
+        socket.join(room);
+        ack?.({ error: 1, msg: `Joined ${room}`, room });
+        if (room === HOME) socket.emit('home', this.payloadFor(base, { data: this.homeList() }));
+      })
+    );
+
+    socket.on(
+      'exit',
+      safe((payload, ack) => {
+        const room = roomName(payload);
+        if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
+        socket.leave(room);
+        ack?.({ error: 1, msg: `Left ${room}`, room });
+      })
+    );
+
+    socket.on(
+      'getMatch',
+      safe((payload, ack) => {
+        const id = roomName((payload as Record<string, unknown> | null)?.id);
+        const m = id ? this.ctx.game().matchByObjectId(id) : undefined;
+        if (!m) return ack?.({ error: 0, msg: 'No such match' });
+        ack?.(
+          this.payloadFor(base, {
+            error: 1,
+            msg: 'success',
+            data: matchRecord(this.ctx.game(), m, this.ctx.now()),
+          })
+        );
+      })
+    );
+  }
+
+  private payloadFor(base: string, payload: unknown): unknown {
+    return JSON.parse(absolutize(JSON.stringify(payload), base));
+  }
+
+  /** Sends one payload to a room, with picture addresses made absolute for each host group. */
+  emit(room: string, event: string, payload: unknown) {
+    const groups = [...this.hostGroups.keys()];
+    if (groups.length === 0) return;
+    const json = JSON.stringify(payload);
+    if (groups.length === 1) {
+      this.ctx.io.to(room).emit(event, JSON.parse(absolutize(json, groups[0])));
+      return;
+    }
+    for (const g of groups) {
+      const others = groups.filter((x) => x !== g).map((x) => `host:${x}`);
+      this.ctx.io
+        .to(room)
+        .except(others)
+        .emit(event, JSON.parse(absolutize(json, g)));
+    }
+  }
+
+  homeList() {
+    const g = this.ctx.game();
+    const now = this.ctx.now();
+    const live = g.matches
+      .filter((m) => m.state === 'LIVE')
+      .sort((a, b) => a.fx.start.getTime() - b.fx.start.getTime());
+    const coming = g.matches
+      .filter((m) => m.state === 'PRE')
+      .sort((a, b) => a.fx.start.getTime() - b.fx.start.getTime())
+      .slice(0, HOME_UPCOMING);
+    return [...live, ...coming].map((m) => listRecord(g, m, now));
+  }
+
+  /** Home hears once per burst of changes, after the match rooms. */
+  pushHome() {
+    if (this.homePending) return;
+    this.homePending = true;
+    setImmediate(() => {
+      this.homePending = false;
+      this.emit(HOME, 'home', { data: this.homeList() });
+    });
+  }
+
+  /** Turns what a replay reported into the pushes the app listens for. */
+  publish(m: MatchEntry, events: ReplayEvent[]) {
+    const room = String(m.fx.objectId);
+    const id = m.fx.objectId;
+    for (const e of events) {
+      if (e.kind === 'sessionStatus') this.emit(room, 'updateSessionStatus', { id, status: e.status });
+      else if (e.kind === 'comment')
+        this.emit(room, 'bulkCommentUpdate', [{ id: m.commentStreamId, comment: e.text }]);
+      else if (e.kind === 'command')
+        this.emit(room, 'updateCommand', {
+          id,
+          command: e.command,
+          data: { at: this.ctx.now().toISOString() },
+        });
+      else if (e.kind === 'match') {
+        this.emit(room, 'updateMatch', { data: matchRecord(this.ctx.game(), m, this.ctx.now()) });
+        this.pushHome();
+      }
+    }
+  }
+
+  /** A payload exactly as given, for tests of how the app copes with odd data. */
+  emitRaw(room: string, event: string, payload: unknown) {
+    this.ctx.io.to(room).emit(event, payload);
+  }
+
+  socketCount() {
+    return this.ctx.io.of('/').sockets.size;
+  }
+
+  dropAll() {
+    this.ctx.io.disconnectSockets(true);
+  }
+
+  roomSizes(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const [name, members] of this.ctx.io.of('/').adapter.rooms) {
+      if (!name.startsWith('host:') && !this.ctx.io.of('/').sockets.has(name)) out[name] = members.size;
+    }
+    return out;
+  }
+}
