@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { AppFrame } from '../platform/appFrame';
@@ -66,7 +66,7 @@ export default function App() {
   if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppFrame backgroundColor={Colors.primary}>
         {online ? (
           <AuthProvider>
