@@ -9,7 +9,7 @@ import { REQUERY_DELAY_MS } from './useOnline';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default
 );
 jest.mock('../platform/reachability', () => ({ reachability: { subscribe: jest.fn(), query: jest.fn() } }));
 jest.mock('../platform/socket', () => ({ openLiveConnection: jest.fn() }));
