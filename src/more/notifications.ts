@@ -1,0 +1,23 @@
+// Match alert settings: the list the server sends and a switch's flip.
+import type { Id } from '../model/records';
+import { sameId } from '../model/sameId';
+
+export interface NotificationType {
+  id?: Id;
+  title?: string;
+  enabled?: boolean;
+  [field: string]: unknown;
+}
+
+/** The rows of an answer: its `data` when the answer is a success holding a list, else none. */
+export function notificationTypes(answer: unknown): NotificationType[] {
+  if (!answer || typeof answer !== 'object') return [];
+  const { error, data } = answer as { error?: unknown; data?: unknown };
+  if (error !== 1 && error !== true) return [];
+  return Array.isArray(data) ? data.filter((e) => e && typeof e === 'object') : [];
+}
+
+/** A new list in which every entry of that type is switched over; the others are kept as they are. */
+export function flipType(list: NotificationType[], id: Id | undefined): NotificationType[] {
+  return list.map((entry) => (sameId(entry.id, id) ? { ...entry, enabled: !entry.enabled } : entry));
+}
