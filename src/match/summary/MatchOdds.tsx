@@ -1,0 +1,49 @@
+// "Match Odds": one row per market rate row, the figures in the team gradient once the toss is
+// known and in the accent colour before.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RateRecord } from '../../model/records';
+import { Gradient } from '../../ui/Gradient';
+import { size } from '../../ui/rem';
+import { shown } from './summary';
+import { summaryStyles } from './summaryStyles';
+
+export interface MatchOddsProps {
+  rows: readonly RateRecord[];
+  colors: readonly [string, string];
+}
+
+function MatchOddsView({ rows, colors }: MatchOddsProps) {
+  return (
+    <View style={summaryStyles.section} testID="match-odds">
+      <Text style={summaryStyles.heading}>Match Odds</Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row} testID="match-odds-row">
+          <View style={styles.team}>
+            {row.teamLogo ? <Image source={{ uri: row.teamLogo }} style={styles.logo} /> : null}
+            <Text style={[summaryStyles.text, styles.name]} numberOfLines={2}>
+              {shown(row.teamName)}
+            </Text>
+          </View>
+          <Gradient colors={colors} style={[summaryStyles.pair, styles.box]}>
+            <Text style={summaryStyles.figure}>{shown(row.x)}</Text>
+            <Text style={summaryStyles.figure}>{shown(row.y)}</Text>
+          </Gradient>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LOGO = size(21, 30);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: size(5.6, 8) },
+  team: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: size(5.6, 8) },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: size(5.6, 8) },
+  name: { flexShrink: 1 },
+  box: { width: '50%' },
+});
+
+export const MatchOdds = memo(MatchOddsView);

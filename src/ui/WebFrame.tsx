@@ -1,0 +1,42 @@
+// An embedded web page in a 16:9 frame (comment boxes' iframe and video elements). The page runs
+// in the web view's own context: no message bridge, no injected script, no file access.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface WebFrameProps {
+  /** An http or https address; anything else draws nothing. */
+  uri: string;
+  width: number;
+  testID?: string;
+}
+
+const WEB_ONLY = ['http://*', 'https://*'];
+// Space above and below the frame, in points.
+const FRAME_MARGIN = 16;
+
+function WebFrameView({ uri, width, testID }: WebFrameProps) {
+  if (!/^https?:\/\//i.test(uri)) return null;
+  return (
+    <View style={[styles.frame, { width, height: (width * 9) / 16 }]} testID={testID}>
+      <WebView
+        source={{ uri }}
+        style={styles.web}
+        scrollEnabled={false}
+        originWhitelist={WEB_ONLY}
+        allowFileAccess={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginVertical: FRAME_MARGIN, overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});
+
+export const WebFrame = memo(WebFrameView);
