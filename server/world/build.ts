@@ -424,7 +424,7 @@ export function buildWorld(options: BuildOptions): StaticWorld {
     });
   }
 
-  // The franchise league: 16 played (one of them the real tie), 20 to come.
+  // The franchise league: 16 played (one of them the real tie), 24 to come, so its fixtures page.
   {
     const keys = series[1].teamKeys;
     const pairs: [string, string][] = [];
@@ -449,7 +449,7 @@ export function buildWorld(options: BuildOptions): StaticWorld {
         objectId: isReal ? realObjectId(real['1473469']) : undefined,
       });
     });
-    order.slice(15, 35).forEach(([a, b], i) => {
+    order.slice(15, 39).forEach(([a, b], i) => {
       addFixture({
         title: `${ordinal(number++)} Match`,
         seriesKey: 'league',
@@ -563,20 +563,18 @@ export function buildWorld(options: BuildOptions): StaticWorld {
       pairs.filter(([a, b]) => !(a === 'OI' && b === 'TR') && !(a === 'TR' && b === 'OI'))
     );
     let number = 1;
-    order
-      .slice(0, 10)
-      .forEach(([a, b], i) =>
-        addFixture({
-          title: `${ordinal(number++)} Match`,
-          seriesKey: 'hundred',
-          team1: a,
-          team2: b,
-          format: 'HUNDRED_BALL',
-          start: atLocal(now, -(10 - i), 18, 30),
-          ground: groundOf(a),
-          state: 'POST',
-        })
-      );
+    order.slice(0, 10).forEach(([a, b], i) =>
+      addFixture({
+        title: `${ordinal(number++)} Match`,
+        seriesKey: 'hundred',
+        team1: a,
+        team2: b,
+        format: 'HUNDRED_BALL',
+        start: atLocal(now, -(10 - i), 18, 30),
+        ground: groundOf(a),
+        state: 'POST',
+      })
+    );
     if (real['1471035']) {
       addFixture({
         title: `${ordinal(number++)} Match`,

@@ -1,0 +1,729 @@
+// The app's own request strings, sent as the app builds them, and the fields its screens read.
+import type { Simulator } from './app';
+import { APP, request, signUp, startSimulator } from './test-support';
+
+let sim: Simulator;
+let base: string;
+const q = `app=${APP}`;
+const LIST = 'with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate';
+const PAGED = 'with=team1%2Cseries%2Cteam2%2Cinnings';
+const SERIES_WITH = 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player';
+
+beforeAll(async () => {
+  sim = await startSimulator();
+  base = sim.url;
+});
+afterAll(() => sim.close());
+
+const get = (path: string) => request(`${base}${path}`);
+
+function expectCard(m: any) {
+  expect(m).toEqual(
+    expect.objectContaining({
+      id: expect.any(Number),
+      objectId: expect.any(Number),
+      slug: expect.any(String),
+      format: expect.stringMatching(/^(T20|ODI|TEST|HUNDRED_BALL)$/),
+      state: expect.stringMatching(/^(PRE|LIVE|POST)$/),
+      groundLongName: expect.any(String),
+    })
+  );
+  expect(m.matchTime.dataBase).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(m.matchTime).toEqual(
+    expect.objectContaining({
+      time12: expect.stringMatching(/^\d{1,2}:\d\d [AP]M$/),
+      dateFancy: expect.any(String),
+      fromNow: expect.any(String),
+    })
+  );
+  for (const t of [m.team1, m.team2]) {
+    expect(t).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        objectId: expect.any(Number),
+        abbreviation: expect.any(String),
+      })
+    );
+    expect(t.logo).toMatch(new RegExp(`^${base}/img/team/\\d+\\.png$`));
+    expect(t.primaryColor).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(Array.isArray(t.score)).toBe(true);
+  }
+  expect(typeof m.series.title).toBe('string');
+  expect(Array.isArray(m.rate)).toBe(true);
+  expect(Array.isArray(m.innings)).toBe(true);
+}
+
+describe('application record and sign-up', () => {
+  test('GET /apps/ads-app-4 gives the record with house ads', async () => {
+    const { status, body } = await get(`/apps/${APP}`);
+    expect(status).toBe(200);
+    expect(body.error).toBe(1);
+    const rec = body.data;
+    for (const k of ['isLive', 'showAd', 'forceModal']) expect(typeof rec[k]).toBe('boolean');
+    for (const k of ['updateNote', 'adContent', 'adUrl', 'fileUrl']) expect(typeof rec[k]).toBe('string');
+    expect(rec.ads.map((a: any) => a.type).sort()).toEqual(['banner', 'banner', 'popup']);
+    for (const ad of rec.ads) {
+      expect(Array.isArray(JSON.parse(ad.screens))).toBe(true);
+      expect(ad).toEqual(expect.objectContaining({ identifier: expect.any(String), ad: expect.any(String) }));
+    }
+  });
+
+  test('sign-up answers tokens, the series list and the voice commands; refresh renews them', async () => {
+    const { status, body } = await request(`${base}/auth.json`, {
+      method: 'POST',
+      body: { email: 'device-a', app: APP, type: 'jwt', token: '' },
+    });
+    expect(status).toBe(200);
+    expect(body.error).toBe(1);
+    expect(body.token).toEqual({ token: expect.any(String), refreshToken: expect.any(String) });
+    expect(body.series.length).toBeGreaterThanOrEqual(3);
+    for (const s of body.series)
+      expect(s).toEqual(
+        expect.objectContaining({
+          slug: expect.any(String),
+          title: expect.any(String),
+          season: expect.any(String),
+        })
+      );
+    const signals = body.commands.map((c: any) => c.signalR.toLowerCase());
+    for (const c of body.commands) {
+      for (const k of [
+        'signalR',
+        'android',
+        'code',
+        'description',
+        'audio',
+        'english',
+        'hindi',
+        'bengali',
+        'kannada',
+        'punjabi',
+        'tamil',
+        'telugu',
+      ])
+        expect(typeof c[k]).toBe('string');
+    }
+    expect(signals.length).toBeGreaterThanOrEqual(10);
+
+    const refreshed = await request(`${base}/auth/refresh`, {
+      method: 'PUT',
+      token: body.token.token,
+      body: { refreshToken: body.token.refreshToken, email: 'device-a' },
+    });
+    expect(refreshed.status).toBe(200);
+    expect(refreshed.body.error).toBe(1);
+    expect(refreshed.body.token.token).not.toBe(body.token.token);
+    const poll = await request(`${base}/polls/${sim.game().matches[0].fx.id}`, {
+      token: refreshed.body.token.token,
+    });
+    expect(poll.status).toBe(200);
+  });
+});
+
+describe('match lists', () => {
+  test.each([
+    [
+      'Results: upcoming, first page',
+      `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`,
+      'PRE',
+      20,
+    ],
+    [
+      'Results: results, first page',
+      `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&${q}`,
+      'POST',
+      20,
+    ],
+    ['All matches: today', `/matches.json?type=running&${LIST}&sort=desc&limit=20&${q}`, 'LIVE', 4],
+    ['All matches: results, first page', `/matches.json?type=finished&${LIST}&sort=desc&${q}`, 'POST', 20],
+  ])('%s', async (_name, path, state, count) => {
+    const { status, body } = await get(path);
+    expect(status).toBe(200);
+    expect(body.error).toBe(1);
+    expect(body.data).toHaveLength(count);
+    for (const m of body.data) {
+      expectCard(m);
+      expect(m.state).toBe(state);
+    }
+  });
+
+  test('the today list holds one live match of each format', async () => {
+    const { body } = await get(`/matches.json?type=running&${LIST}&sort=desc&limit=20&${q}`);
+    expect(body.data.map((m: any) => m.format).sort()).toEqual(['HUNDRED_BALL', 'ODI', 'T20', 'TEST']);
+  });
+
+  test.each([
+    [
+      'upcoming (Results screen)',
+      (p: string) => `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&page=${p}&${q}`,
+      'upcoming',
+    ],
+    [
+      'results (Results screen)',
+      (p: string) => `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&page=${p}&${q}`,
+      'finished',
+    ],
+    [
+      'upcoming (All matches)',
+      (p: string) => `/matches.json?type=upcoming&${PAGED}&limit=20&page=${p}&${q}`,
+      'upcoming',
+    ],
+    [
+      'results (All matches)',
+      (p: string) => `/matches.json?type=finished&${PAGED}&sort=desc&page=${p}&${q}`,
+      'finished',
+    ],
+  ])('paging the %s list: "more" names the next page until it is ""', async (_name, page, type) => {
+    const first = await get(`/matches.json?type=${type}&${LIST}&sort=desc&limit=20&${q}`);
+    let more = first.body.more;
+    const seen = new Set(first.body.data.map((m: any) => m.objectId));
+    for (let i = 0; more !== '' && i < 10; i++) {
+      expect(more).toBe(i + 2);
+      const next = await get(page(String(more)));
+      expect(next.body.error).toBe(1);
+      for (const m of next.body.data) {
+        expectCard(m);
+        expect(seen.has(m.objectId)).toBe(false);
+        seen.add(m.objectId);
+      }
+      more = next.body.more;
+    }
+    expect(more).toBe('');
+    expect(seen.size).toBeGreaterThanOrEqual(45);
+  });
+
+  test('coming matches come soonest first and include ones 20 minutes, 2 hours and a day away', async () => {
+    const { body } = await get(`/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`);
+    const times = body.data.map((m: any) => m.matchTime.timestamp);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    const words = body.data.map((m: any) => m.matchTime.fromNow);
+    expect(words.slice(0, 2)).toEqual(['in 20 minutes', 'in 2 hours']);
+    expect(words).toContain('in a day');
+  });
+
+  test('the filter suffix narrows to a series and a start date', async () => {
+    const series = (await get(`/series.json?${q}`)).body.data[0];
+    const from = sim.game().matches.filter((m) => m.state === 'PRE' && m.series.slug === series.slug)[3]
+      .fx.start;
+    const day = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')} 00:00:00`;
+    const path = `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&seriesSlug=${series.slug}&startData=${encodeURIComponent(day)}&${q}`;
+    expect(path).toContain('%2000%3A00%3A00');
+    const { body } = await get(path);
+    expect(body.data.length).toBeGreaterThan(0);
+    const midnight = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime();
+    for (const m of body.data) {
+      expect(m.series.slug).toBe(series.slug);
+      expect(m.matchTime.timestamp).toBeGreaterThanOrEqual(midnight);
+    }
+    const onlySeries = await get(
+      `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&seriesSlug=${series.slug}&${q}`
+    );
+    expect(onlySeries.body.data.every((m: any) => m.series.slug === series.slug)).toBe(true);
+  });
+});
+
+describe('one match', () => {
+  const live = () => sim.game().matches.find((m) => m.state === 'LIVE' && m.fx.format === 'T20')!;
+  const finished = () => sim.game().matches.find((m) => m.state === 'POST')!;
+  const coming = () =>
+    sim
+      .game()
+      .matches.filter((m) => m.state === 'PRE')
+      .at(-1)!;
+  const edit = (slug: string, query: string) => get(`/matches/${slug}/edit.json?${query}&${q}`);
+
+  test('match information before the toss: players to watch, no player of the match', async () => {
+    const m = coming();
+    const { body } = await edit(
+      m.fx.slug,
+      'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player'
+    );
+    expect(body.error).toBe(1);
+    const d = body.data;
+    expect(d).toEqual(
+      expect.objectContaining({
+        state: 'PRE',
+        title: m.fx.title,
+        groundLongName: m.fx.ground,
+        tossWinnerChoice: '',
+      })
+    );
+    expect(d.team1).toEqual(
+      expect.objectContaining({ id: m.team1.id, objectId: m.team1.objectId, longName: m.team1.longName })
+    );
+    expect(d.bestPlayer.map((p: any) => p.type).sort()).toEqual(
+      expect.arrayContaining(['Batsman', 'Bowler'])
+    );
+    for (const p of d.bestPlayer) {
+      expect([m.team1.objectId, m.team2.objectId]).toContain(p.team_id);
+      expect(p.player).toEqual(
+        expect.objectContaining({
+          logo: expect.any(String),
+          battingName: expect.any(String),
+          playingRole: expect.any(String),
+        })
+      );
+      for (const k of ['matches', 'runs', 'average', 'strikerate', 'wickets', 'economy'])
+        expect(p).toHaveProperty(k);
+    }
+    expect(d.manOfTheMatch).toBeUndefined();
+  });
+
+  test('match information after the match: result, player of the match, best players per innings, meetings', async () => {
+    const m = finished();
+    const { body } = await edit(
+      m.fx.slug,
+      'with=manOfTheMatch%2Cteam1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player%2CheadToHead.winner%2Cinnings.bestBatsmen%2Cinnings.bestBowler'
+    );
+    const d = body.data;
+    expect(d.state).toBe('POST');
+    expect(d.result).toMatch(/won|tied|tie|drawn|no result/i);
+    expect(String(d.tossWinnerTeamId)).toMatch(new RegExp(`^(${m.team1.id}|${m.team2.id})$`));
+    expect(d.manOfTheMatch).toEqual(
+      expect.objectContaining({
+        name: expect.any(String),
+        logo: expect.any(String),
+        objectId: expect.any(Number),
+      })
+    );
+    expect(d.innings.length).toBeGreaterThanOrEqual(2);
+    for (const inn of d.innings) {
+      expect(inn.team).toEqual(
+        expect.objectContaining({ logo: expect.any(String), longName: expect.any(String) })
+      );
+      expect(inn.bestBatsmen[0].player.name).toEqual(expect.any(String));
+      expect(inn.bestBowler[0]).toHaveProperty('wickets');
+    }
+    expect(d.headToHead.length).toBeGreaterThan(0);
+    for (const h of d.headToHead)
+      expect(h).toEqual(
+        expect.objectContaining({
+          statusText: expect.any(String),
+          winner: expect.objectContaining({ logo: expect.any(String) }),
+          matchTime: expect.objectContaining({ fromNow: expect.stringMatching(/ago$/) }),
+        })
+      );
+  });
+
+  test('scorecard: innings with batsmen, bowlers, fall of wickets and extras; the squads of both teams', async () => {
+    const m = live();
+    const { body } = await edit(
+      m.fx.slug,
+      'with=team1%2Cseries%2Cteam2%2Cinnings.ball%2Cinnings.fow.player%2Cplayers.player&view=scoreboard&team=335971'
+    );
+    const d = body.data;
+    const current = d.innings.find((i: any) => i.id === d.inning_id);
+    expect(current).toBeDefined();
+    for (const k of ['extras', 'wides', 'legbyes', 'byes', 'runs', 'wickets'])
+      expect(typeof current[k]).toBe('number');
+    const batted = current.batsmen.filter((b: any) => b.battedType === 'yes');
+    expect(batted.length).toBeGreaterThanOrEqual(2);
+    for (const b of batted)
+      expect(b).toEqual(
+        expect.objectContaining({
+          player_id: expect.anything(),
+          runs: expect.any(Number),
+          dismissalTextLong: expect.any(String),
+        })
+      );
+    for (const team of [d.team1, d.team2]) {
+      const players = d.players.filter((p: any) => p.team_id === team.objectId);
+      expect(players.filter((p: any) => p.type === 'PLAYING')).toHaveLength(
+        players.length >= 11 ? 11 : players.length
+      );
+      for (const p of players) expect(p.player.objectId).toEqual(expect.any(Number));
+    }
+    // A batsman's id opens that player's profile.
+    const profile = await get(`/player/${batted[0].player_id}`);
+    expect(profile.body.error).toBe(1);
+  });
+
+  test('commentary and ball-by-ball lists belong to the innings of the answer', async () => {
+    const m = live();
+    const c = (await edit(m.fx.slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment')).body
+      .data;
+    expect(c.comment.length).toBe(m.replay!.bowled);
+    const numbers = c.innings.map((i: any) => Number(i.inningNumber));
+    for (const e of c.comment) {
+      expect(numbers).toContain(Number(e.inningNumber));
+      expect(e).toEqual(
+        expect.objectContaining({ oversActual: expect.any(String), title: expect.any(String) })
+      );
+    }
+    const b = (
+      await edit(m.fx.slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cball%2Cplayers&view=ball-by-ball')
+    ).body.data;
+    expect(b.ball.length).toBe(m.replay!.bowled);
+    for (const e of b.ball) {
+      expect([m.team1.objectId, m.team2.objectId]).toContain(e.team_id);
+      expect(e.created_at.time24).toEqual(expect.any(String));
+      expect(e).toEqual(
+        expect.objectContaining({
+          over: expect.any(String),
+          code: expect.any(String),
+          score: expect.any(Number),
+          wicket: expect.any(Number),
+        })
+      );
+    }
+  });
+
+  test('session history has innings with entries of type "1"', async () => {
+    const m = live();
+    const d = (
+      await edit(
+        m.fx.slug,
+        'with=session%2Cinnings%2Cinnings.session%2Cinnings.marketRate%2Cseries%2Cteam1%2Cteam2&view=min-max-session'
+      )
+    ).body.data;
+    expect(d.innings.find((i: any) => i.id === d.inning_id)).toBeDefined();
+    const entries = d.innings.flatMap((i: any) => i.session);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const s of entries.filter((e: any) => e.type === '1'))
+      for (const k of ['over', 'open', 'lowest', 'highest', 'score']) expect(s).toHaveProperty(k);
+  });
+
+  test('the points table of a grouped series, and of one without a table', async () => {
+    const grouped = sim.game().world.series.find((s) => Object.keys(s.groups).length)!;
+    const { body } = await get(`/series/points/${grouped.slug}.json?${q}`);
+    expect(body.data.hasPoints).toBe(true);
+    expect(new Set(body.data.points.map((p: any) => p.groupName))).toEqual(new Set(['Group A', 'Group B']));
+    for (const p of body.data.points) {
+      expect(p.team).toEqual(
+        expect.objectContaining({
+          objectId: expect.any(Number),
+          logo: expect.any(String),
+          abbreviation: expect.any(String),
+          primaryColor: expect.any(String),
+        })
+      );
+      for (const k of ['rank', 'matchesPlayed', 'matchesWon', 'matchesLost', 'matchesTied', 'points'])
+        expect(typeof p[k]).toBe('number');
+      expect(p.nrr).toMatch(/^[+-]?\d+\.\d{3}$/);
+      expect(p.matchesWon + p.matchesLost + p.matchesTied + p.noResult).toBe(p.matchesPlayed);
+    }
+    const plain = sim.game().world.series.find((s) => !s.hasPoints)!;
+    const none = await get(`/series/points/${plain.slug}.json?${q}`);
+    expect(none.body.data).toEqual(expect.objectContaining({ hasPoints: false, points: [] }));
+  });
+});
+
+describe('series', () => {
+  test('the series list carries statuses, featured marks and card colours', async () => {
+    const { body } = await get(`/series.json?${q}`);
+    expect(body.error).toBe(1);
+    expect(body.data.filter((s: any) => s.isFeatured === 'y').length).toBeGreaterThanOrEqual(2);
+    expect(new Set(body.data.map((s: any) => s.status)).size).toBeGreaterThanOrEqual(2);
+    for (const s of body.data)
+      expect(s.color).toEqual({ start: expect.stringMatching(/^#/), end: expect.stringMatching(/^#/) });
+  });
+
+  test('series detail: fixtures and results pages, squads and best players', async () => {
+    const s = sim.game().world.series.find((x) => x.key === 'league')!;
+    const fixtures = await get(
+      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=upcoming&limit=20&page=1&${q}`
+    );
+    expect(fixtures.body.data).toHaveLength(20);
+    expect(fixtures.body.more).toBe(2);
+    const next = await get(
+      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=upcoming&limit=20&page=2&${q}`
+    );
+    expect(next.body.data).toHaveLength(4);
+    expect(next.body.more).toBe('');
+    const results = await get(
+      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=finished&page=1&limit=20&${q}`
+    );
+    expect(results.body.data.length).toBeGreaterThan(0);
+    for (const m of [...fixtures.body.data, ...results.body.data]) {
+      expectCard(m);
+      expect(m.series.slug).toBe(s.slug);
+    }
+    const squads = (await get(`/series/${s.slug}?with=teams&${q}`)).body.data[0];
+    expect(squads.teams).toHaveLength(8);
+    for (const t of squads.teams) {
+      expect(t).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          objectId: expect.any(Number),
+          longName: expect.any(String),
+          logo: expect.any(String),
+          abbreviation: expect.any(String),
+        })
+      );
+      expect(t.players.length).toBeGreaterThanOrEqual(11);
+      for (const p of t.players)
+        expect(p).toEqual(
+          expect.objectContaining({
+            type: expect.any(String),
+            player_id: expect.any(Number),
+            name: expect.any(String),
+            logo: expect.any(String),
+            playingRole: expect.any(String),
+          })
+        );
+    }
+    const teamIds = squads.teams.map((t: any) => t.objectId);
+    expect(
+      squads.bestPlayer.some((p: any) => p.type === 'Batsman') &&
+        squads.bestPlayer.some((p: any) => p.type === 'Bowler')
+    ).toBe(true);
+    for (const p of squads.bestPlayer) expect(teamIds).toContain(p.team_id);
+  });
+});
+
+describe('players, teams and rankings', () => {
+  test('a player profile: birth date as JSON text, careers per format, teams', async () => {
+    const p = sim.game().world.players.find((x) => x.teamKey === 'ENG')!;
+    const { body } = await get(`/player/${p.objectId}`);
+    expect(body.error).toBe(1);
+    const dob = JSON.parse(body.data.dateOfBirth);
+    expect(dob).toEqual({ year: expect.any(Number), month: expect.any(Number), date: expect.any(Number) });
+    expect(dob.month).toBeGreaterThanOrEqual(1);
+    expect(dob.month).toBeLessThanOrEqual(12);
+    expect(body.data.career.filter((c: any) => c.type === 'BATTING').map((c: any) => c.class.short)).toEqual([
+      'Test',
+      'ODI',
+      'T20I',
+    ]);
+    expect(body.data.career.filter((c: any) => c.type === 'BOWLING')).toHaveLength(3);
+    expect(new Set(body.data.career.map((c: any) => c.id)).size).toBe(6);
+    expect(body.data.teams[0]).toEqual(
+      expect.objectContaining({ logo: expect.any(String), name: 'England' })
+    );
+  });
+
+  test('team and player rankings; a ranked player opens a profile', async () => {
+    const teams = (await get('/team-rankings')).body;
+    expect(teams.error).toBe(1);
+    for (const g of teams.data) {
+      expect(g.teams.length).toBeGreaterThan(0);
+      for (const t of g.teams)
+        for (const k of ['pos', 'team_logo', 'team_name', 'matches', 'points', 'rating'])
+          expect(t).toHaveProperty(k);
+    }
+    const players = (await get('/player-rankings')).body;
+    const row = players.data[0].players[0];
+    expect(row).toEqual(
+      expect.objectContaining({
+        pos: 1,
+        player_id: expect.any(Number),
+        player_name: expect.any(String),
+        country_name: expect.any(String),
+        rating: expect.any(Number),
+      })
+    );
+    expect((await get(`/player/${row.player_id}`)).body.data.name).toBe(row.player_name);
+  });
+
+  test("teams and one team's squad, bare", async () => {
+    const { body } = await get('/teams.json');
+    expect(body.error).toBe(1);
+    expect(body.data.teams.length).toBeGreaterThanOrEqual(20);
+    const team = body.data.teams[0];
+    const squad = await get(`/teams/${team.id}`);
+    expect(Array.isArray(squad.body)).toBe(true);
+    expect(squad.body[0].players.length).toBeGreaterThanOrEqual(11);
+    for (const p of squad.body[0].players) {
+      expect(p).toEqual(
+        expect.objectContaining({
+          objectId: expect.any(Number),
+          logo: expect.any(String),
+          name: expect.any(String),
+          playingRole: expect.any(String),
+        })
+      );
+      expect(['yes', 'no']).toContain(p.overseas);
+    }
+    const png = await fetch(team.logo);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString()
+    ).toBe('PNG');
+  });
+});
+
+describe('polls and alerts need the bearer token', () => {
+  test("one vote per device per poll, counted and shown as the device's answer", async () => {
+    const m = sim.game().matches.find((x) => x.state === 'PRE')!;
+    const a = (await signUp(base, 'voter-a')).token.token;
+    const b = (await signUp(base, 'voter-b')).token.token;
+    const before = (await request(`${base}/polls/${m.fx.id}`, { token: a })).body;
+    expect(before).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        user: [],
+        team1: expect.objectContaining({ id: m.team1.id, name: m.team1.name }),
+      })
+    );
+    expect(before.team1Percent).toMatch(/^\d+%$/);
+    const vote = await request(`${base}/polls`, {
+      method: 'POST',
+      token: a,
+      body: { poll_id: before.id, vote: 'team2Votes' },
+    });
+    expect(vote.body.error).toBe(1);
+    const again = await request(`${base}/polls`, {
+      method: 'POST',
+      token: a,
+      body: { poll_id: before.id, vote: 'team1Votes' },
+    });
+    expect(again.status).toBe(409);
+    expect(again.body.error).toBe(0);
+    const mine = (await request(`${base}/polls/${m.fx.id}`, { token: a })).body;
+    expect(mine.team2Votes).toBe(before.team2Votes + 1);
+    expect(mine.team1Votes).toBe(before.team1Votes);
+    expect(mine.user).toEqual([{ pivot: expect.objectContaining({ team_id: m.team2.id }) }]);
+    expect((await request(`${base}/polls/${m.fx.id}`, { token: b })).body.user).toEqual([]);
+  });
+
+  test('alert switches are kept per device and match', async () => {
+    const [m1, m2] = sim.game().matches.filter((x) => x.state === 'PRE');
+    const a = (await signUp(base, 'alerts-a')).token.token;
+    const b = (await signUp(base, 'alerts-b')).token.token;
+    const list = (await request(`${base}/notifications-type?matchId=${m1.fx.id}`, { token: a })).body;
+    expect(list.error).toBe(1);
+    const first = list.data[0];
+    expect(first).toEqual({ id: expect.anything(), title: expect.any(String), enabled: expect.any(Boolean) });
+    await request(`${base}/notifications-type/${first.id}`, {
+      method: 'PUT',
+      token: a,
+      body: { matchId: m1.fx.id },
+    });
+    const enabled = async (token: string, matchId: number) =>
+      (await request(`${base}/notifications-type?matchId=${matchId}`, { token })).body.data[0].enabled;
+    expect(await enabled(a, m1.fx.id)).toBe(!first.enabled);
+    expect(await enabled(a, m2.fx.id)).toBe(first.enabled);
+    expect(await enabled(b, m1.fx.id)).toBe(first.enabled);
+    await request(`${base}/notifications-type/${first.id}`, {
+      method: 'PUT',
+      token: a,
+      body: { matchId: m1.fx.id },
+    });
+    expect(await enabled(a, m1.fx.id)).toBe(first.enabled);
+  });
+});
+
+describe('bad input gets a JSON envelope with error 0 and a 4xx status', () => {
+  let token = '';
+  let refresh = '';
+  beforeAll(async () => {
+    const s = await signUp(base, 'bad-input');
+    token = s.token.token;
+    refresh = s.token.refreshToken;
+  });
+
+  const cases: [
+    string,
+    string,
+    { method?: string; body?: unknown; raw?: string; auth?: 'good' | 'refresh' | string },
+    number,
+  ][] = [
+    ['unknown API path', '/matches/no-such-thing/extra/path', {}, 404],
+    ['unknown match slug', `/matches/nope/edit.json?with=team1&${q}`, {}, 404],
+    ['unknown series', `/series/nope?with=teams&${q}`, {}, 404],
+    ['unknown points table', `/series/points/nope.json?${q}`, {}, 404],
+    ['unknown application', '/apps/other-app', {}, 404],
+    ['list without a type', `/matches.json?${LIST}&${q}`, {}, 400],
+    ['list of an unknown type', `/matches.json?type=soon&${q}`, {}, 400],
+    ['page that is not a number', `/matches.json?type=upcoming&page=two&${q}`, {}, 400],
+    ['page 0', `/matches.json?type=finished&page=0&${q}`, {}, 400],
+    ['unknown relation', `/matches.json?type=upcoming&with=team1%2Cpasswords&${q}`, {}, 400],
+    ['bad start date', `/matches.json?type=upcoming&startData=yesterday&${q}`, {}, 400],
+    ['unknown series filter', `/matches.json?type=upcoming&seriesSlug=nope&${q}`, {}, 404],
+    ['unknown view', `/matches/SLUG/edit.json?with=team1&view=everything&${q}`, {}, 400],
+    ['player id that is not a number', '/player/abc', {}, 400],
+    ['unknown player', '/player/123456789', {}, 404],
+    ['unknown team', '/teams/999', {}, 404],
+    [
+      'sign-up without a device id',
+      '/auth.json',
+      { method: 'POST', body: { app: APP, type: 'jwt', token: '' } },
+      400,
+    ],
+    [
+      'sign-up for another app',
+      '/auth.json',
+      { method: 'POST', body: { email: 'x', app: 'other', type: 'jwt' } },
+      400,
+    ],
+    ['sign-up with a body that is not JSON', '/auth.json', { method: 'POST', raw: '{"email":' }, 400],
+    ['sign-up with a list for a body', '/auth.json', { method: 'POST', raw: '[1,2]' }, 400],
+    [
+      'sign-up with a huge body',
+      '/auth.json',
+      { method: 'POST', raw: JSON.stringify({ email: 'x'.repeat(40000), app: APP }) },
+      413,
+    ],
+    [
+      'refresh with a forged token',
+      '/auth/refresh',
+      { method: 'PUT', body: { refreshToken: 'a.b.c', email: 'bad-input' } },
+      401,
+    ],
+    [
+      'refresh with an access token',
+      '/auth/refresh',
+      { method: 'PUT', body: { refreshToken: 'ACCESS', email: 'bad-input' } },
+      401,
+    ],
+    [
+      'refresh for another device',
+      '/auth/refresh',
+      { method: 'PUT', body: { refreshToken: 'REFRESH', email: 'someone-else' } },
+      401,
+    ],
+    ['poll without a token', '/polls/5001', {}, 401],
+    ['poll with a bad token', '/polls/5001', { auth: 'not-a-token' }, 401],
+    ['poll with a refresh token', '/polls/5001', { auth: 'refresh' }, 401],
+    ['poll of an unknown match', '/polls/1', { auth: 'good' }, 404],
+    ['vote without a token', '/polls', { method: 'POST', body: { poll_id: 95001, vote: 'team1Votes' } }, 401],
+    [
+      'vote for nobody',
+      '/polls',
+      { method: 'POST', auth: 'good', body: { poll_id: 95001, vote: 'everyone' } },
+      400,
+    ],
+    [
+      'vote in an unknown poll',
+      '/polls',
+      { method: 'POST', auth: 'good', body: { poll_id: 'x', vote: 'team1Votes' } },
+      400,
+    ],
+    ['alerts without a token', '/notifications-type?matchId=5001', {}, 401],
+    ['alerts without a match', '/notifications-type', { auth: 'good' }, 400],
+    [
+      'switch an unknown alert type',
+      '/notifications-type/99',
+      { method: 'PUT', auth: 'good', body: { matchId: 5001 } },
+      404,
+    ],
+    ['switch without a match', '/notifications-type/1', { method: 'PUT', auth: 'good', body: {} }, 400],
+    ['control routes without --control', '/__sim/matches', {}, 404],
+  ];
+
+  test.each(cases)('%s', async (_name, path, opts, status) => {
+    const slug = sim.game().matches[0].fx.slug;
+    const auth = opts.auth === 'good' ? token : opts.auth === 'refresh' ? refresh : opts.auth;
+    const body =
+      JSON.parse(JSON.stringify(opts.body ?? null), (_k, v) =>
+        v === 'ACCESS' ? token : v === 'REFRESH' ? refresh : v
+      ) ?? undefined;
+    const res = await request(`${base}${path.replace('SLUG', slug)}`, {
+      method: opts.method,
+      body,
+      raw: opts.raw,
+      token: auth,
+    });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual(expect.objectContaining({ error: 0, msg: expect.any(String) }));
+    expect(res.body.msg.length).toBeGreaterThan(5);
+  });
+
+  test('an odd query does not change what a path reads', async () => {
+    const plain = await get(`/series.json?${q}`);
+    const odd = await get(`/series.json?${q}&with=&__proto__=1&constructor=x&app=${APP}`);
+    expect(odd.body).toEqual(plain.body);
+  });
+});

@@ -1,0 +1,243 @@
+// The live channel with the real socket.io-client, driven through the control routes.
+import { io, type Socket } from 'socket.io-client';
+
+import type { Simulator } from './app';
+import { APP, request, signUp, startSimulator } from './test-support';
+
+let sim: Simulator;
+let base: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  sim = await startSimulator({ control: true });
+  base = sim.url;
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.close();
+});
+afterAll(() => sim.close());
+
+function connect(auth?: Record<string, unknown>): Promise<Socket> {
+  const s = io(base, { path: '/io', transports: ['websocket'], forceNew: true, reconnection: false, auth });
+  sockets.push(s);
+  return new Promise((ok, bad) => {
+    s.once('connect', () => ok(s));
+    s.once('connect_error', bad);
+  });
+}
+
+const emitAck = (s: Socket, event: string, payload: unknown) =>
+  new Promise<any>((ok) => s.emit(event, payload, ok));
+
+/** Everything the socket hears, in order. */
+function recorder(s: Socket) {
+  const heard: { event: string; payload: any }[] = [];
+  s.onAny((event, payload) => heard.push({ event, payload }));
+  return heard;
+}
+
+async function until<T>(fn: () => T | undefined, ms = 3000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = fn();
+    if (v !== undefined && v !== false) return v;
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const control = (path: string, body?: unknown) =>
+  request(`${base}/__sim${path}`, { method: body === undefined ? 'GET' : 'POST', body });
+
+test('a ball pushes updateMatch, bulkCommentUpdate, updateSessionStatus and home with the new score', async () => {
+  const { token } = (await signUp(base, 'live-device')).token;
+  const s = await connect({ token });
+  const m = sim.game().matches.find((x) => x.state === 'LIVE' && x.fx.format === 'T20')!;
+  const heard = recorder(s);
+
+  const joinedHome = await emitAck(s, 'join', 'home');
+  expect(joinedHome.error).toBe(1);
+  const home = await until(() => heard.find((h) => h.event === 'home'));
+  expect(home.payload.data.some((x: any) => x.objectId === m.fx.objectId)).toBe(true);
+
+  expect((await emitAck(s, 'join', m.fx.objectId)).error).toBe(1);
+  const reply = await emitAck(s, 'getMatch', { id: m.fx.objectId, app: APP });
+  const before = reply.data;
+  expect(before).toEqual(
+    expect.objectContaining({
+      objectId: m.fx.objectId,
+      slug: m.fx.slug,
+      state: 'LIVE',
+      androidApp: m.commentStreamId,
+      commentoryApi: 'androidApp',
+    })
+  );
+  const balls = (x: any) => x.innings.reduce((n: number, i: any) => n + i.balls, 0);
+
+  heard.length = 0;
+  const step = await control('/step', { matchId: m.fx.objectId, balls: 1 });
+  expect(step.body.data.stepped).toBe(1);
+
+  const update = await until(() => heard.find((h) => h.event === 'updateMatch'));
+  expect(update.payload.data.objectId).toBe(m.fx.objectId);
+  expect(update.payload.data.team1.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/team\//);
+  const scored = (x: any) =>
+    [...x.team1.score, ...x.team2.score].reduce((n: number, sc: any) => n + sc.runs, 0);
+  // A legal ball adds a ball, an extra adds runs: either way the sum grows.
+  expect(balls(update.payload.data) + scored(update.payload.data)).toBeGreaterThan(
+    balls(before) + scored(before)
+  );
+  expect(update.payload.data.sixBall.length).toBeGreaterThan(0);
+
+  const comments = heard.filter((h) => h.event === 'bulkCommentUpdate').flatMap((h) => h.payload);
+  expect(comments.length).toBeGreaterThan(0);
+  for (const c of comments) expect(c).toEqual({ id: m.commentStreamId, comment: expect.any(String) });
+  const commands = (
+    await request(`${base}/auth.json`, {
+      method: 'POST',
+      body: { email: 'x', app: APP, type: 'jwt', token: '' },
+    })
+  ).body.commands;
+  const forms = new Set(
+    commands.flatMap((c: any) =>
+      [c.signalR, c.android, c.code, c.description].map((t: string) => t.toLowerCase())
+    )
+  );
+  for (const c of comments) expect(forms.has(c.comment.toLowerCase())).toBe(true);
+
+  const statuses = await until(() => {
+    const st = heard.filter((h) => h.event === 'updateSessionStatus').map((h) => h.payload);
+    return st.length >= 2 ? st : undefined;
+  });
+  expect(statuses[0]).toEqual({ id: m.fx.objectId, status: expect.stringMatching(/.+/) });
+  expect(statuses.at(-1)).toEqual({ id: m.fx.objectId, status: '' });
+
+  const pushedHome = await until(() => heard.find((h) => h.event === 'home'));
+  const card = pushedHome.payload.data.find((x: any) => x.objectId === m.fx.objectId);
+  expect(card.team1.score).toEqual(update.payload.data.team1.score);
+  expect(card.team2.score).toEqual(update.payload.data.team2.score);
+
+  // The pushed record is what a fresh getMatch reads.
+  const after = (await emitAck(s, 'getMatch', { id: String(m.fx.objectId), app: APP })).data;
+  expect(after.team1.score).toEqual(update.payload.data.team1.score);
+  expect(after.innings).toEqual(update.payload.data.innings);
+});
+
+test('a socket that left a room hears no more of it; other rooms hear nothing', async () => {
+  const [a, b] = sim.game().matches.filter((x) => x.state === 'LIVE' && x.fx.format !== 'TEST');
+  const s = await connect();
+  const heard = recorder(s);
+  await emitAck(s, 'join', String(a.fx.objectId));
+  await control('/step', { matchId: b.fx.objectId, balls: 1 });
+  await control('/step', { matchId: a.fx.objectId, balls: 1 });
+  await until(() => heard.find((h) => h.event === 'updateMatch'));
+  expect(
+    heard.filter((h) => h.event === 'updateMatch').every((h) => h.payload.data.objectId === a.fx.objectId)
+  ).toBe(true);
+  expect((await emitAck(s, 'exit', a.fx.objectId)).error).toBe(1);
+  heard.length = 0;
+  await control('/step', { matchId: a.fx.objectId, balls: 1 });
+  await new Promise((r) => setTimeout(r, 150));
+  expect(heard.filter((h) => h.event === 'updateMatch')).toEqual([]);
+});
+
+test('odd messages get refusals, never a crash; a forged token still reads', async () => {
+  const s = await connect({ token: 'forged.token.here' });
+  expect((await emitAck(s, 'join', { room: 'home' })).error).toBe(0);
+  expect((await emitAck(s, 'join', 'host:http://evil')).error).toBe(0);
+  expect((await emitAck(s, 'join', 'x'.repeat(200))).error).toBe(0);
+  expect((await emitAck(s, 'getMatch', null)).error).toBe(0);
+  expect((await emitAck(s, 'getMatch', { id: 42 })).error).toBe(0);
+  s.emit('join', 'home'); // no acknowledgement asked for
+  s.emit('getMatch', { id: sim.game().matches[0].fx.objectId }); // likewise
+  const m = sim.game().matches.find((x) => x.state === 'POST')!;
+  const reply = await emitAck(s, 'getMatch', { id: m.fx.objectId, app: APP });
+  expect(reply.data.state).toBe('POST');
+  expect(reply.data.result.length).toBeGreaterThan(0);
+});
+
+describe('control routes', () => {
+  test('GET /__sim/matches lists every match with its ids, state, format and series slug', async () => {
+    const { body } = await control('/matches');
+    expect(body.data.length).toBe(sim.game().matches.length);
+    for (const m of body.data)
+      expect(m).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          objectId: expect.any(Number),
+          slug: expect.any(String),
+          state: expect.any(String),
+          format: expect.any(String),
+          series: { slug: expect.any(String) },
+        })
+      );
+  });
+
+  test('state: a coming match goes live and pushes; POST plays it out and it stays in the results', async () => {
+    const m = sim.game().matches.find((x) => x.state === 'PRE' && x.fx.format === 'T20')!;
+    const s = await connect();
+    const heard = recorder(s);
+    await emitAck(s, 'join', m.fx.objectId);
+    expect((await control('/state', { matchId: m.fx.objectId, state: 'LIVE' })).body.data.state).toBe('LIVE');
+    await until(() => heard.find((h) => h.event === 'updateMatch' && h.payload.data.state === 'LIVE'));
+    expect((await control('/state', { matchId: m.fx.objectId, state: 'POST' })).body.data.state).toBe('POST');
+    const final = await until(() =>
+      heard.find((h) => h.event === 'updateMatch' && h.payload.data.state === 'POST')
+    );
+    expect(final.payload.data.result).toMatch(/won|tie|no result/i);
+    const results = await request(
+      `${base}/matches.json?type=finished&with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate&sort=desc&sort=desc&limit=100&app=${APP}`
+    );
+    expect(results.body.data.some((x: any) => x.objectId === m.fx.objectId)).toBe(true);
+    expect((await control('/step', { matchId: m.fx.objectId, balls: 1 })).status).toBe(409);
+    expect((await control('/state', { matchId: m.fx.objectId, state: 'PRE' })).body.data.state).toBe('PRE');
+  });
+
+  test('app-record replaces fields of the application record', async () => {
+    await control('/app-record', { isLive: false, forceModal: true });
+    const rec = (await request(`${base}/apps/${APP}`)).body.data;
+    expect(rec).toEqual(expect.objectContaining({ isLive: false, forceModal: true, showAd: true }));
+  });
+
+  test('push sends a raw payload to a room; drop-sockets disconnects everyone', async () => {
+    const s = await connect();
+    await emitAck(s, 'join', 'home');
+    const got = new Promise((ok) => s.once('updateMatch', ok));
+    await control('/push', { room: 'home', event: 'updateMatch', payload: { data: 'not a record' } });
+    expect(await got).toEqual({ data: 'not a record' });
+    const gone = new Promise((ok) => s.once('disconnect', ok));
+    expect((await control('/drop-sockets', {})).body.data.dropped).toBeGreaterThanOrEqual(1);
+    await gone;
+  });
+
+  test.each([
+    ['step without a match', '/step', { balls: 1 }, 404],
+    ['step with a bad count', '/step', { matchId: 'MATCH', balls: -3 }, 400],
+    ['state that does not exist', '/state', { matchId: 'MATCH', state: 'PAUSED' }, 400],
+    ['push of a reserved event', '/push', { room: 'home', event: 'disconnect' }, 400],
+    ['app-record with a list', '/app-record', [1], 400],
+  ])('%s is refused', async (_name, path, body, status) => {
+    const live = sim.game().matches.find((x) => x.state === 'LIVE')!;
+    const res = await control(
+      path,
+      JSON.parse(JSON.stringify(body).replace('"MATCH"', String(live.fx.objectId)))
+    );
+    expect(res.status).toBe(status);
+    expect(res.body.error).toBe(0);
+  });
+
+  test('reset rebuilds the same world from the seed', async () => {
+    const m = sim.game().matches.find((x) => x.state === 'LIVE')!;
+    await control('/step', { matchId: m.fx.objectId, balls: 3 });
+    await control('/app-record', { showAd: false });
+    await control('/reset', {});
+    const fresh = sim.game().matchByObjectId(m.fx.objectId)!;
+    expect(fresh).not.toBe(m);
+    expect(fresh.replay!.bowled).toBe(Math.floor(fresh.fx.progress! * fresh.replay!.totalDeliveries));
+    expect(fresh.replay!.bowled).toBeLessThan(m.replay!.bowled);
+    expect(sim.game().matches.map((x) => x.fx.slug)).toEqual(
+      (await control('/matches')).body.data.map((x: any) => x.slug)
+    );
+    expect((await request(`${base}/apps/${APP}`)).body.data.showAd).toBe(true);
+  });
+});

@@ -1,0 +1,120 @@
+// The world a seed builds, the pictures it draws and the tokens it signs.
+import { inflateSync } from 'node:zlib';
+import { join } from 'node:path';
+
+import { TokenIssuer, bearerOf } from './auth';
+import { isLoopback } from './control';
+import { buildWorld } from './world/build';
+import { REAL_MATCH_IDS } from './game';
+import { teamLogo } from './world/art';
+import { fromNow } from './world/time';
+import { TEST_NOW } from './test-support';
+
+const realFiles = Object.fromEntries(
+  REAL_MATCH_IDS.map((id) => [id, join(__dirname, 'data', 'cricsheet', `${id}.json`)])
+);
+const build = (seed: number, now = TEST_NOW) => buildWorld({ seed, now, realFiles, extraFiles: [] });
+
+describe('the world', () => {
+  test('is the same for the same seed and start time, and differs for another seed', () => {
+    const a = build(3);
+    expect(JSON.stringify(build(3))).toBe(JSON.stringify(a));
+    const b = build(4);
+    expect(b.fixtures.map((f) => f.slug)).not.toEqual(a.fixtures.map((f) => f.slug));
+  });
+
+  test('has enough matches to page, the live formats, and starts in 20 minutes, 2 hours and a day', () => {
+    const w = build(1);
+    const count = (state: string) => w.fixtures.filter((f) => f.state === state).length;
+    expect(count('POST')).toBeGreaterThanOrEqual(45);
+    expect(count('PRE')).toBeGreaterThanOrEqual(45);
+    expect(
+      w.fixtures
+        .filter((f) => f.state === 'LIVE')
+        .map((f) => f.format)
+        .sort()
+    ).toEqual(['HUNDRED_BALL', 'ODI', 'T20', 'TEST']);
+    const minutesAway = w.fixtures
+      .filter((f) => f.state === 'PRE')
+      .map((f) => Math.round((f.start.getTime() - TEST_NOW.getTime()) / 60000));
+    expect(minutesAway).toEqual(expect.arrayContaining([20, 120, 24 * 60]));
+    expect(new Set(w.fixtures.map((f) => f.seriesKey)).size).toBeGreaterThanOrEqual(6);
+    expect(new Set(w.fixtures.map((f) => f.slug)).size).toBe(w.fixtures.length);
+    expect(new Set(w.fixtures.map((f) => f.objectId)).size).toBe(w.fixtures.length);
+  });
+
+  test('real sides field the players of the real matches; every side has a colour and an abbreviation', () => {
+    const w = build(1);
+    const india = w.players.filter((p) => p.teamKey === 'IND').map((p) => p.name);
+    expect(india).toEqual(expect.arrayContaining(['V Kohli', 'JJ Bumrah', 'RA Jadeja']));
+    for (const t of w.teams) {
+      expect(t.primaryColor).toMatch(/^#[0-9A-F]{6}$/);
+      expect(t.abbreviation.length).toBeGreaterThan(1);
+      expect(t.playerIds.length).toBeGreaterThanOrEqual(11);
+    }
+  });
+});
+
+describe('pictures', () => {
+  test('a logo is a valid RGBA PNG whose rows inflate to the right size', () => {
+    const png = teamLogo('IND', '#1C4FA0', '#F59A23');
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const idatLength = png.readUInt32BE(33);
+    expect(png.subarray(37, 41).toString()).toBe('IDAT');
+    const raw = inflateSync(png.subarray(41, 41 + idatLength));
+    expect(raw.length).toBe(height * (width * 4 + 1));
+  });
+});
+
+describe('tokens', () => {
+  test('access tokens expire after an hour; refresh tokens are not access tokens; tampering is caught', () => {
+    let clock = 1_000_000_000_000;
+    const issuer = new TokenIssuer(undefined, () => clock);
+    const { token, refreshToken } = issuer.pair('device-1');
+    expect(issuer.verify(token, 'access')).toEqual({
+      ok: true,
+      claims: expect.objectContaining({ sub: 'device-1' }),
+    });
+    expect(issuer.verify(refreshToken, 'access')).toEqual({ ok: false, reason: 'type' });
+    const [h, body, sig] = token.split('.');
+    const forged = Buffer.from(
+      JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), sub: 'other' })
+    ).toString('base64url');
+    expect(issuer.verify(`${h}.${forged}.${sig}`, 'access')).toEqual({ ok: false, reason: 'signature' });
+    expect(new TokenIssuer(undefined).verify(token, 'access')).toEqual({ ok: false, reason: 'signature' });
+    clock += 59 * 60 * 1000;
+    expect(issuer.verify(token, 'access').ok).toBe(true);
+    clock += 2 * 60 * 1000;
+    expect(issuer.verify(token, 'access')).toEqual({ ok: false, reason: 'expired' });
+    expect(issuer.verify(token, 'access', { allowExpired: true }).ok).toBe(true);
+    expect(issuer.verify(refreshToken, 'refresh').ok).toBe(true);
+  });
+
+  test('a configured secret is shared between issuers; bearer headers are read strictly', () => {
+    const secret = 'x'.repeat(32);
+    const token = new TokenIssuer(secret).issue('d', 'access');
+    expect(new TokenIssuer(secret).verify(token, 'access').ok).toBe(true);
+    expect(bearerOf(`Bearer ${token}`)).toBe(token);
+    expect(bearerOf(`Basic ${token}`)).toBeUndefined();
+    expect(bearerOf(undefined)).toBeUndefined();
+  });
+});
+
+test('control routes answer loopback addresses only', () => {
+  const from = (remoteAddress: string) => isLoopback({ socket: { remoteAddress } } as never);
+  expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(from)).toEqual([true, true, true]);
+  expect(['10.0.0.2', '::ffff:192.168.1.4', ''].map(from)).toEqual([false, false, false]);
+});
+
+test.each([
+  [20 * 60_000, 'in 20 minutes'],
+  [2 * 3600_000, 'in 2 hours'],
+  [24 * 3600_000, 'in a day'],
+  [-3 * 86400_000, '3 days ago'],
+  [-50 * 60_000, 'an hour ago'],
+  [10_000, 'in a few seconds'],
+])('a start %d ms away reads "%s"', (offset, words) => {
+  expect(fromNow(new Date(TEST_NOW.getTime() + offset), TEST_NOW)).toBe(words);
+});
