@@ -130,6 +130,22 @@ export const COMMANDS: CommandRecord[] = [
     'ஓவர் முடிந்தது',
     'ఓవర్ పూర్తి',
   ]),
+  command(13, '4 Runs', '4R', 'FOURRUNS', 'Four runs, no boundary', 'fourruns.mp3', [
+    'चार रन',
+    'চার রান',
+    'ನಾಲ್ಕು ರನ್',
+    'ਚਾਰ ਦੌੜਾਂ',
+    'நான்கு ரன்கள் ஓடி',
+    'నాలుగు పరుగులు',
+  ]),
+  command(14, '5 Runs', '5', 'FIVE', 'Five runs', 'five.mp3', [
+    'पांच रन',
+    'পাঁচ রান',
+    'ಐದು ರನ್',
+    'ਪੰਜ ਦੌੜਾਂ',
+    'ஐந்து ரன்கள்',
+    'ఐదు పరుగులు',
+  ]),
 ];
 
 /** Commands by the key the engine uses for each event. */
@@ -146,4 +162,6 @@ export const COMMAND_TEXT = {
   freeHit: COMMANDS[9].signalR,
   ballStart: COMMANDS[10].signalR,
   overEnd: COMMANDS[11].signalR,
+  fourRuns: COMMANDS[12].signalR,
+  five: COMMANDS[13].signalR,
 } as const;
