@@ -14,6 +14,8 @@ jest.mock(
 jest.mock('../platform/reachability', () => ({ reachability: { subscribe: jest.fn(), query: jest.fn() } }));
 jest.mock('../platform/socket', () => ({ openLiveConnection: jest.fn() }));
 jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+// The root's own behaviour, without the Home tab's room and ads.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../services/api', () => ({ GetUpdatePopUp: jest.fn() }));
 jest.mock('../services/AuthProvider', () => {
   const { createContext } = jest.requireActual('react');

@@ -5,6 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeScreen } from '../home/HomeScreen';
+import { MatchScreen } from '../match/MatchScreen';
+import { MatchNotificationsScreen } from '../more/MatchNotificationsScreen';
 import { Colors } from '../ui/colors';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, TabParamList } from './routes';
@@ -30,7 +33,7 @@ function BottomTabs() {
   return (
     <View style={styles.fill}>
       <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={TAB_OPTIONS}>
-        <Tab.Screen name="Home" component={PlaceholderScreen} />
+        <Tab.Screen name="Home" component={HomeScreen} />
         <Tab.Screen name="Recent" component={PlaceholderScreen} />
         <Tab.Screen name="Series" component={PlaceholderScreen} />
         <Tab.Screen name="More" component={PlaceholderScreen} />
@@ -49,9 +52,9 @@ export function Navigator() {
         <Stack.Screen name="News" component={PlaceholderScreen} />
         <Stack.Screen name="SingleNews" component={PlaceholderScreen} />
         <Stack.Screen name="SeriesInfo" component={PlaceholderScreen} />
-        <Stack.Screen name="Match" component={PlaceholderScreen} />
+        <Stack.Screen name="Match" component={MatchScreen} />
         <Stack.Screen name="Player" component={PlaceholderScreen} />
-        <Stack.Screen name="MatchNotifications" component={PlaceholderScreen} />
+        <Stack.Screen name="MatchNotifications" component={MatchNotificationsScreen} />
         <Stack.Screen name="Feedback" component={PlaceholderScreen} />
         <Stack.Screen name="Ranking" component={PlaceholderScreen} />
         <Stack.Screen name="Teams" component={PlaceholderScreen} />

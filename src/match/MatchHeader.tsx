@@ -1,0 +1,75 @@
+// The match screen's header: back to where it was opened from, and while the match is not
+// finished its alerts, language and sound buttons.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MatchRecord } from '../model/records';
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { size } from '../ui/rem';
+
+export interface MatchHeaderProps {
+  type: string | undefined;
+  match: MatchRecord | undefined;
+  muted: boolean;
+  onBack: () => void;
+  onAlerts: () => void;
+  onLanguage: () => void;
+  onSound: () => void;
+}
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function MatchHeader({ type, match, muted, onBack, onAlerts, onLanguage, onSound }: MatchHeaderProps) {
+  const buttons = match !== undefined && match.state !== 'POST';
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onBack} accessibilityRole="button" testID="back-button" style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={size(14, 20)} color={Colors.bg} />
+        <Text style={styles.label}>{'Back to ' + (type ?? '')}</Text>
+      </Pressable>
+      {buttons ? (
+        <View style={styles.buttons}>
+          <HeaderButton icon="cellphone-cog" label="Match alerts" testID="match-alerts" onPress={onAlerts} />
+          <HeaderButton icon="web" label="Commentary language" testID="match-language" onPress={onLanguage} />
+          <HeaderButton
+            icon={muted ? 'volume-off' : 'volume-high'}
+            label={muted ? 'Unmute commentary' : 'Mute commentary'}
+            testID={muted ? 'match-sound-muted' : 'match-sound-on'}
+            onPress={onSound}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function HeaderButton(props: { icon: IconName; label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      style={styles.button}
+      hitSlop={size(5, 8)}
+    >
+      <MaterialCommunityIcons name={props.icon} size={size(16, 22)} color={Colors.bg} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: size(10, 15),
+    height: size(40, 55),
+    backgroundColor: Colors.primary,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(5, 8) },
+  label: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15), marginLeft: size(5, 6) },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { marginLeft: size(10, 15), padding: size(2, 3) },
+});

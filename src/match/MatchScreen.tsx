@@ -1,0 +1,101 @@
+// The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useContext, useMemo } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BannerAdSlot } from '../ads/BannerAdSlot';
+import { useMatchOpeningAd } from '../ads/matchOpeningAd';
+import type { RootStackParamList } from '../app/routes';
+import { SocketContext } from '../app/SocketContext';
+import type { Id } from '../model/records';
+import type { Socket } from '../platform/socket';
+import { AppStatusBar } from '../platform/statusBar';
+import { Colors } from '../ui/colors';
+import { size } from '../ui/rem';
+import { Spinner } from '../ui/Spinner';
+import { MatchHeader } from './MatchHeader';
+import { MatchTabContent } from './MatchTabContent';
+import { SummaryPanel } from './summary/SummaryPanel';
+import { TabStrip } from './TabStrip';
+import { tabButtons } from './tabStrip';
+import { useMatchScreen } from './useMatchScreen';
+import { LanguageSheet } from './voice/LanguageSheet';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
+
+export function MatchScreen({ navigation, route }: Props) {
+  const { socket } = useContext(SocketContext);
+  const params = route.params;
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar backgroundColor={Colors.primary} />
+      {/* Nothing of the match is drawn until the live connection exists. */}
+      {socket && params?.MatchId !== undefined ? (
+        <MatchView socket={socket} matchId={params.MatchId} params={params} navigation={navigation} />
+      ) : null}
+    </View>
+  );
+}
+
+interface ViewProps {
+  socket: Socket;
+  matchId: Id;
+  params: Props['route']['params'];
+  navigation: Props['navigation'];
+}
+
+function MatchView({ socket, matchId, params, navigation }: ViewProps) {
+  const { live, tabData, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
+  useMatchOpeningAd();
+  const match = live.match;
+  const buttons = useMemo(
+    () =>
+      tabButtons({
+        state: match?.state,
+        tossCompleted: live.tossCompleted,
+        pointsTableAvailable: live.pointsTableAvailable,
+        sessionsAvailable: live.sessionsAvailable,
+      }),
+    [match?.state, live.tossCompleted, live.pointsTableAvailable, live.sessionsAvailable]
+  );
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onAlerts = useCallback(
+    () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: match?.id }),
+    [navigation, matchId, match?.id]
+  );
+
+  return (
+    <>
+      <MatchHeader
+        type={params.type}
+        match={match}
+        muted={voice.muted}
+        onBack={onBack}
+        onAlerts={onAlerts}
+        onLanguage={voice.toggleSheet}
+        onSound={voice.toggleMute}
+      />
+      <ScrollView style={styles.scroll} testID="match-scroll">
+        {match === undefined ? (
+          <Spinner style={styles.firstSpinner} />
+        ) : (
+          <>
+            <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
+            <SummaryPanel live={live} selectedTab={live.selectedTab} />
+            <MatchTabContent tab={live.selectedTab} live={live} tabData={tabData} />
+            <View style={styles.spacer} />
+          </>
+        )}
+      </ScrollView>
+      <BannerAdSlot screen="match" />
+      <LanguageSheet voice={voice} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  firstSpinner: { flex: 0, marginTop: Dimensions.get('window').height * 0.1 },
+  spacer: { height: size(28, 40) },
+});

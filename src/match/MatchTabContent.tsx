@@ -1,0 +1,54 @@
+// The selected tab's content under the summary panel. The overview draws the live sections;
+// the other tabs' views arrive with their own components and wait on their spinner meanwhile.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { size } from '../ui/rem';
+import { Spinner } from '../ui/Spinner';
+import type { LiveState } from './liveMatch';
+import { OverviewSections } from './summary/OverviewSections';
+import { TAB_DATA, type MatchTab } from './tabStrip';
+import type { TabData } from './useMatchScreen';
+
+export interface MatchTabContentProps {
+  tab: string;
+  live: LiveState;
+  tabData: TabData;
+}
+
+export function MatchTabContent({ tab, live, tabData }: MatchTabContentProps) {
+  if (tab === 'overview') {
+    return <OverviewSections live={live} preTossInfo={<MatchInfoSlot body={tabData.matchInfo} />} />;
+  }
+  if (tab === 'MatchInfo') return <MatchInfoSlot body={tabData.matchInfo} />;
+  const slot = TAB_DATA[tab as MatchTab];
+  return (
+    <View testID={`tab-content-${tab}`} style={styles.pending}>
+      <Spinner style={styles.spinner} />
+      {slot && tabData[slot] !== undefined ? <View testID={`tab-data-${slot}`} /> : null}
+    </View>
+  );
+}
+
+/** Where the match information will be drawn: its spinner until the first response. */
+function MatchInfoSlot({ body }: { body: unknown }) {
+  if (body === undefined) return <Spinner style={styles.spinner} />;
+  return (
+    <View testID="match-info" style={styles.pending}>
+      <Text style={styles.empty}>Data not yet available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { minHeight: size(140, 200) },
+  spinner: { flex: 0, marginTop: size(28, 40) },
+  empty: {
+    color: Colors.bg,
+    fontFamily: Fonts.medium,
+    fontSize: size(11, 15),
+    textAlign: 'center',
+    marginTop: size(28, 40),
+  },
+});

@@ -1,0 +1,56 @@
+// The match screen's row of tab buttons, scrolling sideways; the selected one in the accent colour.
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { size } from '../ui/rem';
+import type { TabButton } from './tabStrip';
+
+export interface TabStripProps {
+  buttons: TabButton[];
+  selected: string;
+  onPress: (button: TabButton) => void;
+}
+
+function TabStripView({ buttons, selected, onPress }: TabStripProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="match-tabs"
+    >
+      {buttons.map((button) => {
+        const on = button.tab === selected;
+        return (
+          <Pressable
+            key={`${button.label}-${button.tab}`}
+            onPress={() => onPress(button)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={`match-tab-${button.tab}`}
+            style={[styles.button, on ? styles.on : styles.off]}
+          >
+            <Text style={styles.text}>{button.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const TabStrip = memo(TabStripView);
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: size(7, 10), paddingVertical: size(7, 10) },
+  button: {
+    paddingHorizontal: size(10, 14),
+    paddingVertical: size(5, 7),
+    borderRadius: size(14, 20),
+    marginRight: size(5, 7),
+  },
+  on: { backgroundColor: Colors.tabColor },
+  off: { backgroundColor: Colors.primary },
+  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
+});

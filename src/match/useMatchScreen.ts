@@ -1,0 +1,63 @@
+// The match screen's state and actions: the live match, each request kind's last response,
+// the voice, and what a tab button does.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Id, MatchTimeRecord } from '../model/records';
+import { GenerateMatchSlug } from '../model/generateMatchSlug';
+import type { Socket } from '../platform/socket';
+import { Screen_track } from '../services/analytics';
+import type { CommandRecord } from '../services/session';
+import { useMatchRequests, type RequestKind } from './matchRequests';
+import { infoHasPoints, type TabButton } from './tabStrip';
+import { useLiveMatch } from './useLiveMatch';
+import { useVoice } from './voice/useVoice';
+
+export type TabData = Partial<Record<RequestKind, unknown>>;
+
+/** The commentary filter at rest. */
+export const ALL_FILTER: readonly string[] = ['All'];
+
+export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTimeRecord | undefined) {
+  const [tabData, setTabData] = useState<TabData>({});
+  const [filter, setFilter] = useState<readonly string[]>(ALL_FILTER);
+  const [inBackground, setInBackground] = useState(false);
+  // The live hook and the voice need each other; these refs close the loop.
+  const pointsFound = useRef<() => void>(() => {});
+  const speakRef = useRef<(command: CommandRecord) => void>(() => {});
+
+  const onResponse = useCallback((kind: RequestKind, body: unknown) => {
+    setTabData((data) => ({ ...data, [kind]: body }));
+    if (kind === 'matchInfo' && infoHasPoints(body)) pointsFound.current();
+  }, []);
+  const requests = useMatchRequests(onResponse);
+
+  const speak = useCallback((command: CommandRecord) => speakRef.current(command), []);
+  const { live, apply } = useLiveMatch({
+    socket,
+    matchId,
+    requestMatchInfo: requests.requestMatchInfo,
+    speak,
+    onBackground: setInBackground,
+  });
+  const voice = useVoice({ matchId, matchTime, inBackground });
+
+  useEffect(() => {
+    pointsFound.current = () => apply({ type: 'pointsTableFound' });
+    speakRef.current = voice.speak;
+  }, [apply, voice.speak]);
+
+  const match = live.match;
+  const pressTab = useCallback(
+    (button: TabButton) => {
+      apply({ type: 'selectTab', tab: button.tab });
+      if (button.resetFilter) setFilter(ALL_FILTER);
+      if (!match) return;
+      if (button.request === 'matchInfo') requests.requestMatchInfo(match.slug, match.state);
+      else if (button.request) requests.requestTab(button.request, match);
+      if (button.screenView) void Screen_track(button.screenView, GenerateMatchSlug(match) ?? '');
+    },
+    [apply, match, requests]
+  );
+
+  return { live, tabData, filter, voice, pressTab };
+}
