@@ -27,5 +27,7 @@ noball|No ball
 freehit|Free hit
 ballstart|Ball start
 over|Over complete
+fourruns|Four runs
+five|Five runs
 LIST
 ls -l "$out"

@@ -18,6 +18,8 @@ const CLIPS: Record<string, number> = {
   'freehit.aac': require('../../assets/sounds/freehit.aac'),
   'ballstart.aac': require('../../assets/sounds/ballstart.aac'),
   'over.aac': require('../../assets/sounds/over.aac'),
+  'fourruns.aac': require('../../assets/sounds/fourruns.aac'),
+  'five.aac': require('../../assets/sounds/five.aac'),
 };
 
 export function hasClip(name: string): boolean {
