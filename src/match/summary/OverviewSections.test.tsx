@@ -69,9 +69,7 @@ beforeEach(() => {
 it('shows the live sections in order once the toss is known', () => {
   render(<OverviewSections live={live()} preTossInfo={<Text>Match info</Text>} />);
   const order = ['match-odds', 'sessions', 'batsmen-table', 'bowler-table', 'overview-ad'];
-  const drawn = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && order.includes(node.props.testID)
-  );
+  const drawn = screen.getAllByTestId(new RegExp(`^(${order.join('|')})$`));
   expect(drawn.map((node) => node.props.testID)).toEqual(order);
   expect(screen.getByText('Match Odds')).toBeTruthy();
   expect(screen.getAllByTestId('session-line')).toHaveLength(2);
