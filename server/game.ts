@@ -112,7 +112,7 @@ export class Game {
     return () => (this.listeners = this.listeners.filter((l) => l !== listener));
   }
 
-  private emit(m: MatchEntry, events: ReplayEvent[]) {
+  emit(m: MatchEntry, events: ReplayEvent[]) {
     for (const e of events) if (e.kind === 'comment') m.lastComment = e.text;
     if (events.length) for (const l of this.listeners) l(m, events);
   }
@@ -262,8 +262,15 @@ export class Game {
     m.state = s === 'POST' || s === 'LIVE' || s === 'PRE' ? s : m.replay ? 'LIVE' : 'PRE';
   }
 
-  /** Bowls up to `balls` deliveries of a match (starting it if it has not begun), pushing each. */
-  step(m: MatchEntry, balls: number): number {
+  /**
+   * Bowls up to `balls` deliveries of a match (starting it if it has not begun). Each ball's events
+   * go to `deliver`, which pushes them at once unless the caller spaces them out.
+   */
+  step(
+    m: MatchEntry,
+    balls: number,
+    deliver: (events: ReplayEvent[]) => void = (e) => this.emit(m, e)
+  ): number {
     let bowled = 0;
     if (!m.replay || m.state === 'PRE') {
       this.emit(m, this.begin(m));
@@ -272,7 +279,7 @@ export class Game {
       const events = m.replay!.step();
       this.syncState(m);
       bowled++;
-      this.emit(m, events);
+      deliver(events);
     }
     return bowled;
   }
@@ -301,8 +308,15 @@ export class Game {
     const started: MatchEntry[] = [];
     for (const m of this.matches) {
       if (m.state === 'PRE' && m.fx.start.getTime() <= now.getTime()) {
-        this.emit(m, this.begin(m));
-        started.push(m);
+        try {
+          this.emit(m, this.begin(m));
+          started.push(m);
+        } catch (error) {
+          // One match that cannot start must not stop the others; it stays in the coming list.
+          m.replay = undefined;
+          m.state = 'PRE';
+          console.error(`match ${m.fx.slug} could not start:`, (error as Error).message);
+        }
       }
     }
     return started;

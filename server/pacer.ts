@@ -9,10 +9,12 @@ export interface PacerOptions {
 }
 
 const START_CHECK_MS = 15_000;
+const RUN_UP_MS = 1500;
 
 export class Pacer {
   private ballTimer?: NodeJS.Timeout;
   private startTimer?: NodeJS.Timeout;
+  private pending = new Set<NodeJS.Timeout>();
 
   constructor(private readonly options: PacerOptions) {}
 
@@ -27,12 +29,37 @@ export class Pacer {
 
   bowl() {
     const game = this.options.game();
-    game.tick(this.options.now());
-    for (const m of game.live()) game.step(m, 1);
+    try {
+      game.tick(this.options.now());
+      for (const m of game.live()) game.step(m, 1, (events) => this.spaced(game, m, events));
+    } catch (error) {
+      console.error('pacer:', (error as Error).message);
+    }
+  }
+
+  /**
+   * The run-up is pushed at once and the outcome a moment later, so "Ball Running..." shows
+   * for a while, as it does at a ground.
+   */
+  private spaced(game: Game, m: Parameters<Game['emit']>[0], events: Parameters<Game['emit']>[1]) {
+    const outcome = events.findIndex(
+      (e, i) => i > 0 && e.kind === 'comment' && events[i - 1].kind === 'comment'
+    );
+    if (outcome <= 0) return game.emit(m, events);
+    const tail = events.slice(outcome);
+    game.emit(m, events.slice(0, outcome));
+    const delay = Math.min(RUN_UP_MS, this.options.pace * 400);
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (this.options.game() === game) game.emit(m, tail);
+    }, delay);
+    this.pending.add(timer);
   }
 
   stop() {
     clearInterval(this.ballTimer);
     clearInterval(this.startTimer);
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
   }
 }
