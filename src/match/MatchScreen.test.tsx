@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { SocketContext } from '../app/SocketContext';
+import { requestJson } from '../platform/http';
+import { Screen_track } from '../services/analytics';
+import { makeFakeSocket } from '../test/fakeSocket';
+import { commentaryUrl, matchInfoUrl, scorecardUrl } from './matchRequests';
+import { MatchScreen } from './MatchScreen';
+
+jest.mock('../platform/http', () => ({ requestJson: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../services/analytics', () => ({
+  ...jest.requireActual('../services/analytics'),
+  Screen_track: jest.fn(async () => {}),
+}));
+jest.mock('../ads/matchOpeningAd', () => ({ useMatchOpeningAd: jest.fn() }));
+jest.mock('./summary/OverviewSections', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    OverviewSections: ({ preTossInfo }: { preTossInfo: ReactNode }) => (
+      <>
+        <Text>overview sections</Text>
+        {preTossInfo}
+      </>
+    ),
+  };
+});
+
+type Ack = (reply: unknown) => void;
+
+function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>) {
+  const fake = makeFakeSocket();
+  let getMatchAck: Ack | undefined;
+  const emit = fake.socket.emit.bind(fake.socket) as (e: string, p?: unknown) => unknown;
+  (fake.socket as unknown as { emit: unknown }).emit = (event: string, payload?: unknown, ack?: Ack) => {
+    if (event === 'getMatch') getMatchAck = ack;
+    return emit(event, payload);
+  };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const route = { key: 'm', name: 'Match', params: { type, MatchId: 'm-1', MatchDataId: 41 } };
+  render(
+    <SocketContext.Provider value={{ socket: fake.socket, setSocket: () => {} }}>
+      <MatchScreen navigation={navigation as never} route={route as never} />
+    </SocketContext.Provider>
+  );
+  const reply = (body: Record<string, unknown>) => act(() => getMatchAck!({ error: 1, data: body }));
+  if (data) reply(data);
+  return { fake, navigation, reply };
+}
+
+const requested = () => (requestJson as jest.Mock).mock.calls.map(([req]) => req.url);
+const tabs = () => screen.getAllByRole('tab').map((t) => t.props.testID);
+const selected = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.testID);
+
+const record = {
+  objectId: 'm-1',
+  id: 41,
+  slug: 'a-vs-b-41',
+  state: 'LIVE',
+  tossWinnerChoice: '1',
+  series: { slug: 'cup', title: 'Cup', points: [] },
+};
+
+beforeEach(() => {
+  (requestJson as jest.Mock).mockReset().mockReturnValue(new Promise(() => {}));
+});
+
+describe('the match screen', () => {
+  it('draws nothing but the status bar without a live connection', () => {
+    render(
+      <MatchScreen
+        navigation={{} as never}
+        route={{ key: 'm', name: 'Match', params: { type: 'home', MatchId: 1 } } as never}
+      />
+    );
+    expect(screen.queryByText('Back to home')).toBeNull();
+  });
+
+  it('waits on its spinner, then shows a finished match on "MatchInfo" without header buttons', () => {
+    const { fake, reply } = open('recent');
+    expect(screen.getByText('Back to recent')).toBeTruthy();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    reply({ ...record, state: 'POST' });
+    expect(fake.emits[1]).toEqual(['getMatch', { id: 'm-1', app: 'ads-app-4' }]);
+    expect(tabs()).toEqual([
+      'match-tab-MatchInfo',
+      'match-tab-scorecard',
+      'match-tab-commentary',
+      'match-tab-bbb',
+      'match-tab-Poll',
+    ]);
+    expect(selected()).toEqual(['match-tab-MatchInfo']);
+    expect(screen.queryByTestId('match-alerts')).toBeNull();
+    expect(requested()).toEqual([matchInfoUrl('a-vs-b-41', 'POST')]);
+  });
+
+  it('leads from the alerts button to the match alerts with both ids', () => {
+    const { navigation } = open('home', record);
+    fireEvent.press(screen.getByTestId('match-alerts'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MatchNotifications', { objectId: 'm-1', matchId: 41 });
+    expect(screen.getByTestId('match-sound-muted')).toBeTruthy();
+  });
+
+  it('follows a push that finishes the match: buttons go, the selected tab stays', () => {
+    const { fake } = open('home', record);
+    act(() => fake.serverPush('updateMatch', { data: { ...record, state: 'POST' } }));
+    expect(screen.queryByTestId('match-alerts')).toBeNull();
+    expect(tabs()).toEqual(expect.arrayContaining(['match-tab-MatchInfo']));
+    expect(tabs()).not.toEqual(expect.arrayContaining(['match-tab-overview', 'match-tab-squad']));
+    expect(screen.getByText('overview sections')).toBeTruthy();
+  });
+
+  it('fills each tab from the response of its own request, whatever was pressed last', async () => {
+    const answers: Record<string, (body: unknown) => void> = {};
+    (requestJson as jest.Mock).mockImplementation(
+      ({ url }: { url: string }) => new Promise((resolve) => (answers[url] = resolve))
+    );
+    open('home', record);
+    fireEvent.press(screen.getByTestId('match-tab-commentary'));
+    fireEvent.press(screen.getByTestId('match-tab-squad'));
+    expect(requested()).toEqual([commentaryUrl('a-vs-b-41'), scorecardUrl('a-vs-b-41')]);
+    expect(Screen_track).toHaveBeenLastCalledWith('squad', 'a-vs-b-41:cup');
+    expect(selected()).toEqual(['match-tab-squad']);
+
+    await act(async () => answers[commentaryUrl('a-vs-b-41')]({ error: 1, data: { comment: [] } }));
+    // The commentary answer went to its own slot; the squad still waits for the scorecard.
+    expect(screen.queryByTestId('tab-data-scorecard')).toBeNull();
+    await act(async () => answers[scorecardUrl('a-vs-b-41')]({ error: 1, data: {} }));
+    expect(screen.getByTestId('tab-data-scorecard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('match-tab-commentary'));
+    expect(screen.getByTestId('tab-data-commentary')).toBeTruthy();
+  });
+
+  it('offers the points table once the match information shows one', async () => {
+    let answer: (body: unknown) => void = () => {};
+    (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    open('home', {
+      ...record,
+      tossWinnerChoice: '',
+      state: 'PRE',
+      matchTime: { dataBase: '2099-01-01 10:00:00' },
+    });
+    expect(screen.queryByTestId('match-tab-points')).toBeNull();
+    await act(async () => answer({ error: 1, data: { series: { points: [{ team: 1 }] } } }));
+    expect(screen.getByTestId('match-tab-points')).toBeTruthy();
+  });
+});
