@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface SimMatch {
+  id: number;
+  objectId: string | number;
+  state: string;
+  format: string;
+  androidApp?: string;
+}
+
+interface Command {
+  signalR: string;
+  android?: string;
+  code?: string;
+  description?: string;
+  english?: string;
+  hindi?: string;
+}
+
+interface JournalEntry {
+  action: string;
+  data?: { text?: string; language?: string };
+}
+
+async function liveMatch(page: Page): Promise<SimMatch> {
+  const res = await page.request.get('/__sim/matches');
+  const { data } = (await res.json()) as { data: SimMatch[] };
+  const match = data.find((m) => m.state === 'LIVE' && m.format === 'T20' && m.androidApp);
+  expect(match).toBeDefined();
+  return match!;
+}
+
+async function step(page: Page, match: SimMatch, balls = 1) {
+  const res = await page.request.post('/__sim/step', { data: { matchId: match.objectId, balls } });
+  expect(res.ok()).toBe(true);
+}
+
+/** The comments the page receives on the match's comment stream, in order. */
+function watchComments(page: Page, stream: string) {
+  const comments: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      if (!text.startsWith('42')) return;
+      const [event, body] = JSON.parse(text.slice(2)) as [string, unknown];
+      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
+      for (const entry of body as { id?: unknown; comment?: string }[])
+        if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
+    })
+  );
+  return comments;
+}
+
+const spoken = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __journal: (s: string) => JournalEntry[] })
+      .__journal('speech')
+      .filter((e) => e.action === 'speak')
+      .map((e) => e.data)
+  );
+
+async function openMatch(page: Page, match: SimMatch) {
+  await page.request.post('/__sim/app-record', { data: { isLive: true, showAd: false, forceModal: false } });
+  const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth.json');
+  await page.goto('/');
+  const { commands } = (await (await signUp).json()) as { commands: Command[] };
+  await page.getByTestId(`match-card-${match.objectId}`).click();
+  await expect(page.getByTestId('match-sound-muted')).toBeVisible();
+  return commands;
+}
+
+test('unmuted, a ball of the live match is called out in the chosen language', async ({ page }) => {
+  const match = await liveMatch(page);
+  const comments = watchComments(page, String(match.androidApp));
+  const commands = await openMatch(page, match);
+  const matching = (comment: string) =>
+    commands.filter((c) =>
+      [c.signalR, c.android, c.code, c.description].some((f) => f?.toLowerCase() === comment.toLowerCase())
+    );
+
+  // A match opened for the first time is muted: its balls are shown, not spoken.
+  await step(page, match);
+  await expect.poll(() => comments.length).toBeGreaterThan(0);
+  expect(await spoken(page)).toEqual([]);
+
+  await page.getByTestId('match-sound-muted').click();
+  await expect(page.getByTestId('match-sound-on')).toBeVisible();
+  await page.getByTestId('match-language').click();
+  await expect(page.getByText('Select Language')).toBeVisible();
+  await page.getByText('Hindi', { exact: true }).click();
+  // The choice is coloured once stored, and the sheet stays open.
+  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(3, 119, 250)');
+  await expect(page.getByText('Select Language')).toBeVisible();
+  await page.getByTestId('language-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByText('Select Language')).toBeHidden();
+
+  const unmutedAt = comments.length;
+  await step(page, match, 2);
+  await expect.poll(() => comments.length).toBeGreaterThan(unmutedAt);
+  // Each new headline that is a command is said once, in Hindi; the muted balls never are.
+  const expected: { text?: string; language: string }[] = [];
+  let headline = comments[unmutedAt - 1];
+  for (const comment of comments.slice(unmutedAt)) {
+    if (comment !== headline)
+      for (const c of matching(comment)) expected.push({ text: c.hindi, language: 'hi-IN' });
+    headline = comment;
+  }
+  expect(expected.length).toBeGreaterThan(0);
+  expect(expected.every((e) => e.text)).toBe(true);
+  await expect.poll(() => spoken(page)).toEqual(expected);
+
+  // The next opening of the same match remembers the switch and the language.
+  await page.reload();
+  await page.getByTestId(`match-card-${match.objectId}`).click();
+  await expect(page.getByTestId('match-sound-on')).toBeVisible();
+  await page.getByTestId('match-language').click();
+  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(3, 119, 250)');
+});
+
+test('the alerts screen lists the types and sends one PUT per switch', async ({ page }) => {
+  const match = await liveMatch(page);
+  await openMatch(page, match);
+  const puts: { path: string; body: unknown; auth?: string }[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT')
+      puts.push({ path: new URL(r.url()).pathname, body: r.postDataJSON(), auth: r.headers().authorization });
+  });
+
+  await page.getByTestId('match-alerts').click();
+  await expect(page.getByText('Back to match')).toBeVisible();
+  for (const title of ['Match start', 'Toss', 'Wicket', 'Result'])
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+
+  const toss = page.getByRole('switch', { name: 'Toss' });
+  await expect(toss).not.toBeChecked();
+  await toss.click();
+  await expect(toss).toBeChecked();
+  await expect.poll(() => puts.length).toBe(1);
+  await toss.click();
+  await expect(toss).not.toBeChecked();
+  await page.getByRole('switch', { name: 'Wicket' }).click();
+  await expect.poll(() => puts.length).toBe(3);
+  expect(puts.map((p) => [p.path, p.body])).toEqual([
+    ['/notifications-type/2', { matchId: match.id }],
+    ['/notifications-type/2', { matchId: match.id }],
+    ['/notifications-type/3', { matchId: match.id }],
+  ]);
+  expect(puts.every((p) => /^Bearer .+/.test(p.auth ?? ''))).toBe(true);
+
+  // The server kept the switches: the next opening shows them.
+  await page.getByText('Back to match').click();
+  await page.getByTestId('match-alerts').click();
+  await expect(page.getByRole('switch', { name: 'Wicket' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Toss' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Match start' })).toBeChecked();
+});
