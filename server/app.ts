@@ -87,6 +87,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.set('case sensitive routing', true);
   const http: HttpServer = createServer(app);
   const io = new Server(http, {
     path: '/io',

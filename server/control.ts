@@ -34,7 +34,7 @@ function fields(req: Request): Record<string, unknown> {
 }
 
 export function controlRouter(ctx: ControlContext): Router {
-  const r = express.Router();
+  const r = express.Router({ caseSensitive: true, strict: false });
   r.use((req, _res, next) =>
     next(isLoopback(req) ? undefined : new HttpError(403, 'Control routes answer only on loopback'))
   );

@@ -58,7 +58,7 @@ function idParam(value: unknown, what: string): number {
 }
 
 export function apiRouter(ctx: ApiContext): Router {
-  const r = express.Router();
+  const r = express.Router({ caseSensitive: true, strict: false });
 
   /** The device behind a bearer token; 401 when it is missing or does not verify. */
   const device = (req: Request): string => {

@@ -6,7 +6,7 @@ import { fail } from '../http';
 import { playerPortrait, teamLogo } from '../world/art';
 
 export function imageRouter(game: () => Game): Router {
-  const r = express.Router();
+  const r = express.Router({ caseSensitive: true, strict: false });
   const cache = new Map<string, Buffer>();
   const sendPng = (res: express.Response, key: string, make: () => Buffer) => {
     let png = cache.get(key);
