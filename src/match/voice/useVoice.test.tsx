@@ -70,6 +70,15 @@ describe('useVoice', () => {
     await waitFor(() => expect(screen.getByText('sound on')).toBeTruthy());
   });
 
+  it('a press made before the stored switch is read wins, on screen and in the store', async () => {
+    await AsyncStorage.setItem('@MUTE', JSON.stringify([{ matchId: 7, mute: true, stateAT: Date.now() }]));
+    render(<Harness />);
+    act(() => voice.toggleMute());
+    expect(voice.muted).toBe(false);
+    await waitFor(async () => expect((await storedMute())[0].mute).toBe(false));
+    expect(voice.muted).toBe(false);
+  });
+
   it('speak keeps reading the current switch, language and background flag', async () => {
     const view = render(<Harness />);
     await waitFor(async () => expect(await storedMute()).toHaveLength(1));
