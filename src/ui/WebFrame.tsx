@@ -11,7 +11,14 @@ export interface WebFrameProps {
   testID?: string;
 }
 
-const WEB_ONLY = ['http://*', 'https://*'];
+// Every address reaches the check below: the library would hand any address outside its own
+// list to the system's link opener, so a framed page could launch other apps.
+const ANY = ['*'];
+
+/** The frame loads web pages only; anything else is stopped, never opened elsewhere. */
+export function loadsInFrame(request: { url: string }): boolean {
+  return /^(https?:\/\/|about:blank)/i.test(request.url);
+}
 // Space above and below the frame, in points.
 const FRAME_MARGIN = 16;
 
@@ -23,7 +30,8 @@ function WebFrameView({ uri, width, testID }: WebFrameProps) {
         source={{ uri }}
         style={styles.web}
         scrollEnabled={false}
-        originWhitelist={WEB_ONLY}
+        originWhitelist={ANY}
+        onShouldStartLoadWithRequest={loadsInFrame}
         allowFileAccess={false}
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}

@@ -96,8 +96,9 @@ const LastBalls = memo(function LastBalls({ format, lastBalls }: { format: unkno
 const BALL = size(18.2, 26);
 
 const styles = StyleSheet.create({
-  headline: { backgroundColor: Colors.notchDark },
-  headlineText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+  // Light, because server HTML is drawn without tag styles and so in the renderer's dark text.
+  headline: { backgroundColor: Colors.bg },
+  headlineText: { color: Colors.black, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
   link: { color: Colors.tabColor, textDecorationLine: 'underline' },
   required: {
     flexDirection: 'row',
