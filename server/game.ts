@@ -6,7 +6,6 @@ import type { CricsheetMatch, MatchReplay, ReplayEvent, ReplayIdentity, SideRef 
 import { buildWorld, type Fixture, type StaticWorld } from './world/build';
 import { createRng } from './world/rng';
 import type { CricsheetLike } from './world/roster';
-import { matchTime } from './world/time';
 import type { MatchState, Player, Series, Team } from './world/types';
 
 export const REAL_MATCH_IDS = ['1415755', '1432444', '1448353', '1448355', '1471035', '1473469', '1507719'];
@@ -39,16 +38,6 @@ export interface MatchEntry {
 }
 
 export type EventListener = (match: MatchEntry, events: ReplayEvent[]) => void;
-
-const HEAVY_RECORD_KEYS = [
-  'comment',
-  'ball',
-  'players',
-  'bestPlayer',
-  'headToHead',
-  'session',
-  'manOfTheMatch',
-];
 
 export class Game {
   readonly world: StaticWorld;
@@ -325,12 +314,4 @@ export class Game {
   live(): MatchEntry[] {
     return this.matches.filter((m) => m.state === 'LIVE');
   }
-
-  // --- Records --------------------------------------------------------------------------------
-
-  matchTimeOf(m: MatchEntry, now: Date) {
-    return matchTime(m.fx.start, now);
-  }
-
-  static heavyKeys = HEAVY_RECORD_KEYS;
 }

@@ -196,12 +196,4 @@ export class LiveChannel {
   dropAll() {
     this.ctx.io.disconnectSockets(true);
   }
-
-  roomSizes(): Record<string, number> {
-    const out: Record<string, number> = {};
-    for (const [name, members] of this.ctx.io.of('/').adapter.rooms) {
-      if (!name.startsWith('host:') && !this.ctx.io.of('/').sockets.has(name)) out[name] = members.size;
-    }
-    return out;
-  }
 }

@@ -606,7 +606,6 @@ export function buildWorld(options: BuildOptions): StaticWorld {
 
   // Women's World Cup, finished with the real final.
   {
-    const keys = ['INDW', 'AUSW', 'ENGW', 'WIW', 'NZW', 'SAW'];
     const venues = ['Dubai International Cricket Stadium', 'Sharjah Cricket Stadium'];
     const group: [string, string][] = [
       ['INDW', 'AUSW'],
@@ -618,7 +617,6 @@ export function buildWorld(options: BuildOptions): StaticWorld {
       ['AUSW', 'SAW'],
       ['NZW', 'INDW'],
     ];
-    void keys;
     group.forEach(([a, b], i) =>
       addFixture({
         title: `${ordinal(i + 1)} Match`,
