@@ -22,7 +22,6 @@ export interface SynthesizeOptions {
   date: string;
 }
 
-type Outcome = 'wd' | 'nb' | 'W' | 0 | 1 | 2 | 3 | 4 | 6 | 'lb' | 'b';
 type Weights = Record<string, number>;
 
 const PROFILES: Record<string, Weights> = {
