@@ -9,6 +9,7 @@ const CLIENTS = 2000;
 const ROOMS = 20;
 const ROUNDS = 10;
 const ROUND_TIMEOUT_MS = 5000;
+const WHOLE_RUN_MS = 180_000;
 const ROOT = resolve(__dirname, '..');
 
 function percentile(sorted: number[], p: number) {
@@ -27,6 +28,8 @@ function startServer(): Promise<{ url: string; stop: () => void }> {
       '--pace',
       '0',
       '--control',
+      '--host',
+      '127.0.0.1',
     ],
     {
       cwd: ROOT,
@@ -61,6 +64,10 @@ async function post(url: string, body: unknown) {
 
 async function main() {
   const started = Date.now();
+  setTimeout(() => {
+    console.error(`bench gave up after ${WHOLE_RUN_MS / 1000} s`);
+    process.exit(1);
+  }, WHOLE_RUN_MS).unref();
   const server = await startServer();
   const sim = `${server.url}/__sim`;
   try {

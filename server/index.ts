@@ -5,6 +5,7 @@ import { createSimulator, type SimulatorOptions } from './app';
 
 const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
+  --host     interface to listen on (default: all)
   --seed     world seed (default 1)
   --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
   --control  enable the /__sim control routes (loopback only)
@@ -25,6 +26,7 @@ function parse(argv: string[]): SimulatorOptions {
       : [arg, undefined];
     const value = () => inline ?? argv[++i];
     if (flag === '--port') options.port = number(flag, value(), 0);
+    else if (flag === '--host') options.host = value();
     else if (flag === '--seed') options.seed = number(flag, value(), 0);
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
