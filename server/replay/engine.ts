@@ -770,12 +770,16 @@ export class MatchReplay {
     return this.innings[this.innings.length - 1];
   }
 
+  /**
+   * A view, built once per ball. Callers get their own top-level object, so replacing a field of
+   * it is safe; the nested records are shared and must not be changed.
+   */
   private cached(key: string, build: () => Json): Json {
     const hit = this.cache.get(key);
-    if (hit && hit.version === this.version) return hit.value;
+    if (hit && hit.version === this.version) return { ...hit.value };
     const value = build();
     this.cache.set(key, { version: this.version, value });
-    return value;
+    return { ...value };
   }
 
   private currentInningId(): number {
