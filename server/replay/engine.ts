@@ -391,7 +391,9 @@ export class MatchReplay {
     const ballNumber = t.overLegal + 1;
 
     const striker = this.batter(t, d.batter);
-    this.batter(t, d.non_striker);
+    const partner = this.batter(t, d.non_striker);
+    // A batter who retired hurt and came back is batting again.
+    for (const b of [striker, partner]) if (!b.out && b.dismissal) b.dismissal = '';
     const bowler = this.bowlerOf(t, d.bowler);
     t.bowler = d.bowler;
 
