@@ -105,6 +105,16 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     res.locals.base = baseOf(req.headers.host, address, req.secure);
     next();
   });
+  // The app's own web build shares this origin; a dev server on another origin may call the API too.
+  // Control routes get no CORS headers, so browsers keep other pages away from them.
+  app.use((req, res, next) => {
+    if (req.path.startsWith('/__sim')) return next();
+    res.set('Access-Control-Allow-Origin', '*');
+    res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+    if (req.method === 'OPTIONS') return void res.status(204).end();
+    next();
+  });
   app.use(express.json({ limit: '16kb', strict: false }));
 
   app.use(imageRouter(() => game));

@@ -35,9 +35,14 @@ function fields(req: Request): Record<string, unknown> {
 
 export function controlRouter(ctx: ControlContext): Router {
   const r = express.Router({ caseSensitive: true, strict: false });
-  r.use((req, _res, next) =>
-    next(isLoopback(req) ? undefined : new HttpError(403, 'Control routes answer only on loopback'))
-  );
+  r.use((req, _res, next) => {
+    if (!isLoopback(req)) return next(new HttpError(403, 'Control routes answer only on loopback'));
+    // A JSON body cannot be sent cross-site without a preflight, which these routes never grant,
+    // so a web page open in a local browser cannot drive them.
+    if (req.method === 'POST' && !req.is('application/json'))
+      return next(new HttpError(415, 'Control routes take a JSON body'));
+    next();
+  });
 
   const matchOf = (value: unknown) => {
     const m =

@@ -226,6 +226,19 @@ describe('control routes', () => {
     expect(res.body.error).toBe(0);
   });
 
+  test('a control POST without a JSON body (what a cross-site form could send) is refused', async () => {
+    const res = await request(`${base}/__sim/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(res.status).toBe(415);
+    const preflight = await fetch(`${base}/__sim/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   test('reset rebuilds the same world from the seed', async () => {
     const m = sim.game().matches.find((x) => x.state === 'LIVE')!;
     await control('/step', { matchId: m.fx.objectId, balls: 3 });

@@ -117,12 +117,11 @@ function preTossSessions(m: MatchEntry): Json[] {
   const r = createRng(m.fx.seed + 7);
   const marks =
     m.fx.format === 'ODI' ? [10, 25, 50] : m.fx.format === 'HUNDRED_BALL' ? [25, 50, 100] : [6, 10, 20];
-  const unit = m.fx.format === 'HUNDRED_BALL' ? 'Balls' : 'Over';
   const perBall = m.fx.format === 'ODI' ? 0.92 : 1.35;
   return marks.map((mark) => {
     const balls = m.fx.format === 'HUNDRED_BALL' ? mark : mark * 6;
     const x = Math.round(balls * perBall * (0.9 + r.next() * 0.2));
-    return { over: `${mark} ${unit}`, x, y: x + 1 };
+    return { over: mark, x, y: x + 1 };
   });
 }
 
