@@ -33,8 +33,6 @@ export interface MatchEntry {
   file?: CricsheetLike;
   replay?: MatchReplay;
   commentStreamId: string;
-  /** Latest short comment, kept as the headline of a match without a replay record of its own. */
-  lastComment: string;
 }
 
 export type EventListener = (match: MatchEntry, events: ReplayEvent[]) => void;
@@ -75,7 +73,6 @@ export class Game {
         series: this.world.series.find((s) => s.key === fx.seriesKey)!,
         state: 'PRE',
         commentStreamId: `c${fx.objectId}`,
-        lastComment: '',
       };
       this.matches.push(entry);
       this.byObjectId.set(String(fx.objectId), entry);
@@ -102,7 +99,6 @@ export class Game {
   }
 
   emit(m: MatchEntry, events: ReplayEvent[]) {
-    for (const e of events) if (e.kind === 'comment') m.lastComment = e.text;
     if (events.length) for (const l of this.listeners) l(m, events);
   }
 
@@ -114,10 +110,6 @@ export class Game {
     return this.playersByTeam.get(team.key) ?? [];
   }
 
-  findMatch(key: string | number): MatchEntry | undefined {
-    const k = String(key);
-    return this.byObjectId.get(k) ?? this.bySlug.get(k) ?? this.byId.get(k);
-  }
   matchBySlug(slug: string) {
     return this.bySlug.get(slug);
   }
@@ -277,7 +269,6 @@ export class Game {
     if (state === 'PRE') {
       m.replay = undefined;
       m.state = 'PRE';
-      m.lastComment = '';
       this.emit(m, [{ kind: 'match' }]);
     } else if (state === 'LIVE') {
       if (m.state === 'LIVE') return;
