@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdPopUp } from '../ads/AdPopUp';
 import { AdsProvider } from '../ads/AdsProvider';
 import { AppFrame } from '../platform/appFrame';
 import { useAppFonts } from '../platform/fonts';
@@ -92,6 +93,7 @@ export default function App() {
                   onCancel={() => setPopUpVisible(false)}
                   onDownload={() => void update.start()}
                 />
+                <AdPopUp />
               </SocketProvider>
             </AdsProvider>
           </AuthProvider>
