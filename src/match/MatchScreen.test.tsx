@@ -51,11 +51,7 @@ function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>
 
 const requested = () => (requestJson as jest.Mock).mock.calls.map(([req]) => req.url);
 const tabs = () => screen.getAllByRole('tab').map((t) => t.props.testID);
-const selected = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
-    .map((t) => t.props.testID);
+const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.testID);
 
 const record = {
   objectId: 'm-1',

@@ -28,7 +28,7 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
             key={`${button.label}-${button.tab}`}
             onPress={() => onPress(button)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`match-tab-${button.tab}`}
             style={[styles.button, on ? styles.on : styles.off]}
           >

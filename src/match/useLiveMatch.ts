@@ -85,16 +85,26 @@ export function useLiveMatch(options: LiveMatchOptions): LiveMatch {
       subscribe();
     };
 
+    let inBackground = false;
+    const onDisconnect = (reason: unknown) => {
+      dropHandlers();
+      // The client gives up on a connection the server closed; a screen kept open for hours
+      // must not stay frozen, so ask again (which leads to "connect").
+      if (reason === 'io server disconnect' && !inBackground) socket.connect();
+    };
+
     socket.on('connect', onConnect);
-    socket.on('disconnect', dropHandlers);
+    socket.on('disconnect', onDisconnect);
     subscribe();
 
     const stopAppState = appState.subscribe((next) => {
       if (next === 'background') {
+        inBackground = true;
         dropHandlers();
         socket.disconnect();
         latest.current.onBackground?.(true);
       } else if (next === 'active') {
+        inBackground = false;
         // Reopening leads to "connect", which subscribes again.
         if (!socket.connected) socket.connect();
         latest.current.onBackground?.(false);
@@ -106,7 +116,7 @@ export function useLiveMatch(options: LiveMatchOptions): LiveMatch {
       dropHandlers();
       socket.emit('exit', matchId, (reply: unknown) => log('exit', String(matchId), reply));
       socket.off('connect', onConnect);
-      socket.off('disconnect', dropHandlers);
+      socket.off('disconnect', onDisconnect);
       stopAppState();
     };
   }, [socket, matchId, apply]);

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface SimMatch {
+  objectId: number;
+  slug: string;
+  state: string;
+  format: string;
+  androidApp: string;
+}
+
+async function sim(page: Page, path: string, data?: unknown) {
+  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
+  expect(res.ok()).toBe(true);
+  return (await res.json()).data;
+}
+
+async function matchWhere(page: Page, pick: (m: SimMatch) => boolean): Promise<SimMatch> {
+  const all = (await sim(page, '/__sim/matches')) as SimMatch[];
+  const found = all.find(pick);
+  if (!found) throw new Error('no such match in the simulator');
+  return found;
+}
+
+const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+
+async function openFromHome(page: Page, objectId: number) {
+  await page.goto('/');
+  await page.getByTestId(`match-card-${objectId}`).click();
+  await expect(page.getByText('Back to home')).toBeVisible();
+  await expect(page.getByTestId('summary-card')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await sim(page, '/__sim/reset', {});
+  // No pop-up of either kind over the screens under test.
+  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+});
+
+test('a live match opened from Home follows each ball: card, last balls, batsmen, headline', async ({
+  page,
+}) => {
+  const match = await matchWhere(page, liveT20);
+  await openFromHome(page, match.objectId);
+  await expect(page.getByTestId('match-tab-overview')).toHaveAttribute('aria-selected', 'true');
+
+  const before = {
+    card: await text(page, 'summary-card'),
+    balls: await text(page, 'summary-last-balls'),
+    batsmen: await text(page, 'batsmen-table'),
+  };
+  // Six deliveries: the overs move, a new ball joins the row, and the batsmen's balls grow.
+  await sim(page, '/__sim/step', { matchId: match.objectId, balls: 6 });
+  await expect.poll(() => text(page, 'summary-card')).not.toBe(before.card);
+  await expect.poll(() => text(page, 'summary-last-balls')).not.toBe(before.balls);
+  await expect.poll(() => text(page, 'batsmen-table')).not.toBe(before.batsmen);
+
+  // The headline follows the match's comment stream, and only that stream.
+  const push = (id: string, comment: string) =>
+    sim(page, '/__sim/push', {
+      room: String(match.objectId),
+      event: 'bulkCommentUpdate',
+      payload: [{ id, comment }],
+    });
+  await push(match.androidApp, 'Third umpire checking');
+  await expect(page.getByTestId('summary-headline')).toHaveText('Third umpire checking');
+  await push('another-stream', 'Not for this match');
+  await push(match.androidApp, 'Decision: not out');
+  await expect(page.getByTestId('summary-headline')).toHaveText('Decision: not out');
+  await expect(page.getByText('Not for this match')).toHaveCount(0);
+});
+
+test('after every socket is dropped the screen comes back with the current score', async ({
+  page,
+  browser,
+}) => {
+  const match = await matchWhere(page, liveT20);
+  await openFromHome(page, match.objectId);
+  const before = await text(page, 'summary-card');
+
+  await sim(page, '/__sim/drop-sockets', {});
+  await sim(page, '/__sim/step', { matchId: match.objectId, balls: 7 });
+
+  // A fresh opening of the same match shows the score of now.
+  const fresh = await browser.newPage();
+  await openFromHome(fresh, match.objectId);
+  const current = await text(fresh, 'summary-card');
+  expect(current).not.toBe(before);
+  await fresh.close();
+
+  await expect.poll(() => text(page, 'summary-card')).toBe(current);
+  // One set of listeners after the reconnection: the next ball lands once, in step with a fresh view.
+  await sim(page, '/__sim/step', { matchId: match.objectId, balls: 1 });
+  await expect.poll(() => text(page, 'summary-card')).not.toBe(current);
+});
+
+const stripTabs = (page: Page) => page.getByTestId('match-tabs').getByRole('tab').allInnerTexts();
+
+test('a finished match shows the buttons of a finished match and opens on "MatchInfo"', async ({ page }) => {
+  const match = await matchWhere(page, liveT20);
+  await openFromHome(page, match.objectId);
+  await expect(page.getByTestId('match-alerts')).toBeVisible();
+  await expect.poll(() => stripTabs(page)).toContain('Squad');
+
+  // The match ends while the screen is open: the header buttons and "Squad" go, the
+  // finished match's "Overview" comes, and the selected tab stays until another is pressed.
+  await sim(page, '/__sim/state', { matchId: match.objectId, state: 'POST' });
+  await expect(page.getByTestId('match-alerts')).toHaveCount(0);
+  await expect(page.getByTestId('match-tab-MatchInfo')).toBeVisible();
+  await expect(page.getByTestId('match-tab-overview')).toHaveCount(0);
+  const finishedTabs = await stripTabs(page);
+  expect(finishedTabs.join(',')).toMatch(
+    /^Overview,Scorecard,Commentary,Ball by Ball(,Points Table)?(,Sessions)?,Poll$/
+  );
+
+  // The next whole record, asked for after a reconnection, is of a finished match.
+  await sim(page, '/__sim/drop-sockets', {});
+  await expect(page.getByTestId('match-tab-MatchInfo')).toHaveAttribute('aria-selected', 'true');
+  expect(await stripTabs(page)).toEqual(finishedTabs);
+  await expect(page.getByTestId('summary-last-balls')).toHaveCount(0);
+});
