@@ -40,6 +40,7 @@ jest.mock('../ads/AdsProvider', () => ({
     return children;
   },
 }));
+jest.mock('../ads/AdPopUp', () => ({ AdPopUp: () => null }));
 
 let emit: (r: Reachable) => void;
 const sockets: { disconnect: jest.Mock }[] = [];
