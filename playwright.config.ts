@@ -4,6 +4,7 @@ import { defineConfig } from '@playwright/test';
 const { findChromium } = require('./scripts/find-chromium.js');
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
+const DIST = process.env.E2E_DIST ? ` --dist "${process.env.E2E_DIST}"` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     // The simulator serves the built app, the API and the live channel on one origin.
-    command: `npx tsx server/index.ts --port ${PORT} --pace 0 --control --seed 7`,
+    command: `npx tsx server/index.ts --port ${PORT} --pace 0 --control --seed 7${DIST}`,
     url: `http://127.0.0.1:${PORT}/apps/ads-app-4`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,23 +1,58 @@
-// Browser tests: make sure a Chromium is there, build the web app with the journal exposed,
-// then run Playwright against the simulator.
+// Browser tests: make sure a Chromium is there, build the web app with the journal exposed into a
+// folder of this run's own, then run Playwright against a simulator on a free port. Runs of
+// several people in one tree do not disturb each other.
 const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 
 const { findChromium } = require('./find-chromium.js');
 
 const root = path.resolve(__dirname, '..');
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    "No Chromium found. Install Debian's 'chromium' package (apt-get install chromium) or set CHROMIUM_PATH."
-  );
-  process.exit(1);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
-const env = { ...process.env, CHROMIUM_PATH: chromium, EXPO_PUBLIC_JOURNAL: '1' };
-try {
-  execSync('npm run build:web', { cwd: root, stdio: 'inherit', env });
-  execSync(`npx playwright test ${process.argv.slice(2).join(' ')}`, { cwd: root, stdio: 'inherit', env });
-} catch {
-  process.exit(1);
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      "No Chromium found. Install Debian's 'chromium' package (apt-get install chromium) or set CHROMIUM_PATH."
+    );
+    process.exit(1);
+  }
+  const dist = path.join(root, '.e2e-dist', String(process.pid));
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    EXPO_PUBLIC_JOURNAL: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+    E2E_DIST: dist,
+  };
+  let failed = false;
+  try {
+    execSync(`npx expo export -p web --output-dir "${dist}"`, { cwd: root, stdio: 'inherit', env });
+    const args = process.argv
+      .slice(2)
+      .map((a) => JSON.stringify(a))
+      .join(' ');
+    execSync(`npx playwright test ${args}`, { cwd: root, stdio: 'inherit', env });
+  } catch {
+    failed = true;
+  } finally {
+    fs.rmSync(dist, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
 }
+
+main();

@@ -1,5 +1,6 @@
 // Command line: starts the score-server simulator and prints where it listens.
 import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
@@ -9,7 +10,8 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --seed     world seed (default 1)
   --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
   --control  enable the /__sim control routes (loopback only)
-  --replay   another Cricsheet JSON file to replay as a live match (repeatable)`;
+  --replay   another Cricsheet JSON file to replay as a live match (repeatable)
+  --dist     the built web app to serve (default dist/)`;
 
 function parse(argv: string[]): SimulatorOptions {
   const options: SimulatorOptions = { port: process.env.PORT ? Number(process.env.PORT) : 8080, replays: [] };
@@ -30,7 +32,11 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--seed') options.seed = number(flag, value(), 0);
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
-    else if (flag === '--replay') {
+    else if (flag === '--dist') {
+      const dir = value();
+      if (!dir) throw new Error('--dist needs a folder');
+      options.distDir = resolve(dir);
+    } else if (flag === '--replay') {
       const file = value();
       if (!file) throw new Error('--replay needs a file');
       options.replays!.push(file);
