@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },
