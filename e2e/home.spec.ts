@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface SimMatch {
+  objectId: number;
+  state: string;
+  format: string;
+}
+
+async function simMatches(page: Page): Promise<SimMatch[]> {
+  const res = await page.request.get('/__sim/matches');
+  return (await res.json()).data;
+}
+
+async function step(page: Page, matchId: number, balls: number) {
+  const res = await page.request.post('/__sim/step', { data: { matchId, balls } });
+  expect(res.ok()).toBe(true);
+}
+
+async function openHome(page: Page) {
+  await page.request.post('/__sim/app-record', { data: { isLive: true, showAd: false, forceModal: false } });
+  await page.goto('/');
+  await expect(page.getByText('Matches', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+}
+
+/** The objectId of the match on a slide, read from its card. */
+async function slideMatchId(page: Page, index: number): Promise<number> {
+  const card = page.getByTestId(`home-slide-${index}`).locator('[data-testid^="match-card-"]');
+  const id = await card.getAttribute('data-testid');
+  return Number(id!.replace('match-card-', ''));
+}
+
+test('Home shows the live and coming matches with the ad slide after the first', async ({ page }) => {
+  await openHome(page);
+  const live = (await simMatches(page)).filter((m) => m.state === 'LIVE').map((m) => m.objectId);
+  const first = await slideMatchId(page, 0);
+  expect(live).toContain(first);
+  await expect(page.getByTestId('home-slide-0').getByText('LIVE')).toBeVisible();
+  // slide 1 is the ad; matches go on from slide 2
+  await expect(page.getByTestId('home-slide-1')).toHaveCount(0);
+  await expect(page.getByTestId('home-slide-2')).toHaveCount(1);
+  const dots = page.getByTestId('home-dots').locator('[data-testid^="dot"]');
+  expect(await dots.count()).toBeGreaterThan(4);
+});
+
+test('a ball bowled changes the score on its card', async ({ page }) => {
+  await openHome(page);
+  const id = await slideMatchId(page, 0);
+  const card = page.getByTestId(`match-card-${id}`);
+  const before = await card.innerText();
+  await step(page, id, 6);
+  await expect.poll(async () => card.innerText()).not.toBe(before);
+});
+
+test('the page dots follow a swipe, and a card opens its match', async ({ page }) => {
+  await openHome(page);
+  const dots = page.getByTestId('home-dots').locator('[data-testid^="dot"]');
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'dot-current');
+  const slider = page.getByTestId('home-slider');
+  // A swipe of two pages: the slider is the scrolling element on the web.
+  await slider.evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await expect(dots.nth(2)).toHaveAttribute('data-testid', 'dot-current');
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'dot');
+
+  await page.getByTestId('home-slide-2').click();
+  await expect(page.getByText('Back to home')).toBeVisible();
+});
+
+test('a reload shows the stored list before any push arrives', async ({ page }) => {
+  await openHome(page);
+  const first = await slideMatchId(page, 0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@DATA_HOME'))).toContain(`${first}`);
+  // No live channel at all this time: what Home shows can only come from the device.
+  await page.routeWebSocket(/\/io\//, () => {});
+  await page.reload();
+  await expect(page.getByTestId(`match-card-${first}`)).toBeVisible();
+});
