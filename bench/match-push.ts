@@ -1,0 +1,342 @@
+// Match push bench: the built web app in Chromium on a live match against the simulator. Times
+// each push from its emit to the frame that shows it: "updateMatch" (the reduced card's score)
+// and "bulkCommentUpdate" (the headline), one at a time and in a burst of 20 a second for 10 s,
+// and the same pushes drawn by a bare page in the same run. Prints p50, p95, the long frames
+// (over 50 ms) of each burst, and the app-to-bare ratio.
+// Run: npx tsx bench/match-push.ts [--build]   (builds dist/ first when asked or when missing)
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../scripts/find-chromium.js');
+
+const ROOT = resolve(__dirname, '..');
+const SINGLE_PUSHES = 30;
+const BURST_RATE = 20;
+const BURST_SECONDS = 10;
+const LONG_FRAME_MS = 50;
+const WHOLE_RUN_MS = 240_000;
+
+type Kind = 'updateMatch' | 'bulkCommentUpdate';
+type Rec = Record<string, unknown>;
+
+function percentile(sorted: number[], p: number) {
+  if (!sorted.length) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function startServer(): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    [
+      resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      'server/index.ts',
+      '--port',
+      '0',
+      '--pace',
+      '0',
+      '--control',
+      '--host',
+      '127.0.0.1',
+      '--seed',
+      '7',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] }
+  );
+  return new Promise((ok, bad) => {
+    const timer = setTimeout(() => bad(new Error('the server did not start within 60 s')), 60_000);
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /score server: (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok({ url: m[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => bad(new Error(`the server exited (${code})`)));
+  });
+}
+
+async function post(url: string, body: unknown) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { error: number; msg: string; data: unknown };
+  if (json.error !== 1) throw new Error(`${url}: ${json.msg}`);
+  return json.data;
+}
+
+/** The whole live record of a match, as the app gets it. */
+function getMatch(url: string, objectId: number): Promise<Rec> {
+  const s = io(url, { path: '/io', transports: ['websocket'], forceNew: true, reconnection: false });
+  return new Promise((ok, bad) => {
+    s.once('connect_error', bad);
+    s.once('connect', () =>
+      s.emit('getMatch', { id: objectId, app: 'ads-app-4' }, (reply: { data?: Rec }) => {
+        s.disconnect();
+        if (reply?.data) ok(reply.data);
+        else bad(new Error('no match record'));
+      })
+    );
+  });
+}
+
+/**
+ * Watches the page for marker texts: each is stamped with the time of the first frame after the
+ * mutation that shows it. Also counts frames slower than LONG_FRAME_MS while `frames` is on.
+ */
+const WATCHER = `(() => {
+  const w = { pending: new Map(), seen: {}, gaps: [], counting: false };
+  const check = () => {
+    for (const [marker, selector] of w.pending) {
+      const el = document.querySelector(selector);
+      if (el && el.textContent.includes(marker)) {
+        w.pending.delete(marker);
+        requestAnimationFrame(() => setTimeout(() => (w.seen[marker] = Date.now()), 0));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+  let last = performance.now();
+  const tick = (t) => {
+    if (w.counting) w.gaps.push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bench = w;
+})()`;
+
+const BARE_PAGE = (ioUrl: string, room: number, stream: string) => `<!doctype html><html><body>
+<div data-testid="summary-card"></div><div data-testid="summary-headline"></div>
+<script src="/socket.io.min.js"></script>
+<script>
+  const s = io(${JSON.stringify(ioUrl)}, { path: '/io', transports: ['websocket'] });
+  const card = document.querySelector('[data-testid=summary-card]');
+  const headline = document.querySelector('[data-testid=summary-headline]');
+  s.on('connect', () => s.emit('join', ${JSON.stringify(String(room))}, () => (window.__joined = true)));
+  s.on('updateMatch', (m) => {
+    const t = (m && m.data && m.data.team1 && m.data.team1.score) || [];
+    const e = t[t.length - 1] || {};
+    card.textContent = (e.runs ?? 0) + '/' + (e.wickets ?? 0);
+  });
+  s.on('bulkCommentUpdate', (list) => {
+    for (const c of list) if (c.id === ${JSON.stringify(stream)} && c.comment) headline.textContent = c.comment;
+  });
+</script></body></html>`;
+
+function serveBare(html: string): Promise<{ url: string; stop: () => void }> {
+  const bundle = readFileSync(resolve(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'));
+  const http = createServer((req, res) => {
+    const js = req.url === '/socket.io.min.js';
+    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
+    res.end(js ? bundle : html);
+  });
+  return new Promise((ok) =>
+    http.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
+    )
+  );
+}
+
+interface Run {
+  latencies: number[];
+  lost: number;
+  longFrames?: number;
+}
+
+async function measure(
+  page: Page,
+  sim: string,
+  room: number,
+  stream: string,
+  base: Rec,
+  kind: Kind,
+  burst: boolean,
+  seq: { n: number }
+): Promise<Run> {
+  const selector = kind === 'updateMatch' ? '[data-testid=summary-card]' : '[data-testid=summary-headline]';
+  const sent = new Map<string, number>();
+  const push = (i: number) => {
+    // Runs in the tens of thousands appear nowhere else on the screen.
+    const runs = 40_000 + i;
+    const marker = kind === 'updateMatch' ? `${runs}/` : `Bench comment ${i}.`;
+    let payload: unknown;
+    if (kind === 'updateMatch') {
+      const team1 = { ...(base.team1 as Rec) };
+      const score = Array.isArray(team1.score) ? (team1.score as Rec[]) : [{}];
+      team1.score = [...score.slice(0, -1), { ...score[score.length - 1], runs }];
+      payload = { data: { ...base, team1 } };
+    } else {
+      payload = [{ id: stream, comment: marker }];
+    }
+    return { marker, payload };
+  };
+  const send = async (i: number) => {
+    const { marker, payload } = push(i);
+    await page.evaluate(([m, s]) => (window as any).__bench.pending.set(m, s), [marker, selector]);
+    sent.set(marker, Date.now());
+    await post(`${sim}/push`, { room: String(room), event: kind, payload });
+  };
+  const count = burst ? BURST_RATE * BURST_SECONDS : SINGLE_PUSHES;
+  if (burst) {
+    await page.evaluate(() => {
+      const w = (window as any).__bench;
+      w.gaps = [];
+      w.counting = true;
+    });
+    const start = Date.now();
+    const inflight: Promise<void>[] = [];
+    for (let k = 0; k < count; k++) {
+      const due = start + (k * 1000) / BURST_RATE;
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      inflight.push(send(seq.n++));
+    }
+    await Promise.all(inflight);
+  } else {
+    for (let k = 0; k < count; k++) {
+      const marker = push(seq.n).marker;
+      await send(seq.n++);
+      await page.waitForFunction((m) => (window as any).__bench.seen[m] !== undefined, marker, {
+        timeout: 5000,
+      });
+    }
+  }
+  // Let the last frames land.
+  await page.waitForTimeout(1000);
+  const { seen, gaps } = await page.evaluate(() => {
+    const w = (window as any).__bench;
+    w.counting = false;
+    return { seen: w.seen as Record<string, number>, gaps: w.gaps as number[] };
+  });
+  const latencies: number[] = [];
+  let lost = 0;
+  for (const [marker, t] of sent) {
+    if (seen[marker] === undefined) lost++;
+    else latencies.push(seen[marker] - t);
+  }
+  latencies.sort((a, b) => a - b);
+  return { latencies, lost, longFrames: burst ? gaps.filter((g) => g > LONG_FRAME_MS).length : undefined };
+}
+
+async function main() {
+  setTimeout(() => {
+    console.error(`bench gave up after ${WHOLE_RUN_MS / 1000} s`);
+    process.exit(1);
+  }, WHOLE_RUN_MS).unref();
+  if (process.argv.includes('--build') || !existsSync(resolve(ROOT, 'dist/index.html'))) {
+    execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
+  }
+  const executablePath = findChromium({ install: false });
+  if (!executablePath) throw new Error("No Chromium found: install Debian's 'chromium' or set CHROMIUM_PATH");
+
+  const server = await startServer();
+  const sim = `${server.url}/__sim`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await post(`${sim}/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
+    const list = (await (await fetch(`${sim}/matches`)).json()) as {
+      data: { objectId: number; state: string; format: string; androidApp: string }[];
+    };
+    const match = list.data.find((m) => m.state === 'LIVE' && m.format === 'T20') ?? list.data[0];
+    const base = await getMatch(server.url, match.objectId);
+    const results: Record<string, Run> = {};
+    const seq = { n: 0 };
+
+    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await app.goto(server.url);
+    await app.getByTestId(`match-card-${match.objectId}`).click();
+    await app.getByTestId('summary-headline').waitFor();
+    await app.evaluate(WATCHER);
+    for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
+      results[`app ${kind} single`] = await measure(
+        app,
+        sim,
+        match.objectId,
+        match.androidApp,
+        base,
+        kind,
+        false,
+        seq
+      );
+      results[`app ${kind} burst`] = await measure(
+        app,
+        sim,
+        match.objectId,
+        match.androidApp,
+        base,
+        kind,
+        true,
+        seq
+      );
+    }
+    await app.close();
+
+    const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A page of our own on loopback: the socket client bundle and a few lines that draw the text.
+    const barePage = await serveBare(BARE_PAGE(server.url, match.objectId, match.androidApp));
+    await bare.goto(barePage.url);
+    await bare.waitForFunction(() => (window as any).__joined === true);
+    await bare.evaluate(WATCHER);
+    for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
+      results[`bare ${kind} single`] = await measure(
+        bare,
+        sim,
+        match.objectId,
+        match.androidApp,
+        base,
+        kind,
+        false,
+        seq
+      );
+      results[`bare ${kind} burst`] = await measure(
+        bare,
+        sim,
+        match.objectId,
+        match.androidApp,
+        base,
+        kind,
+        true,
+        seq
+      );
+    }
+    await bare.close();
+    barePage.stop();
+
+    console.log(
+      `match ${match.objectId}; emit-to-paint in ms (p50 / p95), long frames > ${LONG_FRAME_MS} ms`
+    );
+    for (const [name, r] of Object.entries(results)) {
+      const frames = r.longFrames === undefined ? '' : `, long frames ${r.longFrames}`;
+      console.log(
+        `${name.padEnd(32)} n=${r.latencies.length} lost=${r.lost}  p50 ${percentile(r.latencies, 50)}  p95 ${percentile(r.latencies, 95)}${frames}`
+      );
+    }
+    for (const kind of ['updateMatch', 'bulkCommentUpdate']) {
+      for (const mode of ['single', 'burst']) {
+        const a = percentile(results[`app ${kind} ${mode}`].latencies, 95);
+        const b = percentile(results[`bare ${kind} ${mode}`].latencies, 95);
+        const ratio = a / Math.max(b, 1);
+        console.log(`ratio p95 app/bare ${kind} ${mode}: ${ratio.toFixed(2)} (goal <= 1.5)`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
