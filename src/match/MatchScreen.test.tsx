@@ -29,7 +29,7 @@ jest.mock('./summary/OverviewSections', () => {
 
 type Ack = (reply: unknown) => void;
 
-function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>) {
+async function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>) {
   const fake = makeFakeSocket();
   let getMatchAck: Ack | undefined;
   const emit = fake.socket.emit.bind(fake.socket) as (e: string, p?: unknown) => unknown;
@@ -44,6 +44,8 @@ function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>
       <MatchScreen navigation={navigation as never} route={route as never} />
     </SocketContext.Provider>
   );
+  // The voice reads its stored switches as the screen opens.
+  await act(async () => {});
   const reply = (body: Record<string, unknown>) => act(() => getMatchAck!({ error: 1, data: body }));
   if (data) reply(data);
   return { fake, navigation, reply };
@@ -77,8 +79,8 @@ describe('the match screen', () => {
     expect(screen.queryByText('Back to home')).toBeNull();
   });
 
-  it('waits on its spinner, then shows a finished match on "MatchInfo" without header buttons', () => {
-    const { fake, reply } = open('recent');
+  it('waits on its spinner, then shows a finished match on "MatchInfo" without header buttons', async () => {
+    const { fake, reply } = await open('recent');
     expect(screen.getByText('Back to recent')).toBeTruthy();
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -97,15 +99,15 @@ describe('the match screen', () => {
     expect(requested()).toEqual([matchInfoUrl('a-vs-b-41', 'POST')]);
   });
 
-  it('leads from the alerts button to the match alerts with both ids', () => {
-    const { navigation } = open('home', record);
+  it('leads from the alerts button to the match alerts with both ids', async () => {
+    const { navigation } = await open('home', record);
     fireEvent.press(screen.getByTestId('match-alerts'));
     expect(navigation.navigate).toHaveBeenCalledWith('MatchNotifications', { objectId: 'm-1', matchId: 41 });
     expect(screen.getByTestId('match-sound-muted')).toBeTruthy();
   });
 
-  it('follows a push that finishes the match: buttons go, the selected tab stays', () => {
-    const { fake } = open('home', record);
+  it('follows a push that finishes the match: buttons go, the selected tab stays', async () => {
+    const { fake } = await open('home', record);
     act(() => fake.serverPush('updateMatch', { data: { ...record, state: 'POST' } }));
     expect(screen.queryByTestId('match-alerts')).toBeNull();
     expect(tabs()).toEqual(expect.arrayContaining(['match-tab-MatchInfo']));
@@ -118,7 +120,7 @@ describe('the match screen', () => {
     (requestJson as jest.Mock).mockImplementation(
       ({ url }: { url: string }) => new Promise((resolve) => (answers[url] = resolve))
     );
-    open('home', record);
+    await open('home', record);
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
     fireEvent.press(screen.getByTestId('match-tab-squad'));
     expect(requested()).toEqual([commentaryUrl('a-vs-b-41'), scorecardUrl('a-vs-b-41')]);
@@ -137,7 +139,7 @@ describe('the match screen', () => {
   it('offers the points table once the match information shows one', async () => {
     let answer: (body: unknown) => void = () => {};
     (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open('home', {
+    await open('home', {
       ...record,
       tossWinnerChoice: '',
       state: 'PRE',
