@@ -82,7 +82,12 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
           <>
             <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
             <SummaryPanel live={live} selectedTab={live.selectedTab} />
-            <MatchTabContent tab={live.selectedTab} live={live} tabData={tabData} />
+            <MatchTabContent
+              tab={live.selectedTab}
+              live={live}
+              tabData={tabData}
+              matchDataId={params.MatchDataId}
+            />
             <View style={styles.spacer} />
           </>
         )}

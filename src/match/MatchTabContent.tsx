@@ -2,6 +2,8 @@
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Id } from '../model/records';
+import { MatchPoll } from '../poll/MatchPoll';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
@@ -15,13 +17,24 @@ export interface MatchTabContentProps {
   tab: string;
   live: LiveState;
   tabData: TabData;
+  /** The match's `id` (the route's MatchDataId), for the poll. */
+  matchDataId?: Id;
 }
 
-export function MatchTabContent({ tab, live, tabData }: MatchTabContentProps) {
+export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabContentProps) {
   if (tab === 'overview') {
     return <OverviewSections live={live} preTossInfo={<MatchInfoSlot body={tabData.matchInfo} />} />;
   }
   if (tab === 'MatchInfo') return <MatchInfoSlot body={tabData.matchInfo} />;
+  if (tab === 'Poll') {
+    return (
+      <MatchPoll
+        MatchId={matchDataId ?? live.match?.id}
+        State={live.match?.state}
+        TossCompleted={live.tossCompleted}
+      />
+    );
+  }
   const slot = TAB_DATA[tab as MatchTab];
   return (
     <View testID={`tab-content-${tab}`} style={styles.pending}>
