@@ -1,6 +1,6 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdSlot } from '../ads/BannerAdSlot';
@@ -20,7 +20,7 @@ import { layoutWidth, size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
 import { FeaturedSeries } from './FeaturedSeries';
 import { MatchCard } from './MatchCard';
-import { parseStoredHome, slidesFrom, type Slide } from './slides';
+import { keepUnchanged, parseStoredHome, slidesFrom, type Slide } from './slides';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 
 const KEEP_AWAKE_TAG = 'home';
@@ -38,8 +38,15 @@ function Home({ socket }: { socket: Socket }) {
   const [current, setCurrent] = useState(0);
   const [boxMode, setBoxMode] = useState('series');
 
-  const onList = useCallback((list: MatchRecord[]) => setSlides(slidesFrom(list)), []);
-  useHomeRoom(socket, onList);
+  // Unchanged matches keep their record, so only the cards that changed redraw.
+  const shown = useRef<readonly MatchRecord[] | undefined>(undefined);
+  const show = useCallback((list: MatchRecord[]) => {
+    const next = keepUnchanged(shown.current, list);
+    if (next === shown.current) return;
+    shown.current = next;
+    setSlides(slidesFrom(next));
+  }, []);
+  useHomeRoom(socket, show);
 
   useEffect(() => {
     let open = true;
@@ -47,7 +54,7 @@ function Home({ socket }: { socket: Socket }) {
       .getItem(HOME_STORE_KEY)
       .then((text) => {
         const stored = parseStoredHome(text);
-        if (open && stored) setSlides(slidesFrom(stored));
+        if (open && stored) show(stored);
       })
       .catch((error) => log('home list not read:', errorText(error)));
     keepAwake.activate(KEEP_AWAKE_TAG);
@@ -55,7 +62,7 @@ function Home({ socket }: { socket: Socket }) {
       open = false;
       keepAwake.deactivate(KEEP_AWAKE_TAG);
     };
-  }, []);
+  }, [show]);
 
   const slideWidth = layoutWidth(Dimensions.get('window').width) - 2 * size(10.5, 15);
   const openMatch = useCallback(

@@ -1,4 +1,4 @@
-import { countHomeMessage, parseStoredHome, slidesFrom } from './slides';
+import { countHomeMessage, keepUnchanged, parseStoredHome, slidesFrom } from './slides';
 
 it.each([
   ['no matches', [], []],
@@ -27,4 +27,35 @@ it.each([
   ['nothing', null, undefined],
 ])('stored copy: %s', (_name, text, expected) => {
   expect(parseStoredHome(text)).toEqual(expected);
+});
+
+describe('keepUnchanged', () => {
+  const a = { objectId: 1, team1: { score: [{ runs: 10 }] } };
+  const b = { objectId: 2, team1: { score: [{ runs: 20 }] } };
+
+  it('keeps the earlier record of every match that did not change', () => {
+    const next = [{ ...a }, { objectId: 2, team1: { score: [{ runs: 24 }] } }];
+    const merged = keepUnchanged([a, b], next);
+    expect(merged[0]).toBe(a);
+    expect(merged[1]).toBe(next[1]);
+  });
+
+  it('gives back the very same list when nothing changed', () => {
+    const prev = [a, b];
+    expect(keepUnchanged(prev, [{ ...a }, { ...b }])).toBe(prev);
+  });
+
+  it.each([
+    ['a new order', [b, a]],
+    ['a match fewer', [a]],
+    ['no matches', []],
+  ])('gives a new list for %s', (_name, next) => {
+    const prev = [a, b];
+    const merged = keepUnchanged(
+      prev,
+      next.map((m) => ({ ...m }))
+    );
+    expect(merged).not.toBe(prev);
+    expect(merged).toEqual(next);
+  });
 });

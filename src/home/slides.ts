@@ -9,6 +9,46 @@ export function slidesFrom(list: readonly MatchRecord[]): Slide[] {
   return [list[0], { ad: true }, ...list.slice(1)];
 }
 
+// The text of each record already compared, so a record is turned into text once.
+const shownJson = new WeakMap<MatchRecord, string>();
+
+function jsonOf(record: MatchRecord): string {
+  let text = shownJson.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    shownJson.set(record, text);
+  }
+  return text;
+}
+
+function keyOf(match: MatchRecord, index: number): string {
+  return String(match?.objectId ?? match?.id ?? `#${index}`);
+}
+
+/**
+ * The new list, with the earlier record object kept for every match that did not change, so the
+ * cards of those matches need not redraw when a push changes one score.
+ */
+export function keepUnchanged(
+  prev: readonly MatchRecord[] | undefined,
+  next: MatchRecord[]
+): readonly MatchRecord[] {
+  if (!prev || prev.length === 0) return next;
+  const held = new Map<string, MatchRecord>();
+  prev.forEach((record, i) => held.set(keyOf(record, i), record));
+  let same = prev.length === next.length;
+  const merged = next.map((record, i) => {
+    const old = held.get(keyOf(record, i));
+    const text = JSON.stringify(record);
+    const kept = old !== undefined && jsonOf(old) === text ? old : record;
+    if (kept === record) shownJson.set(record, text);
+    if (kept !== prev[i]) same = false;
+    return kept;
+  });
+  // Nothing changed at all: the very same list, so nothing redraws.
+  return same ? prev : merged;
+}
+
 /**
  * One step of the process-wide write counter for a pushed list: the first list is written,
  * later ones in pairs at every sixth message (6th and 7th, 12th and 13th...).

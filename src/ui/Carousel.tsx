@@ -44,6 +44,10 @@ export function Carousel<T>({
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
     [width]
   );
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => <View style={{ width }}>{renderItem(item, index)}</View>,
+    [width, renderItem]
+  );
   return (
     <FlatList
       testID={testID}
@@ -54,7 +58,7 @@ export function Carousel<T>({
       showsHorizontalScrollIndicator={false}
       style={{ width, flexGrow: 0 }}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => <View style={{ width }}>{renderItem(item, index)}</View>}
+      renderItem={renderCell}
       getItemLayout={getItemLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,0 +1,163 @@
+// Home push bench: the built web app in Chromium against the simulator. The simulator bowls one
+// ball at a time; the time runs from the "home" push leaving the server (taken where a loopback
+// listener in this process receives it) to the first frame that shows the changed card. A bare
+// page that only writes the pushed score into a text node is timed the same way in the same run.
+// Run: npx tsx bench/home-push.ts [--build]
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import {
+  ensureWebBuild,
+  giveUpAfter,
+  launchBrowser,
+  post,
+  ROOT,
+  simMatches,
+  startServer,
+  summary,
+} from './support';
+
+const BALLS = 200;
+const STEP_TIMEOUT_MS = 5000;
+
+type Rec = Record<string, any>;
+
+/** The score texts of one match in a "home" list, or none when it is not there. */
+function scoreKey(list: unknown, objectId: number): string | undefined {
+  const data = (list as { data?: Rec[] })?.data;
+  const m = Array.isArray(data) ? data.find((r) => r && r.objectId === objectId) : undefined;
+  if (!m) return undefined;
+  const side = (t: Rec | undefined) =>
+    (t?.score ?? []).map((s: Rec) => `${s.runs}/${s.wickets} ${s.overs}`).join(',');
+  return `${side(m.team1)}|${side(m.team2)}`;
+}
+
+/** Stamps the first frame after each change of the watched element's text. */
+const WATCHER = (selector: string) => `(() => {
+  const w = { changes: [] };
+  const el = document.querySelector(${JSON.stringify(selector)});
+  let last = el.textContent;
+  new MutationObserver(() => {
+    if (el.textContent === last) return;
+    last = el.textContent;
+    requestAnimationFrame(() => setTimeout(() => w.changes.push(Date.now()), 0));
+  }).observe(el, { subtree: true, childList: true, characterData: true });
+  window.__bench = w;
+})()`;
+
+const BARE_PAGE = (serverUrl: string, objectId: number) => `<!doctype html><html><body>
+<div id="score">-</div>
+<script src="/socket.io.min.js"></script>
+<script>
+  const node = document.getElementById('score').firstChild;
+  const s = io(${JSON.stringify(serverUrl)}, { path: '/io', transports: ['websocket'] });
+  s.on('connect', () => s.emit('join', 'home', () => (window.__joined = true)));
+  s.on('home', (msg) => {
+    const m = (msg && Array.isArray(msg.data) ? msg.data : []).find((r) => r && r.objectId === ${objectId});
+    if (!m) return;
+    const side = (t) => ((t && t.score) || []).map((x) => x.runs + '/' + x.wickets + ' ' + x.overs).join(',');
+    node.data = side(m.team1) + ' | ' + side(m.team2);
+  });
+</script></body></html>`;
+
+function serveBare(html: string): Promise<{ url: string; stop: () => void }> {
+  const bundle = readFileSync(resolve(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'));
+  const http = createServer((req, res) => {
+    const js = req.url === '/socket.io.min.js';
+    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
+    res.end(js ? bundle : html);
+  });
+  return new Promise((ok) =>
+    http.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
+    )
+  );
+}
+
+async function run(page: Page, serverUrl: string, objectId: number, emits: number[]): Promise<number[]> {
+  const latencies: number[] = [];
+  for (let ball = 0; ball < BALLS; ball++) {
+    const seenEmits = emits.length;
+    const seenChanges = await page.evaluate(() => (window as any).__bench.changes.length as number);
+    await post(`${serverUrl}/__sim/step`, { matchId: objectId, balls: 1 });
+    const deadline = Date.now() + STEP_TIMEOUT_MS;
+    let change: number | undefined;
+    while (Date.now() < deadline) {
+      const changes = await page.evaluate(() => (window as any).__bench.changes as number[]);
+      if (emits.length > seenEmits && changes.length > seenChanges) {
+        change = changes[seenChanges];
+        break;
+      }
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    if (change === undefined) throw new Error(`ball ${ball}: no change seen on the page`);
+    latencies.push(change - emits[seenEmits]);
+  }
+  return latencies;
+}
+
+async function main() {
+  giveUpAfter(300_000);
+  ensureWebBuild();
+  const server = await startServer(['--seed', '7']);
+  const browser = await launchBrowser();
+  try {
+    await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
+    const matches = await simMatches(server.url);
+    const match = matches.find((m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * BALLS + 10);
+    if (!match) throw new Error('no live match with enough balls left');
+
+    // The push's departure, seen by a listener on loopback: the first list with a changed score.
+    const emits: number[] = [];
+    const listener = io(server.url, { path: '/io', transports: ['websocket'], forceNew: true });
+    let last: string | undefined;
+    listener.on('home', (msg: unknown) => {
+      const key = scoreKey(msg, match.objectId);
+      if (key !== undefined && key !== last) {
+        if (last !== undefined) emits.push(Date.now());
+        last = key;
+      }
+    });
+    await new Promise<void>((ok) => listener.on('connect', () => listener.emit('join', 'home', () => ok())));
+
+    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await app.goto(server.url);
+    const card = `[data-testid="match-card-${match.objectId}"]`;
+    await app.waitForSelector(card);
+    await app.evaluate(WATCHER(card));
+    const appLatencies = await run(app, server.url, match.objectId, emits);
+    await app.close();
+
+    const bare = await browser.newPage();
+    const barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
+    await bare.goto(barePage.url);
+    await bare.waitForFunction(() => (window as any).__joined === true);
+    await bare.evaluate(WATCHER('#score'));
+    const bareLatencies = await run(bare, server.url, match.objectId, emits);
+    await bare.close();
+    barePage.stop();
+    listener.disconnect();
+
+    const a = summary(appLatencies);
+    const b = summary(bareLatencies);
+    console.log(`home push, match ${match.objectId}, ${BALLS} balls each; emit to changed card text, ms`);
+    console.log(`  app  p50 ${a.p50}  p95 ${a.p95}`);
+    console.log(`  bare p50 ${b.p50}  p95 ${b.p95}`);
+    console.log(
+      `  ratio app/bare  p50 ${(a.p50 / Math.max(b.p50, 1)).toFixed(2)}  p95 ${(a.p95 / Math.max(b.p95, 1)).toFixed(2)}`
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

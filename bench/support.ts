@@ -1,0 +1,110 @@
+// What the benches share: the simulator in a child process, control-route calls, percentiles,
+// the built web app and a Chromium to drive it.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../scripts/find-chromium.js');
+
+export const ROOT = resolve(__dirname, '..');
+
+export function percentile(sorted: readonly number[], p: number): number {
+  if (!sorted.length) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export function summary(values: readonly number[]): { p50: number; p95: number; n: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { p50: percentile(sorted, 50), p95: percentile(sorted, 95), n: sorted.length };
+}
+
+/** Starts the simulator on a free loopback port, stepped by hand only, with its control routes. */
+export function startServer(extra: string[] = []): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    [
+      resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      'server/index.ts',
+      '--port',
+      '0',
+      '--pace',
+      '0',
+      '--control',
+      '--host',
+      '127.0.0.1',
+      ...extra,
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] }
+  );
+  return new Promise((ok, bad) => {
+    const timer = setTimeout(() => bad(new Error('the server did not start within 60 s')), 60_000);
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /score server: (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok({ url: m[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => bad(new Error(`the server exited (${code})`)));
+  });
+}
+
+export async function post(url: string, body: unknown): Promise<unknown> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { error: number; msg: string; data: unknown };
+  if (json.error !== 1) throw new Error(`${url}: ${json.msg}`);
+  return json.data;
+}
+
+export interface SimMatch {
+  id: number;
+  objectId: number;
+  state: string;
+  format: string;
+  androidApp: string;
+  bowled: number;
+  totalDeliveries: number;
+}
+
+export async function simMatches(serverUrl: string): Promise<SimMatch[]> {
+  const res = await fetch(`${serverUrl}/__sim/matches`);
+  return ((await res.json()) as { data: SimMatch[] }).data;
+}
+
+/** Builds dist/ when asked (--build) or when there is none. */
+export function ensureWebBuild(): void {
+  if (process.argv.includes('--build') || !existsSync(resolve(ROOT, 'dist/index.html'))) {
+    execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium({ install: false });
+  if (!executablePath) throw new Error("No Chromium found: install Debian's 'chromium' or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+/** Ends the process if the bench hangs, so it always stops by itself. */
+export function giveUpAfter(ms: number): void {
+  setTimeout(() => {
+    console.error(`bench gave up after ${ms / 1000} s`);
+    process.exit(1);
+  }, ms).unref();
+}
