@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { clearJournal, journal } from '../platform/journal';
+import { Api } from '../services/api';
+import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
+import { MatchPoll } from './MatchPoll';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  auth?: string;
+  body?: unknown;
+}
+
+let server: http.Server;
+let seen: Seen[] = [];
+let pollReply: { status: number; body: string };
+// Holds the vote's answer back until the test lets it go.
+let releaseVote: (() => void) | undefined;
+
+const POLL = {
+  id: 90012,
+  team1: { id: 11, name: 'Northern Hawks', abbreviation: 'NH', primaryColor: '#aa0000' },
+  team2: { id: 22, name: 'Southern Rays', abbreviation: 'SR' },
+  team1Votes: 6,
+  team2Votes: '3',
+  drawVotes: 1,
+  team1Percent: '60%',
+  team2Percent: '30%',
+  drawPercent: '10%',
+  user: [] as unknown[],
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        auth: req.headers.authorization,
+        body: raw ? JSON.parse(raw) : undefined,
+      });
+      const answer = (status: number, body: string) => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(body);
+      };
+      if (req.method === 'GET') answer(pollReply.status, pollReply.body);
+      else releaseVote = () => answer(409, JSON.stringify({ error: 0, msg: 'already voted' }));
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  Api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  seen = [];
+  releaseVote = undefined;
+  pollReply = { status: 200, body: JSON.stringify(POLL) };
+  clearJournal();
+});
+
+const auth: AuthContextValue = {
+  token: 'tok-1',
+  authInfoLoaded: true,
+  getToken: async () => {},
+  refreshToken: async () => {},
+};
+
+function show(State: string, TossCompleted = false) {
+  return render(
+    <AuthContext.Provider value={auth}>
+      <MatchPoll MatchId={4012} State={State} TossCompleted={TossCompleted} />
+    </AuthContext.Provider>
+  );
+}
+
+const events = () =>
+  journal('analytics')
+    .filter((e) => e.action === 'event')
+    .map((e) => e.data);
+const toasts = () => journal('toast').map((e) => [e.action, e.data?.text]);
+
+describe('MatchPoll', () => {
+  it('asks for the match poll with the token and offers three answers before the toss', async () => {
+    show('PRE');
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await screen.findByText('Who will win?');
+    expect(seen).toEqual([{ method: 'GET', url: '/polls/4012', auth: 'Bearer tok-1', body: undefined }]);
+    for (const key of ['team1Votes', 'team2Votes', 'drawVotes'])
+      expect(screen.getByTestId(`poll-answer-${key}`)).toBeTruthy();
+    expect(screen.getByTestId('poll-answer-drawVotes')).toHaveTextContent('No Result');
+    expect(screen.queryByTestId('poll-chart')).toBeNull();
+  });
+
+  it('a vote shows at once, is sent once, and stays when the server refuses it', async () => {
+    show('PRE');
+    fireEvent.press(await screen.findByTestId('poll-answer-team2Votes'));
+    // Marked and counted before the server has answered.
+    expect(screen.getByTestId('poll-result-team2Votes')).toHaveProp('aria-selected', true);
+    expect(screen.getByTestId('poll-votes-team2Votes')).toHaveTextContent('4 votes');
+    expect(screen.getByText('30%')).toBeTruthy();
+    await waitFor(() => expect(releaseVote).toBeDefined());
+    expect(seen[1]).toEqual({
+      method: 'POST',
+      url: '/polls',
+      auth: 'Bearer tok-1',
+      body: { poll_id: 90012, vote: 'team2Votes' },
+    });
+    await act(async () => releaseVote!());
+    expect(screen.getByTestId('poll-votes-team2Votes')).toHaveTextContent('4 votes');
+    expect(toasts()).toEqual([]);
+    expect(events()).toEqual([
+      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90012, pollVote: 'team2Votes' } }),
+    ]);
+  });
+
+  it('after the toss shows results with the chart and the device answer marked', async () => {
+    pollReply = { status: 200, body: JSON.stringify({ ...POLL, user: [{ pivot: { team_id: null } }] }) };
+    show('LIVE', true);
+    await screen.findByTestId('poll-chart');
+    expect(screen.getByTestId('poll-result-drawVotes')).toHaveProp('aria-selected', true);
+    expect(screen.getByTestId('poll-result-team1Votes')).toHaveProp('aria-selected', false);
+    expect(screen.getByTestId('poll-votes-team1Votes')).toHaveTextContent('6 votes');
+    expect(screen.queryByTestId('poll-answer-team1Votes')).toBeNull();
+  });
+
+  it('a press after the match is logged and refused with a toast, and nothing is sent', async () => {
+    show('POST');
+    fireEvent.press(await screen.findByTestId('poll-answer-team1Votes'));
+    expect(toasts()).toEqual([['error', "Can't vote after the match"]]);
+    expect(events()).toEqual([
+      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90012, pollVote: 'team1Votes' } }),
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(seen.map((r) => r.method)).toEqual(['GET']);
+    expect(screen.getByTestId('poll-answer-team1Votes')).toBeTruthy();
+  });
+
+  it.each([
+    ['PRE', 'No data available'],
+    ['POST', 'Poll has been ended.'],
+  ])('an empty answer in state %s says "%s"', async (State, text) => {
+    pollReply = { status: 200, body: 'null' };
+    show(State);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a failed request keeps the spinner', async () => {
+    pollReply = { status: 401, body: JSON.stringify({ error: 0, msg: 'Unauthorised' }) };
+    show('PRE');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByText('No data available')).toBeNull();
+  });
+});
