@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface SimMatch {
+  id: number;
+  objectId: number;
+  state: string;
+  start: string;
+}
+
+interface PollCounts {
+  team1Votes: number;
+  team2Votes: number;
+  drawVotes: number;
+}
+
+async function sim(page: Page, path: string, data?: unknown) {
+  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
+  expect(res.ok()).toBe(true);
+  return (await res.json()).data;
+}
+
+/** The poll as another device sees it, so the counts come from the server and not the page. */
+async function countsSeenElsewhere(page: Page, matchId: number): Promise<PollCounts> {
+  const signUp = await page.request.post('/auth.json', {
+    data: { email: 'e2e-poll-observer', app: 'ads-app-4', type: 'jwt', token: '' },
+  });
+  const token = (await signUp.json()).token.token as string;
+  const res = await page.request.get(`/polls/${matchId}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(res.ok()).toBe(true);
+  const poll = await res.json();
+  return {
+    team1Votes: Number(poll.team1Votes),
+    team2Votes: Number(poll.team2Votes),
+    drawVotes: Number(poll.drawVotes),
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await sim(page, '/__sim/reset', {});
+  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+});
+
+test('a coming match takes one vote: marked at once, counted by the server, kept on return', async ({
+  page,
+}) => {
+  // A coming match well before its start, so its toss is not yet counted as done.
+  const all = (await sim(page, '/__sim/matches')) as SimMatch[];
+  const coming = all.filter((m) => m.state === 'PRE' && Date.parse(m.start) - Date.now() > 60 * 60_000);
+  await page.goto('/');
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  const onHome = await page
+    .locator('[data-testid^="match-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((c) => Number(c.getAttribute('data-testid')!.replace('match-card-', '')))
+    );
+  const match = coming.find((m) => onHome.includes(m.objectId));
+  if (!match) throw new Error('no coming match on Home');
+  const before = await countsSeenElsewhere(page, match.id);
+
+  await page.getByTestId(`match-card-${match.objectId}`).click();
+  await expect(page.getByText('Back to home')).toBeVisible();
+  await page.getByTestId('match-tab-Poll').click();
+  await expect(page.getByText('Who will win?')).toBeVisible();
+  await expect(page.getByTestId('poll-answer-drawVotes')).toHaveText('No Result');
+
+  await page.getByTestId('poll-answer-team2Votes').click();
+  const mine = page.getByTestId('poll-result-team2Votes');
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('poll-result-team1Votes')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
+  await expect(page.getByTestId('poll-answer-team1Votes')).toHaveCount(0);
+
+  await expect
+    .poll(() => countsSeenElsewhere(page, match.id))
+    .toEqual({ ...before, team2Votes: before.team2Votes + 1 });
+
+  // Back on the tab the poll is read again from the server: one vote, still this device's.
+  await page.getByTestId('match-tab-overview').click();
+  await page.getByTestId('match-tab-Poll').click();
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
+  await expect(page.getByTestId('poll-answer-team2Votes')).toHaveCount(0);
+});
