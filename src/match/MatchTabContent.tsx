@@ -1,6 +1,6 @@
 // The selected tab's content under the summary panel. The overview draws the live sections;
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../model/records';
 import { MatchPoll } from '../poll/MatchPoll';
@@ -9,6 +9,8 @@ import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
 import type { LiveState } from './liveMatch';
+import { MatchInfoView } from './info/MatchInfoView';
+import { PointsTab } from './points/PointsTab';
 import { OverviewSections } from './summary/OverviewSections';
 import { TAB_DATA, type MatchTab } from './tabStrip';
 import type { TabData } from './useMatchScreen';
@@ -23,9 +25,15 @@ export interface MatchTabContentProps {
 
 export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabContentProps) {
   if (tab === 'overview') {
-    return <OverviewSections live={live} preTossInfo={<MatchInfoSlot body={tabData.matchInfo} />} />;
+    return (
+      <OverviewSections
+        live={live}
+        preTossInfo={<MatchInfoView body={tabData.matchInfo} live={live} mode="preToss" />}
+      />
+    );
   }
-  if (tab === 'MatchInfo') return <MatchInfoSlot body={tabData.matchInfo} />;
+  if (tab === 'MatchInfo') return <MatchInfoView body={tabData.matchInfo} live={live} mode="afterMatch" />;
+  if (tab === 'points') return <PointsTab body={tabData.points} match={live.match} />;
   if (tab === 'Poll') {
     return (
       <MatchPoll
@@ -40,16 +48,6 @@ export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabCon
     <View testID={`tab-content-${tab}`} style={styles.pending}>
       <Spinner style={styles.spinner} />
       {slot && tabData[slot] !== undefined ? <View testID={`tab-data-${slot}`} /> : null}
-    </View>
-  );
-}
-
-/** Where the match information will be drawn: its spinner until the first response. */
-function MatchInfoSlot({ body }: { body: unknown }) {
-  if (body === undefined) return <Spinner style={styles.spinner} />;
-  return (
-    <View testID="match-info" style={styles.pending}>
-      <Text style={styles.empty}>Data not yet available</Text>
     </View>
   );
 }

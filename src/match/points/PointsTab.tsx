@@ -1,0 +1,45 @@
+// The "Points Table" tab: its spinner until a list comes, then one table or one per group.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NativeCommentryAd, WhichAdToShow } from '../../ads';
+import type { MatchRecord } from '../../model/records';
+import { Colors } from '../../ui/colors';
+import { size } from '../../ui/rem';
+import { Spinner } from '../../ui/Spinner';
+import { useHeldState } from '../info/useHeldState';
+import { PointsTable } from './PointsTable';
+import { nextPointsTable, type PointsTableState } from './pointsTable';
+
+export interface PointsTabProps {
+  /** The last points table response body. */
+  body: unknown;
+  match: MatchRecord | undefined;
+}
+
+function PointsTabView({ body, match }: PointsTabProps) {
+  const read = useCallback(
+    (prev: PointsTableState, next: unknown) => nextPointsTable(prev, next, match),
+    [match]
+  );
+  const table = useHeldState<PointsTableState>(body, read, undefined);
+  if (!table) return <Spinner style={styles.spinner} />;
+  return (
+    <View testID="points-tab">
+      {table.grouped ? (
+        table.groups.map((group) => <PointsTable key={group.title} title={group.title} data={group.data} />)
+      ) : (
+        <PointsTable data={table.rows} />
+      )}
+      {WhichAdToShow.isGoogle ? (
+        <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} loadOnMount />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 0, marginTop: size(28, 40) },
+});
+
+export const PointsTab = memo(PointsTabView);

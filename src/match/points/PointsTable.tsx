@@ -1,0 +1,95 @@
+// One points table: an optional title, the header and a row per side.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/colors';
+import { Fonts } from '../../ui/fonts';
+import { size } from '../../ui/rem';
+import { shown } from '../summary/summary';
+import { rowBackground, type PointsRow } from './pointsTable';
+
+export interface PointsTableProps {
+  data: PointsRow[];
+  title?: string;
+}
+
+const HEADER = ['Teams', 'P', 'W', 'L', 'T', 'PTS', 'NRR'];
+const FIGURES = ['matchesPlayed', 'matchesWon', 'matchesLost', 'matchesTied', 'points', 'nrr'] as const;
+
+function PointsTableView({ data, title }: PointsTableProps) {
+  return (
+    <View style={styles.card} testID="points-table">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <View style={[styles.row, styles.head]}>
+        {HEADER.map((cell, index) => (
+          <Text key={cell} style={[styles.headText, index === 0 ? styles.team : styles.figure]}>
+            {cell}
+          </Text>
+        ))}
+      </View>
+      {data.map((row, index) => {
+        const background = rowBackground(row);
+        return (
+          <View
+            key={`${shown(row.team?.objectId)}-${index}`}
+            style={[
+              styles.row,
+              index < data.length - 1 ? styles.line : null,
+              background ? { backgroundColor: background } : null,
+            ]}
+            testID={row.current === '1' ? 'points-row-current' : 'points-row'}
+          >
+            <View style={[styles.team, styles.teamCell]}>
+              {row.team?.logo ? <Image source={{ uri: row.team.logo }} style={styles.logo} /> : null}
+              <Text style={styles.name} numberOfLines={1}>
+                {shown(row.team?.abbreviation)}
+              </Text>
+            </View>
+            {FIGURES.map((field) => (
+              <Text key={field} style={[styles.text, styles.figure]} numberOfLines={1}>
+                {shown(row[field])}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const LOGO = size(16.8, 24);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.notch,
+    borderRadius: size(7, 10),
+    marginHorizontal: size(8.4, 12),
+    marginTop: size(7, 10),
+    paddingVertical: size(5.6, 8),
+    overflow: 'hidden',
+  },
+  title: {
+    color: Colors.bg,
+    fontFamily: Fonts.bold,
+    fontSize: size(10.5, 15),
+    marginHorizontal: size(7, 10),
+    marginBottom: size(4.2, 6),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: size(4.2, 6),
+    paddingHorizontal: size(7, 10),
+  },
+  head: { paddingVertical: size(2.8, 4) },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light },
+  headText: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+  text: { color: Colors.bg, fontFamily: Fonts.openSemiBold, fontSize: size(8.4, 12) },
+  team: { flex: 2.4 },
+  teamCell: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: size(4.2, 6) },
+  name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(8.4, 12), flexShrink: 1 },
+  figure: { flex: 1, textAlign: 'center' },
+});
+
+export const PointsTable = memo(PointsTableView);

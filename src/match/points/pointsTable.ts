@@ -1,0 +1,95 @@
+// The series' points table as the match screen shows it: the match's two sides marked, and
+// one table per group, in the order the groups first appear.
+import type { MatchRecord } from '../../model/records';
+import { sameId } from '../../model/sameId';
+
+type Rec = Record<string, unknown>;
+
+export interface PointsTeam {
+  objectId?: number | string;
+  logo?: string;
+  abbreviation?: string;
+  primaryColor?: string;
+}
+
+export interface PointsRow extends Rec {
+  team?: PointsTeam;
+  groupName?: unknown;
+  rank?: unknown;
+  /** "1" for the rows of the match's two sides. */
+  current?: string;
+}
+
+export interface PointsGroup {
+  title: string;
+  data: PointsRow[];
+}
+
+export type PointsTableState =
+  { grouped: false; rows: PointsRow[] } | { grouped: true; groups: PointsGroup[] } | undefined;
+
+function asRecord(value: unknown): Rec | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
+}
+
+function groupOf(row: PointsRow): string {
+  const g = row.groupName;
+  return typeof g === 'string' ? g : typeof g === 'number' ? String(g) : '';
+}
+
+/** A rank from a number or its text; anything else counts as unranked (0). */
+function rankOf(row: PointsRow): number {
+  const n = typeof row.rank === 'number' ? row.rank : parseInt(String(row.rank ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Ranked rows by rank, then the unranked ones in the order received. */
+export function sortByRank(rows: PointsRow[]): PointsRow[] {
+  const ranked = rows.filter((r) => rankOf(r) !== 0).sort((a, b) => rankOf(a) - rankOf(b));
+  return [...ranked, ...rows.filter((r) => rankOf(r) === 0)];
+}
+
+/**
+ * The table of one points response, or none when it holds no list. Rows are copied, so the
+ * mark of the match's sides never touches the received records.
+ */
+export function pointsTable(body: unknown, match: MatchRecord | undefined): PointsTableState {
+  const list = asRecord(asRecord(body)?.data)?.points;
+  if (!Array.isArray(list)) return undefined;
+  const sides = [match?.team1?.objectId, match?.team2?.objectId];
+  const rows: PointsRow[] = list
+    .filter((r): r is Rec => asRecord(r) !== undefined)
+    .map((r) => {
+      const row: PointsRow = { ...r };
+      const team = asRecord(row.team);
+      const id = team?.objectId as number | string | undefined;
+      if (sides.some((side) => sameId(side, id))) row.current = '1';
+      return row;
+    });
+  if (!rows.some((r) => groupOf(r) !== '')) return { grouped: false, rows };
+  const names = [...new Set(rows.map(groupOf))];
+  return {
+    grouped: true,
+    groups: names.map((title) => ({ title, data: sortByRank(rows.filter((r) => groupOf(r) === title)) })),
+  };
+}
+
+/** Keeps the table shown when a response brings no list. */
+export function nextPointsTable(
+  prev: PointsTableState,
+  body: unknown,
+  match: MatchRecord | undefined
+): PointsTableState {
+  return pointsTable(body, match) ?? prev;
+}
+
+/**
+ * The background of a row: a marked side's own colour at 70 % opacity. A colour that is not
+ * "#" and six hex digits cannot take the alpha pair and is used as it is.
+ */
+export function rowBackground(row: PointsRow): string | undefined {
+  if (row.current !== '1') return undefined;
+  const color = row.team?.primaryColor;
+  if (typeof color !== 'string' || color === '') return undefined;
+  return /^#[0-9a-f]{6}$/i.test(color) ? color + 'B3' : color;
+}
