@@ -70,6 +70,14 @@ test('a coming match takes one vote: marked at once, counted by the server, kept
   await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
   await expect(page.getByTestId('poll-answer-team1Votes')).toHaveCount(0);
 
+  const answered = await page.evaluate(() =>
+    (window as unknown as { __journal: (s: string) => { data?: { name?: string; params?: unknown } }[] })
+      .__journal('analytics')
+      .filter((e) => e.data?.name === 'ANSWERED_POLL')
+      .map((e) => e.data?.params)
+  );
+  expect(answered).toEqual([{ pollId: expect.any(Number), pollVote: 'team2Votes' }]);
+
   await expect
     .poll(() => countsSeenElsewhere(page, match.id))
     .toEqual({ ...before, team2Votes: before.team2Votes + 1 });
