@@ -130,8 +130,14 @@ describe('the match screen', () => {
     await act(async () => answers[commentaryUrl('a-vs-b-41')]({ error: 1, data: { comment: [] } }));
     // The commentary answer went to its own slot; the squad still waits for the scorecard.
     expect(screen.queryByTestId('tab-data-scorecard')).toBeNull();
-    await act(async () => answers[scorecardUrl('a-vs-b-41')]({ error: 1, data: {} }));
-    expect(screen.getByTestId('tab-data-scorecard')).toBeTruthy();
+    const squad = {
+      innings: [],
+      team1: { id: 1, objectId: 11, abbreviation: 'A' },
+      team2: { id: 2, objectId: 12, abbreviation: 'B' },
+      players: [{ team_id: 11, type: 'SQUAD', player_id: 5, player: { objectId: 5, battingName: 'P Five' } }],
+    };
+    await act(async () => answers[scorecardUrl('a-vs-b-41')]({ error: 1, data: squad }));
+    expect(screen.getByText('P Five')).toBeTruthy();
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
     expect(screen.getByTestId('tab-data-commentary')).toBeTruthy();
   });

@@ -11,6 +11,7 @@ import { Spinner } from '../ui/Spinner';
 import type { LiveState } from './liveMatch';
 import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
+import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
 import { TAB_DATA, type MatchTab } from './tabStrip';
 import type { TabData } from './useMatchScreen';
@@ -34,6 +35,9 @@ export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabCon
   }
   if (tab === 'MatchInfo') return <MatchInfoView body={tabData.matchInfo} live={live} mode="afterMatch" />;
   if (tab === 'points') return <PointsTab body={tabData.points} match={live.match} />;
+  if (SCORECARD_TABS.includes(tab)) {
+    return <ScorecardTabs tab={tab} tabData={tabData} matchState={live.match?.state} />;
+  }
   if (tab === 'Poll') {
     return (
       <MatchPoll

@@ -1,0 +1,54 @@
+// The Scorecard tab: a switch of innings, the batting table with its summary lines, the bowling
+// table, and an ad after each table.
+import { View } from 'react-native';
+
+import { NativeCommentryAd, WhichAdToShow } from '../../ads';
+import { TeamSwitch } from '../../fixtures/SquadTabs';
+import { sameId } from '../../model/sameId';
+import { Colors } from '../../ui/colors';
+import { shown } from '../summary/summary';
+import { applyScorecardResponse, battedRows, INITIAL_SCORECARD, selectInnings } from './scorecard';
+import { scorecardStyles } from './scorecardStyles';
+import { BattingTable, BowlingTable } from './ScorecardTables';
+import { Waiting } from './TabStates';
+import { usePlayerVisit } from './usePlayerVisit';
+import { useResponseState } from './useResponseState';
+
+export function ScorecardTab({ body }: { body: unknown }) {
+  const [state, update] = useResponseState(body, INITIAL_SCORECARD, applyScorecardResponse);
+  const visit = usePlayerVisit();
+  const innings = state.innings;
+  if (innings === undefined || innings === 'empty')
+    return <Waiting value={innings} testID="scorecard-empty" />;
+
+  const items = innings.map((i, index) => ({
+    key: shown(i.id) || String(index),
+    logo: i.team?.logo,
+    abbreviation: i.team?.abbreviation,
+  }));
+  const selected = innings.findIndex((i) => sameId(i.id, state.selectedInningsId));
+  return (
+    <View testID="scorecard-tab">
+      <TeamSwitch
+        items={items}
+        selected={selected}
+        onPress={(index) => update((s) => selectInnings(s, innings[index]))}
+        testID="scorecard-innings"
+      />
+      <BattingTable rows={battedRows(state.batting)} summary={state.summary} onVisit={visit} />
+      {WhichAdToShow.isGoogle ? (
+        <View style={scorecardStyles.ad}>
+          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
+        </View>
+      ) : null}
+      {state.bowling && state.bowling.length > 0 ? (
+        <BowlingTable rows={state.bowling} onVisit={visit} />
+      ) : null}
+      {WhichAdToShow.isGoogle ? (
+        <View style={scorecardStyles.ad}>
+          <NativeCommentryAd />
+        </View>
+      ) : null}
+    </View>
+  );
+}

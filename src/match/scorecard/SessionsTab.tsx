@@ -1,0 +1,74 @@
+// The Sessions tab: a switch of innings and the opening, lowest, highest and final value of each
+// session market of the innings shown.
+import { Text, View } from 'react-native';
+
+import { TeamSwitch } from '../../fixtures/SquadTabs';
+import { shown } from '../summary/summary';
+import {
+  applySessionsResponse,
+  hasSessions,
+  INITIAL_SESSIONS,
+  sessionRows,
+  type SessionsState,
+} from './scorecard';
+import { scorecardStyles as s } from './scorecardStyles';
+import { Waiting } from './TabStates';
+import { useResponseState } from './useResponseState';
+
+const HEADER = ['Over', 'Open', 'Min', 'Max', 'Score'];
+
+const fromResponse = (_: SessionsState, body: unknown) => applySessionsResponse(body);
+
+export function SessionsTab({ body }: { body: unknown }) {
+  const [state, update] = useResponseState(body, INITIAL_SESSIONS, fromResponse);
+  const innings = state.innings;
+  if (innings === undefined || innings === 'empty')
+    return <Waiting value={innings} testID="sessions-empty" />;
+
+  const shownInnings = state.selected;
+  const items = innings.map((i, index) => ({
+    key: shown(i.id) || String(index),
+    logo: i.team?.logo,
+    abbreviation: i.team?.abbreviation,
+  }));
+  // The innings buttons are marked by innings number.
+  const selected =
+    typeof shownInnings === 'object'
+      ? innings.findIndex((i) => shown(i.inningNumber) === shown(shownInnings.inningNumber))
+      : -1;
+  return (
+    <View testID="sessions-tab">
+      <TeamSwitch
+        items={items}
+        selected={selected}
+        onPress={(index) => update((st) => ({ ...st, selected: innings[index] }))}
+        testID="sessions-innings"
+      />
+      {hasSessions(shownInnings) ? (
+        <View style={s.table} testID="sessions-table">
+          <Cells cells={HEADER} head />
+          {sessionRows(shownInnings).map((e, index) => (
+            <Cells
+              key={`${shown(e.id)}-${index}`}
+              cells={[shown(e.over), shown(e.open), shown(e.lowest), shown(e.highest), shown(e.score)]}
+            />
+          ))}
+        </View>
+      ) : (
+        <Text style={s.empty}>Session not available</Text>
+      )}
+    </View>
+  );
+}
+
+function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
+  return (
+    <View style={[s.row, head ? s.head : s.line]}>
+      {cells.map((cell, index) => (
+        <Text key={index} numberOfLines={1} style={[head ? s.headText : s.cell, s.figure]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+// The Squad tab: both teams' players from the scorecard response, through the shared squads view.
+import { View } from 'react-native';
+
+import { NativeCommentryAd, WhichAdToShow } from '../../ads';
+import { SquadTabs } from '../../fixtures/SquadTabs';
+import type { Id } from '../../model/records';
+import { Colors } from '../../ui/colors';
+import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
+import { scorecardStyles } from './scorecardStyles';
+import { Waiting } from './TabStates';
+import { usePlayerNavigation } from './usePlayerVisit';
+import { useResponseState } from './useResponseState';
+
+export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {
+  const [state, update] = useResponseState(body, INITIAL_SCORECARD, applyScorecardResponse);
+  const navigation = usePlayerNavigation();
+  const squads = state.squads;
+  if (squads === undefined || squads === 'empty') return <Waiting value={squads} testID="squad-empty" />;
+  return (
+    <View testID="squad-tab">
+      <SquadTabs
+        navigation={navigation}
+        Squad={squads}
+        SquadSelected={state.selectedSquad}
+        SquadSelectedData={state.selectedSquadPlayers}
+        SetSquadSelected={(id: Id | undefined) => update((s) => ({ ...s, selectedSquad: id }))}
+        SetSquadSelectedData={(players: unknown[]) =>
+          update((s) => ({ ...s, selectedSquadPlayers: players as SquadEntry[] }))
+        }
+        MatchState={matchState}
+        type="match"
+      />
+      {WhichAdToShow.isGoogle ? (
+        <View style={scorecardStyles.ad}>
+          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,277 @@
+// The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
+// into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
+import type { Id, TeamRecord } from '../../model/records';
+import { sameId } from '../../model/sameId';
+import { log } from '../../platform/log';
+import { shown } from '../summary/summary';
+
+type Rec = Record<string, unknown>;
+
+function asRecord(value: unknown): Rec | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
+}
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+export interface TeamBrief {
+  logo?: string;
+  abbreviation?: string;
+}
+
+export interface ScorecardBatsman {
+  player_id?: Id;
+  player_name?: string;
+  player?: { battingName?: string; name?: string; objectId?: Id };
+  battedType?: string;
+  runs?: number | string;
+  balls?: number | string;
+  fours?: number | string;
+  sixes?: number | string;
+  strikerate?: number | string;
+  dismissalTextLong?: string;
+  [field: string]: unknown;
+}
+
+export interface ScorecardBowler {
+  player_id?: Id;
+  player_name?: string;
+  player?: { battingName?: string };
+  overs?: number | string;
+  conceded?: number | string;
+  wickets?: number | string;
+  economy?: number | string;
+  [field: string]: unknown;
+}
+
+export interface FowEntry {
+  player_id?: Id;
+  fowRuns?: number | string;
+  fowWicketNum?: number | string;
+}
+
+export interface ScorecardInnings {
+  id?: Id;
+  team?: TeamBrief;
+  runs?: number | string;
+  wickets?: number | string;
+  extras?: number | string;
+  wides?: number | string;
+  legbyes?: number | string;
+  byes?: number | string;
+  batsmen?: ScorecardBatsman[];
+  bowlers?: ScorecardBowler[];
+  fow?: FowEntry[];
+  [field: string]: unknown;
+}
+
+export interface SquadEntry {
+  team_id?: Id;
+  type?: string;
+  player_id?: Id;
+  player_name?: string;
+  overseas?: string;
+  player?: { objectId?: Id; logo?: string; battingName?: string; playingRole?: string };
+  /** The series form of an entry carries these itself. */
+  logo?: string;
+  name?: string;
+  playingRole?: string;
+  [field: string]: unknown;
+}
+
+export interface SquadTeam extends TeamRecord {
+  players: SquadEntry[];
+  playersAdded: Id[];
+  [field: string]: unknown;
+}
+
+export interface InningsSummary {
+  NotBatted?: string;
+  Score?: string;
+  Extras?: string;
+  Fow?: string;
+}
+
+export type Loaded<T> = T | 'empty' | undefined;
+
+export interface ScorecardState {
+  innings: Loaded<ScorecardInnings[]>;
+  selectedInningsId?: Id;
+  batting?: ScorecardBatsman[];
+  bowling?: ScorecardBowler[];
+  summary: InningsSummary;
+  squads: Loaded<SquadTeam[]>;
+  selectedSquad?: Id;
+  selectedSquadPlayers?: SquadEntry[];
+}
+
+export const INITIAL_SCORECARD: ScorecardState = { innings: undefined, summary: {}, squads: undefined };
+
+const JOIN = ' • ';
+
+/** The four summary lines of an innings; an innings without a fall of wickets keeps `previous`. */
+export function inningsSummary(innings: ScorecardInnings, previous: InningsSummary): InningsSummary {
+  if (!Array.isArray(innings.fow)) {
+    log('scorecard: innings without a fall of wickets', shown(innings.id));
+    return previous;
+  }
+  const batsmen = Array.isArray(innings.batsmen) ? innings.batsmen.filter((b) => asRecord(b)) : [];
+  const nameOut = (fow: FowEntry) =>
+    shown(batsmen.find((b) => sameId(b.player_id, fow.player_id))?.player?.battingName);
+  return {
+    NotBatted: batsmen
+      .filter((b) => b.battedType === 'no')
+      .map((b) => shown(b.player?.name))
+      .join(JOIN),
+    Score: `${shown(innings.runs)}/${shown(innings.wickets)}`,
+    Extras: `${shown(innings.extras)}(W ${shown(innings.wides)}, LB ${shown(innings.legbyes)}, B ${shown(innings.byes)})`,
+    Fow: innings.fow
+      .filter((f) => asRecord(f))
+      .map((f) => `${shown(f.fowRuns)}/${shown(f.fowWicketNum)} - ${nameOut(f)}`)
+      .join(JOIN),
+  };
+}
+
+/** Shows one innings: its rows, its id and its summary. */
+export function selectInnings(state: ScorecardState, innings: ScorecardInnings): ScorecardState {
+  return {
+    ...state,
+    batting: Array.isArray(innings.batsmen) ? innings.batsmen : [],
+    bowling: Array.isArray(innings.bowlers) ? innings.bowlers : [],
+    selectedInningsId: innings.id,
+    summary: inningsSummary(innings, state.summary),
+  };
+}
+
+function hasBatsmen(innings: ScorecardInnings | undefined): innings is ScorecardInnings {
+  return Array.isArray(innings?.batsmen) && innings.batsmen.length > 0;
+}
+
+/** The innings opened first: the current one once it has batsmen, else the last other one with them. */
+export function inningsToShow(
+  innings: readonly ScorecardInnings[],
+  currentId: unknown
+): ScorecardInnings | undefined {
+  const current = innings.find((i) => sameId(i.id, currentId as Id));
+  if (hasBatsmen(current)) return current;
+  const others = innings.filter((i) => i !== current);
+  const last = others[others.length - 1];
+  return hasBatsmen(last) ? last : undefined;
+}
+
+/** A team's squad: its entries with a player, each player once (the first entry), in order. */
+export function teamSquad(team: TeamRecord & Rec, players: readonly unknown[]): SquadTeam {
+  const taken = new Set<string>();
+  const list: SquadEntry[] = [];
+  const added: Id[] = [];
+  for (const raw of players) {
+    const entry = asRecord(raw) as SquadEntry | undefined;
+    const playerId = entry?.player?.objectId;
+    if (!entry || !sameId(entry.team_id, team.objectId) || !isId(playerId)) continue;
+    if (taken.has(String(playerId))) continue;
+    taken.add(String(playerId));
+    list.push(entry);
+    added.push(playerId);
+  }
+  return { ...team, players: list, playersAdded: added };
+}
+
+/**
+ * The scorecard response over the state held so far. A response without the expected fields
+ * stops where it fails: what came before stays set, the rest keeps what it showed.
+ */
+export function applyScorecardResponse(state: ScorecardState, body: unknown): ScorecardState {
+  const data = asRecord(asRecord(body)?.data);
+  if (!data || !Array.isArray(data.innings)) {
+    log('scorecard: response without innings');
+    return state;
+  }
+  const list = data.innings.filter((i): i is ScorecardInnings => asRecord(i) !== undefined);
+  const shownInnings = inningsToShow(list, data.inning_id);
+  let next: ScorecardState = shownInnings
+    ? selectInnings({ ...state, innings: list }, shownInnings)
+    : { ...state, innings: 'empty' };
+
+  const team1 = asRecord(data.team1);
+  const team2 = asRecord(data.team2);
+  if (!team1 || !team2 || !Array.isArray(data.players)) {
+    log('scorecard: response without both teams and their players');
+    return next;
+  }
+  const squads = [teamSquad(team1, data.players), teamSquad(team2, data.players)];
+  next =
+    squads[0].players.length > 0
+      ? { ...next, squads, selectedSquad: squads[0].id, selectedSquadPlayers: squads[0].players }
+      : { ...next, squads: 'empty' };
+  return next;
+}
+
+/** The batting table shows the batsmen who have batted, in the order given. */
+export function battedRows(batting: readonly ScorecardBatsman[] | undefined): ScorecardBatsman[] {
+  return (batting ?? []).filter((b) => asRecord(b) && b.battedType === 'yes');
+}
+
+export interface PlayerVisit {
+  event: Record<string, string | number>;
+  params: { PlayerId: Id; item: Record<string, unknown> };
+}
+
+/** What pressing a scorecard row logs and where it leads; none for a row without a player id. */
+export function playerVisit(row: ScorecardBatsman | ScorecardBowler, from: string): PlayerVisit | undefined {
+  if (!isId(row.player_id)) return undefined;
+  const name = typeof row.player_name === 'string' ? row.player_name : '';
+  return {
+    event: { PlayerId: row.player_id, PlayerName: name, From: from },
+    params: { PlayerId: row.player_id, item: row },
+  };
+}
+
+// ---- Sessions ----
+
+export interface SessionEntry {
+  id?: Id;
+  type?: string | number;
+  over?: number | string;
+  open?: number | string;
+  lowest?: number | string;
+  highest?: number | string;
+  score?: number | string;
+}
+
+export interface SessionInnings {
+  id?: Id;
+  inningNumber?: number | string;
+  team?: TeamBrief;
+  session?: SessionEntry[];
+  [field: string]: unknown;
+}
+
+export interface SessionsState {
+  innings: Loaded<SessionInnings[]>;
+  selected: Loaded<SessionInnings>;
+}
+
+export const INITIAL_SESSIONS: SessionsState = { innings: undefined, selected: undefined };
+
+/** The sessions response: its innings and the current one, or "empty" for a failure or no innings. */
+export function applySessionsResponse(body: unknown): SessionsState {
+  const envelope = asRecord(body);
+  const data = asRecord(envelope?.data);
+  if (envelope?.error !== 1 || !data || !Array.isArray(data.innings))
+    return { innings: 'empty', selected: 'empty' };
+  const list = data.innings.filter((i): i is SessionInnings => asRecord(i) !== undefined);
+  if (list.length === 0) return { innings: 'empty', selected: 'empty' };
+  return { innings: list, selected: list.find((i) => sameId(i.id, data.inning_id as Id)) ?? 'empty' };
+}
+
+/** The rows of a session table: the entries of type "1", in order. */
+export function sessionRows(innings: Loaded<SessionInnings>): SessionEntry[] {
+  const list = typeof innings === 'object' && Array.isArray(innings.session) ? innings.session : [];
+  return list.filter((e) => asRecord(e) && String(e.type) === '1');
+}
+
+/** Whether the innings shown has any session entry at all (of any type). */
+export function hasSessions(innings: Loaded<SessionInnings>): boolean {
+  return typeof innings === 'object' && Array.isArray(innings.session) && innings.session.length > 0;
+}

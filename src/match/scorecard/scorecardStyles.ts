@@ -1,0 +1,47 @@
+// Styles shared by the scorecard, squad and sessions tabs.
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../ui/colors';
+import { Fonts } from '../../ui/fonts';
+import { size } from '../../ui/rem';
+
+export const scorecardStyles = StyleSheet.create({
+  spinner: { flex: 0, marginTop: size(28, 40) },
+  empty: {
+    color: Colors.bg,
+    fontFamily: Fonts.medium,
+    fontSize: size(11, 15),
+    textAlign: 'center',
+    marginTop: size(28, 40),
+  },
+  table: {
+    backgroundColor: Colors.notch,
+    borderRadius: size(7, 10),
+    marginHorizontal: size(8.4, 12),
+    marginTop: size(7, 10),
+    paddingHorizontal: size(7, 10),
+    paddingBottom: size(4.2, 6),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(3.5, 5) },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lighter },
+  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light },
+  headText: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+  cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+  name: { flex: 3 },
+  figure: { flex: 1, textAlign: 'center' },
+  player: { fontFamily: Fonts.medium },
+  note: {
+    color: Colors.lightText,
+    fontFamily: Fonts.regular,
+    fontSize: size(7, 10),
+    paddingBottom: size(2.8, 4),
+  },
+  caption: {
+    color: Colors.lightText,
+    fontFamily: Fonts.regular,
+    fontSize: size(7.7, 11),
+    marginTop: size(4.2, 6),
+  },
+  summary: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(8.4, 12), marginTop: size(1.4, 2) },
+  ad: { marginTop: size(7, 10) },
+});
