@@ -31,6 +31,11 @@ async function openFromHome(page: Page, objectId: number) {
   await expect(page.getByTestId('summary-card')).toBeVisible();
 }
 
+// Leave the world as the next spec expects it: the finished match is live again.
+test.afterAll(async ({ request }) => {
+  expect((await request.post('/__sim/reset', { data: {} })).ok()).toBe(true);
+});
+
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
   // No pop-up of either kind over the screens under test.
