@@ -24,6 +24,22 @@ async function matchWhere(page: Page, pick: (m: SimMatch) => boolean): Promise<S
 const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
+/** The comments of one stream that reach the page, in order. */
+function watchComments(page: Page, stream: string) {
+  const comments: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const frame = String(payload);
+      if (!frame.startsWith('42')) return;
+      const [event, body] = JSON.parse(frame.slice(2)) as [string, unknown];
+      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
+      for (const entry of body as { id?: unknown; comment?: string }[])
+        if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
+    })
+  );
+  return comments;
+}
+
 async function openFromHome(page: Page, objectId: number) {
   await page.goto('/');
   await page.getByTestId(`match-card-${objectId}`).click();
@@ -46,6 +62,7 @@ test('a live match opened from Home follows each ball: card, last balls, batsmen
   page,
 }) => {
   const match = await matchWhere(page, liveT20);
+  const comments = watchComments(page, match.androidApp);
   await openFromHome(page, match.objectId);
   await expect(page.getByTestId('match-tab-overview')).toHaveAttribute('aria-selected', 'true');
 
@@ -59,6 +76,9 @@ test('a live match opened from Home follows each ball: card, last balls, batsmen
   await expect.poll(() => text(page, 'summary-card')).not.toBe(before.card);
   await expect.poll(() => text(page, 'summary-last-balls')).not.toBe(before.balls);
   await expect.poll(() => text(page, 'batsmen-table')).not.toBe(before.batsmen);
+  // The headline is the last comment of the match's stream.
+  await expect.poll(() => comments.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('summary-headline')).toHaveText(comments[comments.length - 1]);
 
   // The headline follows the match's comment stream, and only that stream.
   const push = (id: string, comment: string) =>
