@@ -29,7 +29,8 @@ function InfoBoxView({ info, state }: InfoBoxProps) {
         <View style={styles.row}>
           <Text style={infoStyles.caption}>Player of the Match</Text>
           <Pressable
-            onPress={() => visit(pom.visit)}
+            disabled={!pom.visit}
+            onPress={() => pom.visit && visit(pom.visit)}
             accessibilityRole="button"
             style={[infoStyles.row, styles.pom]}
             testID="player-of-match"

@@ -85,6 +85,8 @@ describe('the information box', () => {
       event: { PlayerId: 77, PlayerName: '', From: 'afterMatchResults' },
     });
     expect(playerOfMatch(infoRecord(base))).toBeUndefined();
+    const noId = playerOfMatch(infoRecord({ ...base, manOfTheMatch: { name: 'No Id' } }));
+    expect(noId).toMatchObject({ name: 'No Id', visit: undefined });
   });
 });
 

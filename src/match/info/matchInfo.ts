@@ -132,7 +132,8 @@ export interface PlayerOfMatch {
   name: string;
   image: string;
   role: string;
-  visit: PlayerVisit;
+  /** None without a player id: there is no profile to open. */
+  visit: PlayerVisit | undefined;
 }
 
 export interface PlayerVisit {
@@ -159,10 +160,13 @@ export function playerOfMatch(info: InfoRecord): PlayerOfMatch | undefined {
     name: info.playOfMatchName,
     image: info.PlayOfMatchImage,
     role: info.PlayOfMatchRole,
-    visit: {
-      params: { PlayerId: info.Player_id },
-      event: { PlayerId: info.Player_id, PlayerName: '', From: 'afterMatchResults' },
-    },
+    visit:
+      info.Player_id === ''
+        ? undefined
+        : {
+            params: { PlayerId: info.Player_id },
+            event: { PlayerId: info.Player_id, PlayerName: '', From: 'afterMatchResults' },
+          },
   };
 }
 
