@@ -108,7 +108,7 @@ describe('the scorecard tab', () => {
     expect(screen.queryByTestId('scorecard-bowling')).toBeNull();
 
     fireEvent.press(screen.getByText('ONE'));
-    expect(screen.getByTestId('scorecard-innings-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('scorecard-innings-0');
     expect(screen.getByText('180/2')).toBeTruthy();
     expect(screen.getByText('9(W 4, LB 3, B 2)')).toBeTruthy();
     expect(screen.getByText('60/1 - Opener • 150/2 - Second')).toBeTruthy();
@@ -210,7 +210,7 @@ describe('the sessions tab', () => {
 
   it('shows the current innings; entries of another type leave the header alone', () => {
     draw('sessions', { sessions: body });
-    expect(screen.getByTestId('sessions-innings-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('sessions-innings-1');
     expect(screen.getByText('Over')).toBeTruthy();
     expect(screen.queryByText('52')).toBeNull();
     fireEvent.press(screen.getByText('ONE'));
