@@ -1,16 +1,17 @@
 // The match screen's header: back to where it was opened from, and while the match is not
 // finished its alerts, language and sound buttons.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MatchRecord } from '../model/records';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
 
 export interface MatchHeaderProps {
   type: string | undefined;
-  match: MatchRecord | undefined;
+  /** Once the match record is held and the match is not finished. */
+  showButtons: boolean;
   muted: boolean;
   onBack: () => void;
   onAlerts: () => void;
@@ -20,15 +21,22 @@ export interface MatchHeaderProps {
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-export function MatchHeader({ type, match, muted, onBack, onAlerts, onLanguage, onSound }: MatchHeaderProps) {
-  const buttons = match !== undefined && match.state !== 'POST';
+function MatchHeaderView({
+  type,
+  showButtons,
+  muted,
+  onBack,
+  onAlerts,
+  onLanguage,
+  onSound,
+}: MatchHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" testID="back-button" style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={size(14, 20)} color={Colors.bg} />
         <Text style={styles.label}>{'Back to ' + (type ?? '')}</Text>
       </Pressable>
-      {buttons ? (
+      {showButtons ? (
         <View style={styles.buttons}>
           <HeaderButton icon="cellphone-cog" label="Match alerts" testID="match-alerts" onPress={onAlerts} />
           <HeaderButton icon="web" label="Commentary language" testID="match-language" onPress={onLanguage} />
@@ -43,6 +51,8 @@ export function MatchHeader({ type, match, muted, onBack, onAlerts, onLanguage, 
     </View>
   );
 }
+
+export const MatchHeader = memo(MatchHeaderView);
 
 function HeaderButton(props: { icon: IconName; label: string; testID: string; onPress: () => void }) {
   return (

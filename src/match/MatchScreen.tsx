@@ -1,7 +1,7 @@
 // The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useMemo } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useMatchOpeningAd } from '../ads/matchOpeningAd';
@@ -13,6 +13,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { Colors } from '../ui/colors';
 import { size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
+import { FilterSheet } from './commentary/FilterSheet';
 import { MatchHeader } from './MatchHeader';
 import { MatchTabContent } from './MatchTabContent';
 import { SummaryPanel } from './summary/SummaryPanel';
@@ -45,7 +46,7 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, tabData, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
+  const { live, tabData, lists, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
   const match = live.match;
   const buttons = useMemo(
@@ -68,35 +69,47 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     <>
       <MatchHeader
         type={params.type}
-        match={match}
+        showButtons={match !== undefined && match.state !== 'POST'}
         muted={voice.muted}
         onBack={onBack}
         onAlerts={onAlerts}
         onLanguage={voice.toggleSheet}
         onSound={voice.toggleMute}
       />
-      <ScrollView style={styles.scroll} testID="match-scroll">
-        {match === undefined ? (
-          <Spinner style={styles.firstSpinner} />
-        ) : (
-          <>
-            <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
-            <SummaryPanel live={live} selectedTab={live.selectedTab} />
-            <MatchTabContent
-              tab={live.selectedTab}
-              live={live}
-              tabData={tabData}
-              matchDataId={params.MatchDataId}
-            />
-            <View style={styles.spacer} />
-          </>
-        )}
-      </ScrollView>
+      {/* A list-backed scroller, so the long lists inside a tab keep their windowing. */}
+      <FlatList
+        style={styles.scroll}
+        testID="match-scroll"
+        data={NO_ROWS}
+        renderItem={noRow}
+        ListHeaderComponent={
+          match === undefined ? (
+            <Spinner style={styles.firstSpinner} />
+          ) : (
+            <>
+              <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
+              <SummaryPanel live={live} selectedTab={live.selectedTab} />
+              <MatchTabContent
+                tab={live.selectedTab}
+                live={live}
+                tabData={tabData}
+                matchDataId={params.MatchDataId}
+                lists={lists}
+              />
+              <View style={styles.spacer} />
+            </>
+          )
+        }
+      />
       <BannerAdSlot screen="match" />
       <LanguageSheet voice={voice} />
+      <FilterSheet lists={lists} tab={live.selectedTab} />
     </>
   );
 }
+
+const NO_ROWS: readonly never[] = [];
+const noRow = () => null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

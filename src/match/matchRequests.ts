@@ -1,6 +1,6 @@
 // The match screen's REST requests: their URLs, and the hand-over of each response to the
 // handler of its own kind, whatever the user pressed since it was sent.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { MatchRecord } from '../model/records';
 import { Api } from '../services/settings';
@@ -106,5 +106,5 @@ export function useMatchRequests(onResponse: (kind: RequestKind, body: unknown) 
       void fetchUrl(tabRequestUrl(kind, match), kind, false),
     [fetchUrl]
   );
-  return { requestMatchInfo, requestTab };
+  return useMemo(() => ({ requestMatchInfo, requestTab }), [requestMatchInfo, requestTab]);
 }

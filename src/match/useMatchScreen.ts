@@ -7,6 +7,7 @@ import { GenerateMatchSlug } from '../model/generateMatchSlug';
 import type { Socket } from '../platform/socket';
 import { Screen_track } from '../services/analytics';
 import type { CommandRecord } from '../services/session';
+import { useCommentaryLists } from './commentary/useCommentaryLists';
 import { useMatchRequests, type RequestKind } from './matchRequests';
 import { infoHasPoints, type TabButton } from './tabStrip';
 import { useLiveMatch } from './useLiveMatch';
@@ -14,21 +15,26 @@ import { useVoice } from './voice/useVoice';
 
 export type TabData = Partial<Record<RequestKind, unknown>>;
 
-/** The commentary filter at rest. */
-export const ALL_FILTER: readonly string[] = ['All'];
+export { ALL_FILTER } from './commentary/commentary';
 
 export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTimeRecord | undefined) {
   const [tabData, setTabData] = useState<TabData>({});
-  const [filter, setFilter] = useState<readonly string[]>(ALL_FILTER);
+  // The commentary and ball-by-ball lists and the filter they share.
+  const lists = useCommentaryLists();
+  const { take: takeList, resetFilter } = lists;
   const [inBackground, setInBackground] = useState(false);
   // The live hook and the voice need each other; these refs close the loop.
   const pointsFound = useRef<() => void>(() => {});
   const speakRef = useRef<(command: CommandRecord) => void>(() => {});
 
-  const onResponse = useCallback((kind: RequestKind, body: unknown) => {
-    setTabData((data) => ({ ...data, [kind]: body }));
-    if (kind === 'matchInfo' && infoHasPoints(body)) pointsFound.current();
-  }, []);
+  const onResponse = useCallback(
+    (kind: RequestKind, body: unknown) => {
+      setTabData((data) => ({ ...data, [kind]: body }));
+      if (kind === 'commentary' || kind === 'bbb') takeList(kind, body);
+      if (kind === 'matchInfo' && infoHasPoints(body)) pointsFound.current();
+    },
+    [takeList]
+  );
   const requests = useMatchRequests(onResponse);
 
   const speak = useCallback((command: CommandRecord) => speakRef.current(command), []);
@@ -46,18 +52,23 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
     speakRef.current = voice.speak;
   }, [apply, voice.speak]);
 
-  const match = live.match;
+  // Read at press time, so the strip's handler stays the same across pushes.
+  const heldMatch = useRef(live.match);
+  useEffect(() => {
+    heldMatch.current = live.match;
+  }, [live.match]);
   const pressTab = useCallback(
     (button: TabButton) => {
       apply({ type: 'selectTab', tab: button.tab });
-      if (button.resetFilter) setFilter(ALL_FILTER);
+      if (button.resetFilter) resetFilter();
+      const match = heldMatch.current;
       if (!match) return;
       if (button.request === 'matchInfo') requests.requestMatchInfo(match.slug, match.state);
       else if (button.request) requests.requestTab(button.request, match);
       if (button.screenView) void Screen_track(button.screenView, GenerateMatchSlug(match) ?? '');
     },
-    [apply, match, requests]
+    [apply, requests, resetFilter]
   );
 
-  return { live, tabData, filter, voice, pressTab };
+  return { live, tabData, filter: lists.state.filter, lists, voice, pressTab };
 }
