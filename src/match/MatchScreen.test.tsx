@@ -139,7 +139,8 @@ describe('the match screen', () => {
     await act(async () => answers[scorecardUrl('a-vs-b-41')]({ error: 1, data: squad }));
     expect(screen.getByText('P Five')).toBeTruthy();
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
-    expect(screen.getByTestId('tab-data-commentary')).toBeTruthy();
+    // Its empty comment list, held since its answer came.
+    expect(screen.getByTestId('commentary-empty')).toBeTruthy();
   });
 
   it('offers the points table once the match information shows one', async () => {

@@ -69,7 +69,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     <>
       <MatchHeader
         type={params.type}
-        showButtons={match !== undefined && match.state !== 'POST'}
+        match={match}
         muted={voice.muted}
         onBack={onBack}
         onAlerts={onAlerts}

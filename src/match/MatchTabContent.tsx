@@ -8,6 +8,9 @@ import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
+import { BallByBallTab } from './commentary/BallByBallTab';
+import { CommentaryTab } from './commentary/CommentaryTab';
+import type { CommentaryLists } from './commentary/useCommentaryLists';
 import type { LiveState } from './liveMatch';
 import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
@@ -22,9 +25,11 @@ export interface MatchTabContentProps {
   tabData: TabData;
   /** The match's `id` (the route's MatchDataId), for the poll. */
   matchDataId?: Id;
+  /** The commentary and ball-by-ball lists, held by the screen. */
+  lists?: CommentaryLists;
 }
 
-export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabContentProps) {
+export function MatchTabContent({ tab, live, tabData, matchDataId, lists }: MatchTabContentProps) {
   if (tab === 'overview') {
     return (
       <OverviewSections
@@ -34,6 +39,8 @@ export function MatchTabContent({ tab, live, tabData, matchDataId }: MatchTabCon
     );
   }
   if (tab === 'MatchInfo') return <MatchInfoView body={tabData.matchInfo} live={live} mode="afterMatch" />;
+  if (tab === 'commentary' && lists) return <CommentaryTab lists={lists} match={live.match} />;
+  if (tab === 'bbb' && lists) return <BallByBallTab lists={lists} match={live.match} />;
   if (tab === 'points') return <PointsTab body={tabData.points} match={live.match} />;
   if (SCORECARD_TABS.includes(tab)) {
     return <ScorecardTabs tab={tab} tabData={tabData} matchState={live.match?.state} />;

@@ -1,0 +1,125 @@
+// What the commentary and ball-by-ball tabs share: the waiting states, the innings row with the
+// filter button, the end-of-over block with its ad, and "Load more".
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { NativeCommentryAd, WhichAdToShow } from '../../ads';
+import type { InningsRecord } from '../../model/records';
+import { sameId } from '../../model/sameId';
+import { Colors } from '../../ui/colors';
+import { Gradient } from '../../ui/Gradient';
+import { size } from '../../ui/rem';
+import { Spinner } from '../../ui/Spinner';
+import { shown } from '../summary/summary';
+import { overBlock, type ListKind, type OverSummary } from './commentary';
+import { DIMMED, commentaryStyles as s } from './commentaryStyles';
+
+/** The spinner before the first response, the empty text when it held nothing. */
+export function ListStatus({ loaded, testID }: { loaded: boolean; testID: string }) {
+  if (!loaded) return <Spinner style={s.spinner} />;
+  return (
+    <View testID={testID}>
+      <Text style={s.empty}>Data not yet available</Text>
+    </View>
+  );
+}
+
+interface InningsRowProps {
+  kind: ListKind;
+  innings: readonly InningsRecord[];
+  selected: number | undefined;
+  onSelect(kind: ListKind, inningNumber: unknown): void;
+  onFilter(): void;
+}
+
+export const InningsRow = memo(function InningsRow({
+  kind,
+  innings,
+  selected,
+  onSelect,
+  onFilter,
+}: InningsRowProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.inningsRow}>
+      <Pressable
+        onPress={onFilter}
+        style={s.filterButton}
+        accessibilityRole="button"
+        accessibilityLabel="Filters"
+        testID={`${kind}-filter-button`}
+      >
+        <MaterialCommunityIcons name="filter-variant" size={size(14, 20)} color={Colors.bg} />
+      </Pressable>
+      {innings.map((inn, index) => {
+        const on = sameId(inn?.inningNumber, selected);
+        const team = inn?.team as { logo?: string; abbreviation?: string } | undefined;
+        return (
+          <Pressable
+            key={`${shown(inn?.id)}-${index}`}
+            onPress={() => onSelect(kind, inn?.inningNumber)}
+            style={[s.inningsButton, on ? s.inningsSelected : null]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
+          >
+            {team?.logo ? <Image source={{ uri: team.logo }} style={s.logo} /> : null}
+            <Text style={[s.abbreviation, on ? null : { opacity: DIMMED }]}>{shown(team?.abbreviation)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+interface OverBlockProps {
+  kind: ListKind;
+  summary: OverSummary;
+  colors: readonly [string, string];
+}
+
+/** The over's end in the team gradient, and an ad under it. */
+export function OverBlockView({ kind, summary, colors }: OverBlockProps) {
+  const block = overBlock(kind, summary);
+  return (
+    <View testID={`${kind}-over-end`}>
+      <Gradient colors={colors} style={s.block}>
+        <View style={s.blockHead}>
+          <Text style={s.blockTitle}>{block.title}</Text>
+          <Text style={s.blockText}>{block.runs}</Text>
+          <Text style={s.blockScore}>{block.score}</Text>
+        </View>
+        {block.batsmen.map((b, index) => (
+          <View key={index} style={s.blockLine}>
+            <Text style={s.blockText}>{b.name}</Text>
+            <Text style={s.blockText}>{b.figures}</Text>
+          </View>
+        ))}
+        {block.bowler ? (
+          <View style={s.blockLine}>
+            <Text style={s.blockText}>{block.bowler.name}</Text>
+            <Text style={s.blockText}>{block.bowler.figures}</Text>
+          </View>
+        ) : null}
+      </Gradient>
+      {WhichAdToShow.isGoogle ? (
+        <View style={s.ad}>
+          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function LoadMore({ kind, onPress }: { kind: ListKind; onPress(kind: ListKind): void }) {
+  return (
+    <Pressable
+      onPress={() => onPress(kind)}
+      style={s.loadMore}
+      accessibilityRole="button"
+      testID={`${kind}-load-more`}
+    >
+      <Text style={s.loadMoreText}>Load more</Text>
+    </Pressable>
+  );
+}

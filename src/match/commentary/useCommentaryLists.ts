@@ -1,0 +1,36 @@
+// The commentary and ball-by-ball lists of one opening of the match screen, with the filter
+// sheet they share. The screen feeds it the responses and resets the filter on tab presses.
+import { useMemo, useReducer } from 'react';
+
+import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryState, type ListKind } from './commentary';
+
+export interface CommentaryLists {
+  state: CommentaryState;
+  take(kind: ListKind, body: unknown): void;
+  selectInnings(kind: ListKind, inningNumber: unknown): void;
+  loadMore(kind: ListKind): void;
+  openSheet(): void;
+  toggle(text: string): void;
+  /** Applies the ticked options to the selected tab and closes the sheet. */
+  done(tab: string): void;
+  resetFilter(): void;
+}
+
+export function useCommentaryLists(): CommentaryLists {
+  const [state, dispatch] = useReducer(commentaryReducer, INITIAL_COMMENTARY);
+  // Dispatch never changes, so the actions keep their identity and rows stay memoised.
+  const actions = useMemo(
+    () => ({
+      take: (kind: ListKind, body: unknown) => dispatch({ type: 'response', kind, body }),
+      selectInnings: (kind: ListKind, inningNumber: unknown) =>
+        dispatch({ type: 'innings', kind, inningNumber }),
+      loadMore: (kind: ListKind) => dispatch({ type: 'more', kind }),
+      openSheet: () => dispatch({ type: 'openSheet' }),
+      toggle: (text: string) => dispatch({ type: 'toggle', text }),
+      done: (tab: string) => dispatch({ type: 'done', tab }),
+      resetFilter: () => dispatch({ type: 'reset' }),
+    }),
+    []
+  );
+  return useMemo(() => ({ state, ...actions }), [state, actions]);
+}
