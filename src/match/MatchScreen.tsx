@@ -69,7 +69,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     <>
       <MatchHeader
         type={params.type}
-        match={match}
+        showButtons={match !== undefined && match.state !== 'POST'}
         muted={voice.muted}
         onBack={onBack}
         onAlerts={onAlerts}

@@ -52,17 +52,22 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
     speakRef.current = voice.speak;
   }, [apply, voice.speak]);
 
-  const match = live.match;
+  // Read at press time, so the strip's handler stays the same across pushes.
+  const heldMatch = useRef(live.match);
+  useEffect(() => {
+    heldMatch.current = live.match;
+  }, [live.match]);
   const pressTab = useCallback(
     (button: TabButton) => {
       apply({ type: 'selectTab', tab: button.tab });
       if (button.resetFilter) resetFilter();
+      const match = heldMatch.current;
       if (!match) return;
       if (button.request === 'matchInfo') requests.requestMatchInfo(match.slug, match.state);
       else if (button.request) requests.requestTab(button.request, match);
       if (button.screenView) void Screen_track(button.screenView, GenerateMatchSlug(match) ?? '');
     },
-    [apply, match, requests, resetFilter]
+    [apply, requests, resetFilter]
   );
 
   return { live, tabData, filter: lists.state.filter, lists, voice, pressTab };
