@@ -91,15 +91,6 @@ describe('subscribing to the match', () => {
     expect(emitted(fake, 'getMatch')).toHaveLength(3);
   });
 
-  it('asks for the connection again when the server closed it, but not for other reasons', () => {
-    const { fake, push } = setup();
-    fake.setConnected(false);
-    push('disconnect', 'transport close');
-    expect(fake.socket.connected).toBe(false);
-    push('disconnect', 'io server disconnect');
-    expect(fake.socket.connected).toBe(true);
-  });
-
   it('in the background: no listeners, the connection closed; on return it reopens and asks again', () => {
     const { fake, push, onBackground } = setup();
     act(() => mockAppListener!('background'));

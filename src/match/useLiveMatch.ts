@@ -85,13 +85,8 @@ export function useLiveMatch(options: LiveMatchOptions): LiveMatch {
       subscribe();
     };
 
-    let inBackground = false;
-    const onDisconnect = (reason: unknown) => {
-      dropHandlers();
-      // The client gives up on a connection the server closed; a screen kept open for hours
-      // must not stay frozen, so ask again (which leads to "connect").
-      if (reason === 'io server disconnect' && !inBackground) socket.connect();
-    };
+    // A connection the server closed is asked for again by the connection itself.
+    const onDisconnect = () => dropHandlers();
 
     socket.on('connect', onConnect);
     socket.on('disconnect', onDisconnect);
@@ -99,12 +94,10 @@ export function useLiveMatch(options: LiveMatchOptions): LiveMatch {
 
     const stopAppState = appState.subscribe((next) => {
       if (next === 'background') {
-        inBackground = true;
         dropHandlers();
         socket.disconnect();
         latest.current.onBackground?.(true);
       } else if (next === 'active') {
-        inBackground = false;
         // Reopening leads to "connect", which subscribes again.
         if (!socket.connected) socket.connect();
         latest.current.onBackground?.(false);

@@ -13,11 +13,20 @@ export interface LiveConnectionOptions {
 export function openLiveConnection(url: string, { path, token }: LiveConnectionOptions): Socket {
   // The journal says whether a token went along, never the token itself.
   record('socket', 'open', { url, path, transports: ['websocket'], withToken: !!token });
-  return io(url, {
+  const socket = io(url, {
     path,
     auth: { token: token ?? undefined },
     forceNew: true,
     multiplex: false,
     transports: ['websocket'],
   });
+  // The client reconnects by itself after a network drop, but gives up on a connection the
+  // server closed; a screen kept open for hours must not stay frozen, so ask again at once.
+  socket.on('disconnect', (reason: string) => {
+    if (reason === 'io server disconnect') {
+      record('socket', 'reconnect', { reason });
+      socket.connect();
+    }
+  });
+  return socket;
 }

@@ -1,0 +1,55 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server } from 'socket.io';
+
+import { openLiveConnection } from './socket';
+
+it('asks for the connection again when the server closes it', async () => {
+  const http = createServer();
+  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  let connections = 0;
+  server.on('connection', (s) => {
+    connections++;
+    if (connections === 1) setTimeout(() => s.disconnect(true), 10);
+  });
+  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  try {
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+    await new Promise<void>((ok, bad) => {
+      const timer = setTimeout(() => bad(new Error('no second connection')), 5000);
+      server.on('connection', () => {
+        if (connections === 2) {
+          clearTimeout(timer);
+          ok();
+        }
+      });
+    });
+    expect(reasons).toEqual(['io server disconnect']);
+  } finally {
+    socket.disconnect();
+    await new Promise<void>((ok) => server.close(() => ok()));
+  }
+});
+
+it('stays closed when the app closed it itself', async () => {
+  const http = createServer();
+  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  let connections = 0;
+  server.on('connection', () => connections++);
+  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  try {
+    await new Promise<void>((ok) => socket.once('connect', () => ok()));
+    socket.disconnect();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(connections).toBe(1);
+    expect(socket.connected).toBe(false);
+  } finally {
+    await new Promise<void>((ok) => server.close(() => ok()));
+  }
+});
