@@ -1,73 +1,18 @@
 // Fan-out bench: 2,000 Socket.IO clients over 20 match rooms on loopback. Steps balls through the
 // control routes and prints the time from the push to its receipt across all clients, and the pushes lost.
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { io, type Socket } from 'socket.io-client';
+
+import { giveUpAfter, percentile, post, startServer } from './support';
 
 const CLIENTS = 2000;
 const ROOMS = 20;
 const ROUNDS = 10;
 const ROUND_TIMEOUT_MS = 5000;
 const WHOLE_RUN_MS = 180_000;
-const ROOT = resolve(__dirname, '..');
-
-function percentile(sorted: number[], p: number) {
-  if (!sorted.length) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function startServer(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    [
-      resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'server/index.ts',
-      '--port',
-      '0',
-      '--pace',
-      '0',
-      '--control',
-      '--host',
-      '127.0.0.1',
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    }
-  );
-  return new Promise((ok, bad) => {
-    const timer = setTimeout(() => bad(new Error('the server did not start within 60 s')), 60_000);
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /score server: (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => bad(new Error(`the server exited (${code})`)));
-  });
-}
-
-async function post(url: string, body: unknown) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as { error: number; msg: string; data: unknown };
-  if (json.error !== 1) throw new Error(`${url}: ${json.msg}`);
-  return json.data;
-}
 
 async function main() {
   const started = Date.now();
-  setTimeout(() => {
-    console.error(`bench gave up after ${WHOLE_RUN_MS / 1000} s`);
-    process.exit(1);
-  }, WHOLE_RUN_MS).unref();
+  giveUpAfter(WHOLE_RUN_MS);
   const server = await startServer();
   const sim = `${server.url}/__sim`;
   try {

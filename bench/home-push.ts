@@ -3,11 +3,6 @@
 // listener in this process receives it) to the first frame that shows the changed card. A bare
 // page that only writes the pushed score into a text node is timed the same way in the same run.
 // Run: npx tsx bench/home-push.ts [--build]
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
@@ -16,7 +11,7 @@ import {
   giveUpAfter,
   launchBrowser,
   post,
-  ROOT,
+  serveBare,
   simMatches,
   startServer,
   summary,
@@ -64,20 +59,6 @@ const BARE_PAGE = (serverUrl: string, objectId: number) => `<!doctype html><html
     node.data = side(m.team1) + ' | ' + side(m.team2);
   });
 </script></body></html>`;
-
-function serveBare(html: string): Promise<{ url: string; stop: () => void }> {
-  const bundle = readFileSync(resolve(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'));
-  const http = createServer((req, res) => {
-    const js = req.url === '/socket.io.min.js';
-    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
-    res.end(js ? bundle : html);
-  });
-  return new Promise((ok) =>
-    http.listen(0, '127.0.0.1', () =>
-      ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
-    )
-  );
-}
 
 async function run(page: Page, serverUrl: string, objectId: number, emits: number[]): Promise<number[]> {
   const latencies: number[] = [];

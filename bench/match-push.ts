@@ -4,19 +4,19 @@
 // and the same pushes drawn by a bare page in the same run. Prints p50, p95, the long frames
 // (over 50 ms) of each burst, and the app-to-bare ratio.
 // Run: npx tsx bench/match-push.ts [--build]   (builds dist/ first when asked or when missing)
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../scripts/find-chromium.js');
+import {
+  ensureWebBuild,
+  giveUpAfter,
+  launchBrowser,
+  percentile,
+  post,
+  serveBare,
+  startServer,
+} from './support';
 
-const ROOT = resolve(__dirname, '..');
 const SINGLE_PUSHES = 30;
 const BURST_RATE = 20;
 const BURST_SECONDS = 10;
@@ -25,55 +25,6 @@ const WHOLE_RUN_MS = 240_000;
 
 type Kind = 'updateMatch' | 'bulkCommentUpdate';
 type Rec = Record<string, unknown>;
-
-function percentile(sorted: number[], p: number) {
-  if (!sorted.length) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function startServer(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    [
-      resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'server/index.ts',
-      '--port',
-      '0',
-      '--pace',
-      '0',
-      '--control',
-      '--host',
-      '127.0.0.1',
-      '--seed',
-      '7',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] }
-  );
-  return new Promise((ok, bad) => {
-    const timer = setTimeout(() => bad(new Error('the server did not start within 60 s')), 60_000);
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /score server: (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => bad(new Error(`the server exited (${code})`)));
-  });
-}
-
-async function post(url: string, body: unknown) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as { error: number; msg: string; data: unknown };
-  if (json.error !== 1) throw new Error(`${url}: ${json.msg}`);
-  return json.data;
-}
 
 /** The whole live record of a match, as the app gets it. */
 function getMatch(url: string, objectId: number): Promise<Rec> {
@@ -133,20 +84,6 @@ const BARE_PAGE = (ioUrl: string, room: number, stream: string) => `<!doctype ht
     for (const c of list) if (c.id === ${JSON.stringify(stream)} && c.comment) headline.textContent = c.comment;
   });
 </script></body></html>`;
-
-function serveBare(html: string): Promise<{ url: string; stop: () => void }> {
-  const bundle = readFileSync(resolve(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'));
-  const http = createServer((req, res) => {
-    const js = req.url === '/socket.io.min.js';
-    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
-    res.end(js ? bundle : html);
-  });
-  return new Promise((ok) =>
-    http.listen(0, '127.0.0.1', () =>
-      ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
-    )
-  );
-}
 
 interface Run {
   latencies: number[];
@@ -230,19 +167,11 @@ async function measure(
 }
 
 async function main() {
-  setTimeout(() => {
-    console.error(`bench gave up after ${WHOLE_RUN_MS / 1000} s`);
-    process.exit(1);
-  }, WHOLE_RUN_MS).unref();
-  if (process.argv.includes('--build') || !existsSync(resolve(ROOT, 'dist/index.html'))) {
-    execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
-  }
-  const executablePath = findChromium({ install: false });
-  if (!executablePath) throw new Error("No Chromium found: install Debian's 'chromium' or set CHROMIUM_PATH");
-
-  const server = await startServer();
+  giveUpAfter(WHOLE_RUN_MS);
+  ensureWebBuild();
+  const server = await startServer(['--seed', '7']);
   const sim = `${server.url}/__sim`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBrowser();
   try {
     await post(`${sim}/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
     const list = (await (await fetch(`${sim}/matches`)).json()) as {

@@ -1,7 +1,9 @@
 // What the benches share: the simulator in a child process, control-route calls, percentiles,
 // the built web app and a Chromium to drive it.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -107,4 +109,19 @@ export function giveUpAfter(ms: number): void {
     console.error(`bench gave up after ${ms / 1000} s`);
     process.exit(1);
   }, ms).unref();
+}
+
+/** Serves a bare page of the bench's own on loopback, with the socket client bundle beside it. */
+export function serveBare(html: string): Promise<{ url: string; stop: () => void }> {
+  const bundle = readFileSync(resolve(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'));
+  const http = createServer((req, res) => {
+    const js = req.url === '/socket.io.min.js';
+    res.writeHead(200, { 'Content-Type': js ? 'text/javascript' : 'text/html' });
+    res.end(js ? bundle : html);
+  });
+  return new Promise((ok) =>
+    http.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
+    )
+  );
 }
