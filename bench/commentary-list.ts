@@ -1,0 +1,190 @@
+// Commentary list bench: the built web app in Chromium on a live Test match stepped through a long
+// innings. Times the commentary tab from its press to the first frame with an entry, then opens
+// the whole innings with "Load more" and scrolls it from top to bottom, one step per frame,
+// recording frame times; the same scroll over the first page alone is the baseline of the run.
+// Prints first-paint p50/p95, the frames' p50/p95/max and long frames (over 50 ms), the rows in
+// the page (the list is windowed), and the long-to-first-page ratio.
+// Run: npx tsx bench/commentary-list.ts
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { giveUpAfter, launchBrowser, post, ROOT, startServer, summary } from './support';
+
+const PAINT_RUNS = 10;
+const LONG_INNINGS = 540;
+const STEP_BALLS = 150;
+const SCROLL_PX_PER_FRAME = 60;
+const LONG_FRAME_MS = 50;
+
+interface SimMatch {
+  objectId: number;
+  slug: string;
+  state: string;
+  format: string;
+  bowled: number;
+  totalDeliveries: number;
+}
+
+interface Comment {
+  inningNumber: number;
+}
+
+async function commentsPerInnings(url: string, slug: string): Promise<Map<number, number>> {
+  const res = await fetch(
+    `${url}/matches/${slug}/edit.json?with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment&app=ads-app-4`
+  );
+  const { data } = (await res.json()) as { data: { comment: Comment[] } };
+  const counts = new Map<number, number>();
+  for (const c of data.comment) counts.set(c.inningNumber, (counts.get(c.inningNumber) ?? 0) + 1);
+  return counts;
+}
+
+// Page-side scripts go in as text: the bench runs under tsx, whose helpers do not exist in the page.
+
+/** Presses the commentary tab inside the page; resolves with the ms to the first frame with an entry. */
+const FIRST_ENTRY = `new Promise((ok) => {
+  const start = performance.now();
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="commentary-entry"]')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => ok(performance.now() - start), 0));
+  });
+  watch.observe(document.body, { subtree: true, childList: true });
+  document.querySelector('[data-testid="match-tab-commentary"]').click();
+})`;
+
+/** Scrolls the match screen from top to bottom, one step a frame; resolves with the frame times. */
+const SCROLL_FRAMES = (step: number) => `new Promise((ok) => {
+  const el = document.querySelector('[data-testid="match-scroll"]');
+  el.scrollTop = 0;
+  const frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    const end = el.scrollHeight - el.clientHeight;
+    if (el.scrollTop >= end - 1 || frames.length > 5000) return ok(frames.slice(1));
+    el.scrollTop = Math.min(end, el.scrollTop + ${step});
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+const timeFirstEntry = (page: Page) => page.evaluate<number>(FIRST_ENTRY);
+const scrollFrames = (page: Page, step: number) => page.evaluate<number[]>(SCROLL_FRAMES(step));
+const nextFrame = 'new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))';
+
+const rows = (page: Page) => page.locator('[data-testid="commentary-entry"]').count();
+
+function frameLine(label: string, frames: number[]) {
+  const s = summary(frames);
+  const long = frames.filter((f) => f > LONG_FRAME_MS).length;
+  const max = Math.max(...frames);
+  console.log(
+    `  ${label.padEnd(22)} frames ${String(s.n).padStart(4)}  p50 ${s.p50.toFixed(1)}  p95 ${s.p95.toFixed(1)}  max ${max.toFixed(0)}  long ${long}`
+  );
+  return s;
+}
+
+async function main() {
+  giveUpAfter(280_000);
+  const dist = mkdtempSync(join(tmpdir(), 'commentary-bench-'));
+  execSync(`npx expo export -p web --output-dir "${dist}"`, {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const server = await startServer(['--seed', '7', '--dist', dist]);
+  const browser = await launchBrowser();
+  try {
+    await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
+    const listed = (await (await fetch(`${server.url}/__sim/matches`)).json()) as { data: SimMatch[] };
+    const match = listed.data.find((m) => m.state === 'LIVE' && m.format === 'TEST');
+    if (!match) throw new Error('no live Test match in the simulator');
+    const slug = match.slug;
+
+    // Play on until one innings holds a long day's worth of balls, stopping short of the end so
+    // the match stays live and on Home.
+    let counts = await commentsPerInnings(server.url, slug);
+    let left = match.totalDeliveries - match.bowled;
+    while (Math.max(0, ...counts.values()) < LONG_INNINGS && left > STEP_BALLS + 1) {
+      await post(`${server.url}/__sim/step`, { matchId: match.objectId, balls: STEP_BALLS });
+      left -= STEP_BALLS;
+      counts = await commentsPerInnings(server.url, slug);
+    }
+    const [innings, entries] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(server.url);
+    await page.click(`[data-testid="match-card-${match.objectId}"]`);
+    await page.waitForSelector('[data-testid="match-tab-commentary"]');
+
+    // Cold: a fresh opening of the screen, so the press waits for the request and its answer.
+    const cold: number[] = [];
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      if (i > 0) {
+        await page.getByText('Back to home').click();
+        await page.click(`[data-testid="match-card-${match.objectId}"]`);
+        await page.waitForSelector('[data-testid="match-tab-commentary"]');
+      }
+      cold.push(await timeFirstEntry(page));
+    }
+    // Warm: back from another tab, drawn from the list held since the last answer.
+    const warm: number[] = [];
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      await page.click('[data-testid="match-tab-scorecard"]');
+      await page.waitForSelector('[data-testid="commentary-tab"]', { state: 'detached' });
+      warm.push(await timeFirstEntry(page));
+    }
+    await page.click(`[data-testid="commentary-innings-${innings}"]`);
+    await page.waitForSelector('[data-testid="commentary-entry"]');
+    const baseline = await scrollFrames(page, SCROLL_PX_PER_FRAME);
+
+    let presses = 0;
+    const loadMore: number[] = [];
+    while ((await page.locator('[data-testid="commentary-load-more"]').count()) > 0) {
+      const t0 = Date.now();
+      await page.click('[data-testid="commentary-load-more"]');
+      await page.evaluate(nextFrame);
+      loadMore.push(Date.now() - t0);
+      presses++;
+    }
+    const long = await scrollFrames(page, SCROLL_PX_PER_FRAME);
+    const drawn = await rows(page);
+
+    const c = summary(cold);
+    const w = summary(warm);
+    const m = summary(loadMore);
+    console.log(`commentary list, live Test match, innings ${innings} with ${entries} entries`);
+    console.log(`  tab press to the first frame with an entry, ${PAINT_RUNS} presses each:`);
+    console.log(
+      `    fresh screen (request included)  p50 ${c.p50.toFixed(0)} ms  p95 ${c.p95.toFixed(0)} ms`
+    );
+    console.log(
+      `    list already held                p50 ${w.p50.toFixed(0)} ms  p95 ${w.p95.toFixed(0)} ms`
+    );
+    console.log(
+      `  "Load more" click to the next frame, ${presses} presses: p50 ${m.p50.toFixed(0)} ms  p95 ${m.p95.toFixed(0)} ms`
+    );
+    console.log(`  scroll top to bottom, ${SCROLL_PX_PER_FRAME} px a frame, ms per frame:`);
+    const b = frameLine('first page (50)', baseline);
+    const l = frameLine(`whole innings (${entries})`, long);
+    console.log(`  rows in the page at the end: ${drawn} of ${entries}`);
+    console.log(
+      `  ratio whole/first page   p50 ${(l.p50 / b.p50).toFixed(2)}  p95 ${(l.p95 / b.p95).toFixed(2)}`
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
