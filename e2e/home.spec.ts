@@ -17,7 +17,9 @@ async function step(page: Page, matchId: number, balls: number) {
 }
 
 async function openHome(page: Page) {
-  await page.request.post('/__sim/app-record', { data: { isLive: true, showAd: false, forceModal: false } });
+  await page.request.post('/__sim/app-record', {
+    data: { isLive: true, showAd: false, forceModal: false, ads: [] },
+  });
   await page.goto('/');
   await expect(page.getByText('Matches', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-slide-0')).toBeVisible();

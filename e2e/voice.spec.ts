@@ -60,7 +60,9 @@ const spoken = (page: Page) =>
   );
 
 async function openMatch(page: Page, match: SimMatch) {
-  await page.request.post('/__sim/app-record', { data: { isLive: true, showAd: false, forceModal: false } });
+  await page.request.post('/__sim/app-record', {
+    data: { isLive: true, showAd: false, forceModal: false, ads: [] },
+  });
   const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth.json');
   await page.goto('/');
   const { commands } = (await (await signUp).json()) as { commands: Command[] };
