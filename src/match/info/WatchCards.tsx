@@ -7,7 +7,7 @@ import { Colors } from '../../ui/colors';
 import { size } from '../../ui/rem';
 import { meetingCards, watchCards, type WatchCard, type WatchPlayer } from './matchInfo';
 import { infoStyles } from './infoStyles';
-import { usePlayerVisit } from './usePlayerVisit';
+import { usePlayerVisit } from '../../players/playerVisit';
 
 export interface WatchCardsProps {
   players: WatchPlayer[];

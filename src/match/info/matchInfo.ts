@@ -4,6 +4,7 @@ import type { TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
 import { commentHtmls, shown } from '../summary/summary';
 import type { CommentBoxes } from '../liveMatch';
+import type { PlayerVisit } from '../../players/playerVisit';
 
 type Rec = Record<string, unknown>;
 
@@ -136,10 +137,7 @@ export interface PlayerOfMatch {
   visit: PlayerVisit | undefined;
 }
 
-export interface PlayerVisit {
-  params: { PlayerId: string | number | '' };
-  event: { PlayerId: string | number | ''; PlayerName: string; From: string };
-}
+export type { PlayerVisit };
 
 export function infoRows(info: InfoRecord, state: unknown): InfoRow[] {
   const rows: InfoRow[] = [];

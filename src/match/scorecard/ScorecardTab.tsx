@@ -11,7 +11,7 @@ import { applyScorecardResponse, battedRows, INITIAL_SCORECARD, selectInnings } 
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
-import { usePlayerVisit } from './usePlayerVisit';
+import { usePlayerVisit } from '../../players/playerVisit';
 import { useResponseState } from './useResponseState';
 
 export function ScorecardTab({ body }: { body: unknown }) {

@@ -8,7 +8,7 @@ import { Colors } from '../../ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
-import { usePlayerNavigation } from './usePlayerVisit';
+import { usePlayerNavigation } from '../../players/playerVisit';
 import { useResponseState } from './useResponseState';
 
 export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {

@@ -4,6 +4,7 @@ import type { Id, TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
 import { log } from '../../platform/log';
 import { shown } from '../summary/summary';
+import type { PlayerVisit } from '../../players/playerVisit';
 
 type Rec = Record<string, unknown>;
 
@@ -212,10 +213,7 @@ export function battedRows(batting: readonly ScorecardBatsman[] | undefined): Sc
   return (batting ?? []).filter((b) => asRecord(b) && b.battedType === 'yes');
 }
 
-export interface PlayerVisit {
-  event: Record<string, string | number>;
-  params: { PlayerId: Id; item: Record<string, unknown> };
-}
+export type { PlayerVisit };
 
 /** What pressing a scorecard row logs and where it leads; none for a row without a player id. */
 export function playerVisit(row: ScorecardBatsman | ScorecardBowler, from: string): PlayerVisit | undefined {

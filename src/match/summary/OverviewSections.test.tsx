@@ -7,9 +7,12 @@ import { initialLiveState, type LiveState } from '../liveMatch';
 import { OverviewSections } from './OverviewSections';
 
 const mockNavigate = jest.fn();
+// The screen's navigation handle, as the navigator provides it.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  NavigationContext: jest
+    .requireActual('react')
+    .createContext({ navigate: (...a: unknown[]) => mockNavigate(...a) }),
 }));
 
 const mockAds = { isGoogle: true };

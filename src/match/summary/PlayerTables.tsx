@@ -1,10 +1,8 @@
 // The batsmen at the crease and the current bowler; a row with a player id leads to the player.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AnalyticActionType, Log_Events } from '../../services/analytics';
+import { usePlayerVisit } from '../../players/playerVisit';
 import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
@@ -20,14 +18,7 @@ const BATSMEN_HEADER = ['Batsmen', 'R', 'B', '4s', '6s', 'SR'];
 const BOWLER_HEADER = ['Bowler', 'Overs', 'Runs', 'WKT', 'Econ'];
 
 function PlayerTablesView({ batsmen, bowler }: PlayerTablesProps) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const visit = useCallback(
-    (to: PlayerVisit) => {
-      void Log_Events(AnalyticActionType.CHECKED_PLAYER, to.event);
-      navigation.navigate('Player', to.params);
-    },
-    [navigation]
-  );
+  const visit = usePlayerVisit();
   return (
     <>
       {batsmen.length > 0 ? (

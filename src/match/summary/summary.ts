@@ -5,6 +5,7 @@ import type { MatchRecord } from '../../model/records';
 import { Colors } from '../../ui/colors';
 import { safeLink } from '../../ui/linkPolicy';
 import type { Headline } from '../liveMatch';
+import type { PlayerVisit } from '../../players/playerVisit';
 
 type Rec = Record<string, unknown>;
 
@@ -182,10 +183,7 @@ export function preTossRows(rows: unknown, tossCompleted: boolean): PreTossRow[]
 
 // ---- Players ----
 
-export interface PlayerVisit {
-  event: Record<string, string | number>;
-  params: { PlayerId: string | number; item: Record<string, unknown> };
-}
+export type { PlayerVisit };
 
 export interface PlayerRow {
   key: string;
