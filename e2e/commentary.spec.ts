@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  objectId: number;
-  slug: string;
-  state: string;
-  format: string;
-}
+import { noPopUps, sim, type SimMatch } from './support';
 
 interface Comment {
   inningNumber: number;
@@ -14,12 +9,6 @@ interface Comment {
   isSix: number | string;
   isWicket: number | string;
   title: string;
-}
-
-async function sim(page: Page, path: string, data?: unknown) {
-  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data;
 }
 
 /** The current innings' commentary as the app's own request gets it, newest ball first. */
@@ -46,7 +35,7 @@ async function lastLine(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
-  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+  await noPopUps(page);
 });
 
 test.afterAll(async ({ request }) => {

@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  objectId: number;
-  state: string;
-  format: string;
-}
-
-async function simMatches(page: Page): Promise<SimMatch[]> {
-  const res = await page.request.get('/__sim/matches');
-  return (await res.json()).data;
-}
-
-async function step(page: Page, matchId: number, balls: number) {
-  const res = await page.request.post('/__sim/step', { data: { matchId, balls } });
-  expect(res.ok()).toBe(true);
-}
+import { noPopUps, simMatches, step } from './support';
 
 async function openHome(page: Page) {
-  await page.request.post('/__sim/app-record', {
-    data: { isLive: true, showAd: false, forceModal: false, ads: [] },
-  });
+  await noPopUps(page);
   await page.goto('/');
   await expect(page.getByText('Matches', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-slide-0')).toBeVisible();

@@ -1,52 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  objectId: number;
-  slug: string;
-  state: string;
-  format: string;
-  androidApp: string;
-}
-
-async function sim(page: Page, path: string, data?: unknown) {
-  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data;
-}
-
-async function matchWhere(page: Page, pick: (m: SimMatch) => boolean): Promise<SimMatch> {
-  const all = (await sim(page, '/__sim/matches')) as SimMatch[];
-  const found = all.find(pick);
-  if (!found) throw new Error('no such match in the simulator');
-  return found;
-}
+import { matchWhere, noPopUps, openFromHome, sim, type SimMatch, watchComments } from './support';
 
 const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** The comments of one stream that reach the page, in order. */
-function watchComments(page: Page, stream: string) {
-  const comments: string[] = [];
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      const frame = String(payload);
-      if (!frame.startsWith('42')) return;
-      const [event, body] = JSON.parse(frame.slice(2)) as [string, unknown];
-      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
-      for (const entry of body as { id?: unknown; comment?: string }[])
-        if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
-    })
-  );
-  return comments;
-}
-
-async function openFromHome(page: Page, objectId: number) {
-  await page.goto('/');
-  await page.getByTestId(`match-card-${objectId}`).click();
-  await expect(page.getByText('Back to home')).toBeVisible();
-  await expect(page.getByTestId('summary-card')).toBeVisible();
-}
-
 // Leave the world as the next spec expects it: the finished match is live again.
 test.afterAll(async ({ request }) => {
   expect((await request.post('/__sim/reset', { data: {} })).ok()).toBe(true);
@@ -55,7 +14,7 @@ test.afterAll(async ({ request }) => {
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
   // No pop-up of either kind over the screens under test.
-  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+  await noPopUps(page);
 });
 
 test('a live match opened from Home follows each ball: card, last balls, batsmen, headline', async ({

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  objectId: number;
-  state: string;
-  teams: string[];
-}
-
-async function sim(page: Page, path: string, data?: unknown) {
-  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data;
-}
+import { noPopUps, openFromHome, sim, type SimMatch } from './support';
 
 // The real World Cup final, live at start in a group of the World Cup, whose series has a
 // points table.
@@ -20,16 +10,13 @@ async function openFinal(page: Page): Promise<SimMatch> {
   const all = (await sim(page, '/__sim/matches')) as SimMatch[];
   const match = all.find((m) => m.objectId === FINAL);
   if (!match) throw new Error('the real final is not in the simulator');
-  await page.goto('/');
-  await page.getByTestId(`match-card-${FINAL}`).click();
-  await expect(page.getByText('Back to home')).toBeVisible();
-  await expect(page.getByTestId('summary-card')).toBeVisible();
+  await openFromHome(page, FINAL);
   return match;
 }
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
-  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+  await noPopUps(page);
 });
 
 test('a finished real match opens on "MatchInfo" with its real result and an innings card each', async ({

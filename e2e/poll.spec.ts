@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  id: number;
-  objectId: number;
-  state: string;
-  start: string;
-}
+import { noPopUps, sim, type SimMatch } from './support';
 
 interface PollCounts {
   team1Votes: number;
   team2Votes: number;
   drawVotes: number;
-}
-
-async function sim(page: Page, path: string, data?: unknown) {
-  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data;
 }
 
 /** The poll as another device sees it, so the counts come from the server and not the page. */
@@ -37,7 +26,7 @@ async function countsSeenElsewhere(page: Page, matchId: number): Promise<PollCou
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
-  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+  await noPopUps(page);
 });
 
 test('a coming match takes one vote: marked at once, counted by the server, kept on return', async ({

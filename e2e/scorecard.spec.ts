@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-interface SimMatch {
-  objectId: number;
-  slug: string;
-  state: string;
-  teams: string[];
-}
-
-async function sim(page: Page, path: string, data?: unknown) {
-  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data;
-}
+import { noPopUps, openFromHome, sim, type SimMatch } from './support';
 
 // A real match, live at start, that the simulator walks ball by ball from its Cricsheet file.
 const REAL = 1415755;
@@ -36,13 +25,6 @@ function realTotals(objectId: number): string[] {
   });
 }
 
-async function openFromHome(page: Page, objectId: number) {
-  await page.goto('/');
-  await page.getByTestId(`match-card-${objectId}`).click();
-  await expect(page.getByText('Back to home')).toBeVisible();
-  await expect(page.getByTestId('summary-card')).toBeVisible();
-}
-
 // Leave the world as the next spec expects it: the finished match is live again.
 test.afterAll(async ({ request }) => {
   expect((await request.post('/__sim/reset', { data: {} })).ok()).toBe(true);
@@ -50,7 +32,7 @@ test.afterAll(async ({ request }) => {
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
-  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+  await noPopUps(page);
 });
 
 test("a finished real match's scorecard shows each innings' real total", async ({ page }) => {

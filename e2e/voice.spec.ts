@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface SimMatch {
-  id: number;
-  objectId: string | number;
-  state: string;
-  format: string;
-  androidApp?: string;
-}
+import { matchWhere, noPopUps, step, type SimMatch, watchComments } from './support';
 
 interface Command {
   signalR: string;
@@ -22,35 +16,7 @@ interface JournalEntry {
   data?: { text?: string; language?: string };
 }
 
-async function liveMatch(page: Page): Promise<SimMatch> {
-  const res = await page.request.get('/__sim/matches');
-  const { data } = (await res.json()) as { data: SimMatch[] };
-  const match = data.find((m) => m.state === 'LIVE' && m.format === 'T20' && m.androidApp);
-  expect(match).toBeDefined();
-  return match!;
-}
-
-async function step(page: Page, match: SimMatch, balls = 1) {
-  const res = await page.request.post('/__sim/step', { data: { matchId: match.objectId, balls } });
-  expect(res.ok()).toBe(true);
-}
-
 /** The comments the page receives on the match's comment stream, in order. */
-function watchComments(page: Page, stream: string) {
-  const comments: string[] = [];
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      const text = String(payload);
-      if (!text.startsWith('42')) return;
-      const [event, body] = JSON.parse(text.slice(2)) as [string, unknown];
-      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
-      for (const entry of body as { id?: unknown; comment?: string }[])
-        if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
-    })
-  );
-  return comments;
-}
-
 const spoken = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __journal: (s: string) => JournalEntry[] })
@@ -60,9 +26,7 @@ const spoken = (page: Page) =>
   );
 
 async function openMatch(page: Page, match: SimMatch) {
-  await page.request.post('/__sim/app-record', {
-    data: { isLive: true, showAd: false, forceModal: false, ads: [] },
-  });
+  await noPopUps(page);
   const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth.json');
   await page.goto('/');
   const { commands } = (await (await signUp).json()) as { commands: Command[] };
@@ -81,7 +45,7 @@ test('unmuted, a ball of the live match is called out in the chosen language', a
     );
 
   // A match opened for the first time is muted: its balls are shown, not spoken.
-  await step(page, match);
+  await step(page, match.objectId);
   await expect.poll(() => comments.length).toBeGreaterThan(0);
   expect(await spoken(page)).toEqual([]);
 
@@ -97,7 +61,7 @@ test('unmuted, a ball of the live match is called out in the chosen language', a
   await expect(page.getByText('Select Language')).toBeHidden();
 
   const unmutedAt = comments.length;
-  await step(page, match, 2);
+  await step(page, match.objectId, 2);
   await expect.poll(() => comments.length).toBeGreaterThan(unmutedAt);
   // Each new headline that is a command is said once, in Hindi; the muted balls never are.
   const expected: { text?: string; language: string }[] = [];
@@ -156,3 +120,7 @@ test('the alerts screen lists the types and sends one PUT per switch', async ({ 
   await expect(page.getByRole('switch', { name: 'Toss' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Match start' })).toBeChecked();
 });
+
+function liveMatch(page: Page): Promise<SimMatch> {
+  return matchWhere(page, (m) => m.state === 'LIVE' && m.format === 'T20' && !!m.androidApp);
+}

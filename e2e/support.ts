@@ -1,0 +1,63 @@
+// What the browser tests share: the simulator's control routes and the ways into a match.
+import { expect, type Page } from '@playwright/test';
+
+export interface SimMatch {
+  id: number;
+  objectId: number;
+  slug: string;
+  state: string;
+  format: string;
+  androidApp: string;
+  teams: string[];
+  /** When the match starts, as an ISO date-time. */
+  start: string;
+}
+
+/** A control route: GET without data, POST with it; answers its `data`. */
+export async function sim(page: Page, path: string, data?: unknown) {
+  const res = data === undefined ? await page.request.get(path) : await page.request.post(path, { data });
+  expect(res.ok()).toBe(true);
+  return (await res.json()).data;
+}
+
+export async function simMatches(page: Page): Promise<SimMatch[]> {
+  return (await sim(page, '/__sim/matches')) as SimMatch[];
+}
+
+export async function matchWhere(page: Page, pick: (m: SimMatch) => boolean): Promise<SimMatch> {
+  const found = (await simMatches(page)).find(pick);
+  if (!found) throw new Error('no such match in the simulator');
+  return found;
+}
+
+export async function step(page: Page, matchId: number, balls = 1) {
+  await sim(page, '/__sim/step', { matchId, balls });
+}
+
+/** No pop-up of either kind over the screens under test. */
+export async function noPopUps(page: Page) {
+  await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: [] });
+}
+
+export async function openFromHome(page: Page, objectId: number) {
+  await page.goto('/');
+  await page.getByTestId(`match-card-${objectId}`).click();
+  await expect(page.getByText('Back to home')).toBeVisible();
+  await expect(page.getByTestId('summary-card')).toBeVisible();
+}
+
+/** The comments of one stream that reach the page, in order. */
+export function watchComments(page: Page, stream: string) {
+  const comments: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const frame = String(payload);
+      if (!frame.startsWith('42')) return;
+      const [event, body] = JSON.parse(frame.slice(2)) as [string, unknown];
+      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
+      for (const entry of body as { id?: unknown; comment?: string }[])
+        if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
+    })
+  );
+  return comments;
+}
