@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
-import { Api } from '../services/api';
+import { json, startLocalServer, type LocalServer } from '../test/localServer';
 import { MatchNotificationsScreen } from './MatchNotificationsScreen';
 
 const mockGoBack = jest.fn();
@@ -13,42 +11,23 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { objectId: 'm-42', matchId: 42 } }),
 }));
 
-interface Seen {
-  method?: string;
-  url?: string;
-  auth?: string;
-  body?: unknown;
-}
-
-let server: http.Server;
-let seen: Seen[] = [];
+let server: LocalServer;
+let seen: LocalServer['seen'];
 let listReply: { status: number; body: unknown };
 let putStatus = 200;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        auth: req.headers.authorization,
-        body: raw ? JSON.parse(raw) : undefined,
-      });
-      const { status, body } = req.method === 'GET' ? listReply : { status: putStatus, body: { error: 1 } };
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    });
+  server = await startLocalServer((req, res) => {
+    const { status, body } = req.method === 'GET' ? listReply : { status: putStatus, body: { error: 1 } };
+    json(res, status, body);
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  Api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  seen = server.seen;
+  seen.length = 0;
   putStatus = 200;
   mockGoBack.mockClear();
 });
@@ -100,7 +79,7 @@ describe('MatchNotificationsScreen', () => {
     listReply = { status: 200, body: { error: 1, data: TYPES } };
     show();
     await waitFor(() => expect(screen.getByText('Boundary')).toBeTruthy());
-    seen = [];
+    seen.length = 0;
     putStatus = 500; // a failed request changes nothing on screen
 
     fireEvent(switchOf('Boundary'), 'valueChange', true);

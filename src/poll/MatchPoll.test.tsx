@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { clearJournal, journal } from '../platform/journal';
-import { Api } from '../services/api';
 import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
+import { json, startLocalServer, type LocalServer } from '../test/localServer';
 import { MatchPoll } from './MatchPoll';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  auth?: string;
-  body?: unknown;
-}
-
-let server: http.Server;
-let seen: Seen[] = [];
+let server: LocalServer;
+let seen: LocalServer['seen'];
 let pollReply: { status: number; body: string };
 // Holds the vote's answer back until the test lets it go.
 let releaseVote: (() => void) | undefined;
@@ -34,32 +25,17 @@ const POLL = {
 };
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        auth: req.headers.authorization,
-        body: raw ? JSON.parse(raw) : undefined,
-      });
-      const answer = (status: number, body: string) => {
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(body);
-      };
-      if (req.method === 'GET') answer(pollReply.status, pollReply.body);
-      else releaseVote = () => answer(409, JSON.stringify({ error: 0, msg: 'already voted' }));
-    });
+  server = await startLocalServer((req, res) => {
+    if (req.method === 'GET') json(res, pollReply.status, pollReply.body);
+    else releaseVote = () => json(res, 409, { error: 0, msg: 'already voted' });
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  Api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  seen = server.seen;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  seen.length = 0;
   releaseVote = undefined;
   pollReply = { status: 200, body: JSON.stringify(POLL) };
   clearJournal();
