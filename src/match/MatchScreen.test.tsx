@@ -129,7 +129,7 @@ describe('the match screen', () => {
 
     await act(async () => answers[commentaryUrl('a-vs-b-41')]({ error: 1, data: { comment: [] } }));
     // The commentary answer went to its own slot; the squad still waits for the scorecard.
-    expect(screen.queryByTestId('tab-data-scorecard')).toBeNull();
+    expect(screen.queryByText('P Five')).toBeNull();
     const squad = {
       innings: [],
       team1: { id: 1, objectId: 11, abbreviation: 'A' },

@@ -1,13 +1,8 @@
 // The selected tab's content under the summary panel. The overview draws the live sections;
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
-import { StyleSheet, View } from 'react-native';
-
 import type { Id } from '../model/records';
+import { Waiting } from '../ui/EmptyState';
 import { MatchPoll } from '../poll/MatchPoll';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
-import { Spinner } from '../ui/Spinner';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
@@ -16,7 +11,6 @@ import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
-import { TAB_DATA, type MatchTab } from './tabStrip';
 import type { TabData } from './useMatchScreen';
 
 export interface MatchTabContentProps {
@@ -54,23 +48,5 @@ export function MatchTabContent({ tab, live, tabData, matchDataId, lists }: Matc
       />
     );
   }
-  const slot = TAB_DATA[tab as MatchTab];
-  return (
-    <View testID={`tab-content-${tab}`} style={styles.pending}>
-      <Spinner style={styles.spinner} />
-      {slot && tabData[slot] !== undefined ? <View testID={`tab-data-${slot}`} /> : null}
-    </View>
-  );
+  return <Waiting loaded={false} testID={`tab-content-${tab}`} />;
 }
-
-const styles = StyleSheet.create({
-  pending: { minHeight: size(140, 200) },
-  spinner: { flex: 0, marginTop: size(28, 40) },
-  empty: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(11, 15),
-    textAlign: 'center',
-    marginTop: size(28, 40),
-  },
-});

@@ -10,19 +10,14 @@ import { sameId } from '../../model/sameId';
 import { Colors } from '../../ui/colors';
 import { Gradient } from '../../ui/Gradient';
 import { size } from '../../ui/rem';
-import { Spinner } from '../../ui/Spinner';
+import { Waiting } from '../../ui/EmptyState';
 import { shown } from '../summary/summary';
 import { overBlock, type ListKind, type OverSummary } from './commentary';
 import { DIMMED, commentaryStyles as s } from './commentaryStyles';
 
 /** The spinner before the first response, the empty text when it held nothing. */
 export function ListStatus({ loaded, testID }: { loaded: boolean; testID: string }) {
-  if (!loaded) return <Spinner style={s.spinner} />;
-  return (
-    <View testID={testID}>
-      <Text style={s.empty}>Data not yet available</Text>
-    </View>
-  );
+  return <Waiting loaded={loaded} testID={testID} />;
 }
 
 interface InningsRowProps {

@@ -9,14 +9,6 @@ import { size } from '../../ui/rem';
 export const DIMMED = 0.25;
 
 export const commentaryStyles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
-  empty: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(11, 15),
-    textAlign: 'center',
-    marginTop: size(28, 40),
-  },
   inningsRow: { paddingHorizontal: size(8.4, 12), marginTop: size(7, 10), alignItems: 'center' },
   filterButton: {
     backgroundColor: Colors.notch,

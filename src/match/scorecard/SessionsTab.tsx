@@ -11,6 +11,7 @@ import {
   sessionRows,
   type SessionsState,
 } from './scorecard';
+import { EmptyState } from '../../ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { useResponseState } from './useResponseState';
@@ -55,7 +56,7 @@ export function SessionsTab({ body }: { body: unknown }) {
           ))}
         </View>
       ) : (
-        <Text style={s.empty}>Session not available</Text>
+        <EmptyState text="Session not available" />
       )}
     </View>
   );

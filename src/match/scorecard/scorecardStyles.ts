@@ -6,14 +6,6 @@ import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
 
 export const scorecardStyles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
-  empty: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(11, 15),
-    textAlign: 'center',
-    marginTop: size(28, 40),
-  },
   table: {
     backgroundColor: Colors.notch,
     borderRadius: size(7, 10),
