@@ -1,7 +1,7 @@
 // Colours and measures shared by the ad views.
 import { Dimensions, Platform } from 'react-native';
 
-import { WEB_COLUMN_MAX } from '../ui/rem';
+import { layoutWidth } from '../ui/rem';
 
 export const AdColors = {
   cardStart: '#3e4359',
@@ -18,13 +18,7 @@ export const AdColors = {
   backdrop: Platform.OS === 'ios' ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.7)',
 } as const;
 
-let width: number | undefined;
-
-/** The screen width, measured once; on the web the app draws at most a phone's width. */
+/** The width the app lays out for; on the web, the phone-wide column. */
 export function adScreenWidth(): number {
-  if (width === undefined) {
-    const measured = Dimensions.get('window').width;
-    width = Platform.OS === 'web' ? Math.min(measured, WEB_COLUMN_MAX) : measured;
-  }
-  return width;
+  return layoutWidth(Dimensions.get('window').width);
 }
