@@ -5,6 +5,22 @@ const { findChromium } = require('./scripts/find-chromium.js');
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 const DIST = process.env.E2E_DIST ? ` --dist "${process.env.E2E_DIST}"` : '';
+// A second build with the ad network switched off, served by a simulator of its own.
+const OFF_DIST = process.env.E2E_DIST_ADS_OFF;
+const OFF_PORT = Number(process.env.E2E_PORT_ADS_OFF ?? 8092);
+const OFF_SPEC = /ads-off\.spec\.ts/;
+
+function simulator(port: number, dist: string) {
+  return {
+    // The simulator serves the built app, the API and the live channel on one origin.
+    command: `npx tsx server/index.ts --port ${port} --pace 0 --control --seed 7${dist}`,
+    url: `http://127.0.0.1:${port}/apps/ads-app-4`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,13 +45,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The simulator serves the built app, the API and the live channel on one origin.
-    command: `npx tsx server/index.ts --port ${PORT} --pace 0 --control --seed 7${DIST}`,
-    url: `http://127.0.0.1:${PORT}/apps/ads-app-4`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'app', testIgnore: OFF_SPEC },
+    ...(OFF_DIST
+      ? [{ name: 'ads-off', testMatch: OFF_SPEC, use: { baseURL: `http://127.0.0.1:${OFF_PORT}` } }]
+      : []),
+  ],
+  webServer: [simulator(PORT, DIST), ...(OFF_DIST ? [simulator(OFF_PORT, ` --dist "${OFF_DIST}"`)] : [])],
 });

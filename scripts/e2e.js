@@ -30,6 +30,10 @@ async function main() {
     process.exit(1);
   }
   const dist = path.join(root, '.e2e-dist', String(process.pid));
+  const args = process.argv.slice(2);
+  // The build with the ad network off is made only when its spec is to run.
+  const adsOff = args.length === 0 || args.some((a) => a.includes('ads-off'));
+  const offDist = `${dist}-ads-off`;
   const env = {
     ...process.env,
     CHROMIUM_PATH: chromium,
@@ -38,19 +42,26 @@ async function main() {
     EXPO_NO_TELEMETRY: '1',
     E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
     E2E_DIST: dist,
+    ...(adsOff ? { E2E_DIST_ADS_OFF: offDist, E2E_PORT_ADS_OFF: String(await freePort()) } : {}),
   };
   let failed = false;
   try {
     execSync(`npx expo export -p web --output-dir "${dist}"`, { cwd: root, stdio: 'inherit', env });
-    const args = process.argv
-      .slice(2)
-      .map((a) => JSON.stringify(a))
-      .join(' ');
-    execSync(`npx playwright test ${args}`, { cwd: root, stdio: 'inherit', env });
+    if (adsOff) {
+      const offEnv = { ...env, EXPO_PUBLIC_AD_NETWORK: 'off' };
+      execSync(`npx expo export -p web --output-dir "${offDist}"`, {
+        cwd: root,
+        stdio: 'inherit',
+        env: offEnv,
+      });
+    }
+    const quoted = args.map((a) => JSON.stringify(a)).join(' ');
+    execSync(`npx playwright test ${quoted}`, { cwd: root, stdio: 'inherit', env });
   } catch {
     failed = true;
   } finally {
     fs.rmSync(dist, { recursive: true, force: true });
+    fs.rmSync(offDist, { recursive: true, force: true });
   }
   process.exit(failed ? 1 : 0);
 }
