@@ -116,6 +116,12 @@ describe('the forced update', () => {
     await act(() => result.current.start());
     expect(ask).not.toHaveBeenCalled();
   });
+
+  it('acts for a record without isLive, which shows the download button too', async () => {
+    const { result } = renderHook(() => useForcedUpdate({ forceModal: true, fileUrl: forced.fileUrl }));
+    await act(() => result.current.start());
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each([

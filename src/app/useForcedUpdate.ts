@@ -29,7 +29,8 @@ export function useForcedUpdate(appRecord: AppRecord | undefined): ForcedUpdate 
   const running = useRef(false);
 
   const start = useCallback(async () => {
-    if (!appRecord || appRecord.isLive !== false || appRecord.forceModal !== true) return;
+    // The same test as the button's: a build that is not marked live counts as outdated.
+    if (!appRecord || appRecord.isLive === true || appRecord.forceModal !== true) return;
     let answer;
     try {
       answer = await storagePermission.requestReadWrite();

@@ -1,10 +1,10 @@
 // The series box: the sign-up's series list (or a list of the caller's choosing) as rows that
 // open the series.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SeriesRecord } from '../model/records';
+import { records, type SeriesRecord } from '../model/records';
 import { SeriesDataInit } from '../services/AuthProvider';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
@@ -43,8 +43,8 @@ function useSignUpSeries(): SeriesRecord[] | undefined {
 }
 
 export function FeaturedSeries({ type, filterType, filterData, navigation }: FeaturedSeriesProps) {
-  const fallbackNavigation = useNavigation();
-  const nav = navigation ?? (fallbackNavigation as unknown as NonNullable<FeaturedSeriesProps['navigation']>);
+  const fromContext = useContext(NavigationContext) as FeaturedSeriesProps['navigation'];
+  const nav = navigation ?? fromContext;
   const series = useSignUpSeries();
   if (series === undefined) {
     return (
@@ -53,7 +53,8 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
       </View>
     );
   }
-  const source = filterType ? (filterData ?? []) : series;
+  // The list comes from the server (or the device): only its records are rows.
+  const source = records<SeriesRecord>(filterType ? (filterData ?? []) : Array.isArray(series) ? series : []);
   const rows = type === 'home' ? source.slice(0, 3) : source;
   return (
     <View style={styles.box} testID="featured-series">
@@ -66,7 +67,7 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
             type !== 'home' && index === 0 && styles.first,
           ]}
           onPress={() =>
-            nav.navigate('SeriesInfo', { type, slug: item.slug, data: item, AnalyticSlug: item.slug })
+            nav?.navigate('SeriesInfo', { type, slug: item.slug, data: item, AnalyticSlug: item.slug })
           }
         >
           <Image source={TROPHY} style={styles.trophy} />

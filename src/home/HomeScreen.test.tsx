@@ -98,6 +98,17 @@ it('draws pushed lists, ignores messages without a list, and writes the first li
   expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)]);
 });
 
+it('draws and keeps only the records of a pushed list', async () => {
+  const fake = makeFakeSocket(true);
+  renderHome(fake);
+  await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
+  await act(async () => fake.serverPush('home', { data: [null, match(3, 77), 5, 'x', []] }));
+  expect(await screen.findByText('77/1')).toBeTruthy();
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(3, 77)])
+  );
+});
+
 it('shows the device copy before the first push, and an empty push clears the slides', async () => {
   await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify([match(4, 120), match(5, 9)]));
   const fake = makeFakeSocket(true);

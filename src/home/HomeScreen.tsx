@@ -27,8 +27,8 @@ const KEEP_AWAKE_TAG = 'home';
 
 export function HomeScreen() {
   const { socket } = useContext(SocketContext);
-  // Home draws only once the live connection exists.
-  if (!socket) return <Spinner style={styles.firstSpinner} />;
+  // Home draws nothing of its own until the live connection exists.
+  if (!socket) return <View style={styles.noConnection} />;
   return <Home socket={socket} />;
 }
 
@@ -143,6 +143,7 @@ function slideKey(slide: Slide, index: number): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  noConnection: { flex: 1, backgroundColor: Colors.primary },
   scroll: { paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
   firstSpinner: { marginTop: Dimensions.get('window').height * 0.3, flex: 0 },
   title: {

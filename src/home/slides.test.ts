@@ -22,6 +22,7 @@ it('writes the 1st, the 6th and 7th, the 12th and 13th lists', () => {
 it.each([
   ['a JSON list', '[{"id":1}]', [{ id: 1 }]],
   ['an empty list', '[]', []],
+  ['a list with entries that are not records', '[null, 3, "x", {"id":1}]', [{ id: 1 }]],
   ['a JSON object', '{"id":1}', undefined],
   ['not JSON', '[{', undefined],
   ['nothing', null, undefined],

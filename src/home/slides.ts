@@ -1,5 +1,5 @@
 // The Home slider's list and the pacing of the device copy of the match list.
-import type { AdMarker, MatchRecord } from '../model/records';
+import { records, type AdMarker, type MatchRecord } from '../model/records';
 
 export type Slide = MatchRecord | AdMarker;
 
@@ -81,7 +81,7 @@ export function parseStoredHome(text: string | null | undefined): MatchRecord[] 
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as MatchRecord[]) : undefined;
+    return Array.isArray(value) ? records<MatchRecord>(value) : undefined;
   } catch {
     return undefined;
   }

@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import type { MatchRecord } from '../model/records';
+import { records, type MatchRecord } from '../model/records';
 import { keyValueStore } from '../platform/keyValueStore';
 import { errorText, log } from '../platform/log';
 import type { Socket } from '../platform/socket';
@@ -18,10 +18,12 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
   const home = (msg: unknown) => {
     const data = (msg as { data?: unknown } | null)?.data;
     if (!Array.isArray(data)) return;
-    onList(data as MatchRecord[]);
+    // Entries that are not records are dropped here, so none is drawn or kept on the device.
+    const list = records<MatchRecord>(data);
+    onList(list);
     if (shouldWriteHomeList()) {
       keyValueStore
-        .setItem(HOME_STORE_KEY, JSON.stringify(data))
+        .setItem(HOME_STORE_KEY, JSON.stringify(list))
         .catch((error) => log('home list not kept:', errorText(error)));
     }
   };
