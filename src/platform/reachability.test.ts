@@ -30,3 +30,18 @@ it('a monitor that fails to answer counts as not yet known', async () => {
   (NetInfo.refresh as jest.Mock).mockRejectedValueOnce(new Error('no monitor'));
   await expect(reachability.query()).resolves.toBeNull();
 });
+
+it('passes on changes of the reading only, not each report of the same one', () => {
+  let report: (state: object) => void = () => {};
+  (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((fn) => {
+    report = fn;
+    return () => {};
+  });
+  const seen: unknown[] = [];
+  reachability.subscribe((r) => seen.push(r));
+  const state = (isInternetReachable: boolean | null) => ({ isConnected: true, isInternetReachable });
+  [state(null), state(true), state(true), state(true), state(false), state(false), state(true)].forEach(
+    report
+  );
+  expect(seen).toEqual([null, true, false, true]);
+});

@@ -25,8 +25,18 @@ export function reachableOf(
 }
 
 export const reachability = {
+  /**
+   * Told of each change of the reading. The monitor also reports after every fresh query, with
+   * the same reading; passing those on would make each re-query lead to another, for ever.
+   */
   subscribe(listener: (reachable: Reachable) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(reachableOf(state)));
+    let last: Reachable | undefined;
+    return NetInfo.addEventListener((state) => {
+      const next = reachableOf(state);
+      if (next === last) return;
+      last = next;
+      listener(next);
+    });
   },
   /** A fresh reading; a monitor that fails counts as not yet known. */
   async query(): Promise<Reachable> {
