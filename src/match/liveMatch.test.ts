@@ -190,6 +190,15 @@ describe('"bulkCommentUpdate"', () => {
     expect(state.headline.text).toBe('four');
   });
 
+  it('passes over commands that are not records', () => {
+    const odd = [null, 7, four] as unknown as CommandRecord[];
+    const { effects } = run(
+      [{ type: 'bulkCommentUpdate', entries: [{ id: 's1', comment: 'Four' }], commands: odd }],
+      held
+    );
+    expect(effects).toEqual([{ kind: 'speak', command: four }]);
+  });
+
   it.each([
     ['another stream', { id: 's2', comment: 'Four' }, 'Match starts soon', 0],
     ['an empty comment', { id: 's1', comment: '' }, 'Match starts soon', 0],

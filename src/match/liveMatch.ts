@@ -228,6 +228,7 @@ function onComments(state: LiveState, entries: unknown, commands: readonly Comma
     }
     if (comment !== headline.text) {
       for (const command of commands) {
+        if (typeof command !== 'object' || command === null) continue;
         const matches = [command.signalR, command.android, command.code, command.description].some((form) =>
           equalsIgnoringCase(form, comment)
         );

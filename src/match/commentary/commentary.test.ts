@@ -96,6 +96,7 @@ describe('paging', () => {
       { data: { inning_id: 999, innings: INNINGS, comment: comments(3, 1) } },
     ],
     ['no data at all', { error: 0, msg: 'Network Failed' }],
+    ['entries that are not records', { data: { inning_id: 902, innings: INNINGS, comment: [null, 4, 'x'] } }],
   ])('%s: nothing to show', (_, body) => {
     expect(readCommentary(body).all).toBe('empty');
   });

@@ -1,6 +1,6 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, narrowed by the shared filter; and how an entry and an over's end are drawn.
-import type { InningsRecord, MatchRecord, TeamRecord } from '../../model/records';
+import { records, type InningsRecord, type MatchRecord, type TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
 import { Colors } from '../../ui/colors';
 import { shown } from '../summary/summary';
@@ -159,9 +159,9 @@ function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unkno
 
 export function readCommentary(body: unknown): ListState<CommentEntry> {
   const data = (body as Body | null)?.data;
-  const comment = data?.comment;
-  if (!Array.isArray(comment) || comment.length === 0) return EMPTY_LIST;
-  return loaded(comment as CommentEntry[], data?.innings, data?.inning_id);
+  const comment = Array.isArray(data?.comment) ? records<CommentEntry>(data.comment) : [];
+  if (comment.length === 0) return EMPTY_LIST;
+  return loaded(comment, data?.innings, data?.inning_id);
 }
 
 /** The batting side's abbreviation: team1's when the ball's team is team1, else team2's. */
@@ -173,11 +173,11 @@ export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team
 export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
   try {
     const data = (body as Body | null)?.data;
-    const balls = data?.ball;
-    if (!Array.isArray(balls) || balls.length === 0) return EMPTY_LIST;
+    const balls = Array.isArray(data?.ball) ? records<BallEntry>(data.ball) : [];
+    if (balls.length === 0) return EMPTY_LIST;
     const team1 = data?.team1 ?? match?.team1;
     const team2 = data?.team2 ?? match?.team2;
-    const withFavourite = (balls as BallEntry[]).map((b) => ({
+    const withFavourite = balls.map((b) => ({
       ...b,
       favourite: favouriteOf(b, team1, team2),
     }));
