@@ -1,7 +1,7 @@
 // Colours and measures shared by the ad views.
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { layoutWidth } from '../ui/rem';
+import { screenWidth } from '../ui/rem';
 
 export const AdColors = {
   cardStart: '#3e4359',
@@ -20,5 +20,5 @@ export const AdColors = {
 
 /** The width the app lays out for; on the web, the phone-wide column. */
 export function adScreenWidth(): number {
-  return layoutWidth(Dimensions.get('window').width);
+  return screenWidth();
 }

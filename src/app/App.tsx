@@ -41,15 +41,21 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const fontsReady = useAppFonts();
-  const { online, refresh } = useOnline();
   const [appRecord, setAppRecord] = useState<AppRecord | undefined>(undefined);
   const [popUpVisible, setPopUpVisible] = useState(false);
   const update = useForcedUpdate(appRecord);
   const tracker = useRef(makeScreenTracker()).current;
 
+  // Start-up, in order: the splash goes, reachability is watched, the record is asked for, the
+  // push service starts. Effects run in the order they are declared.
   useEffect(() => {
     splash.hide();
     void otaUpdates.sync(OTA_OPTIONS);
+  }, []);
+
+  const { online, refresh } = useOnline();
+
+  useEffect(() => {
     let alive = true;
     void GetUpdatePopUp().then((answer) => {
       if (!alive) return;

@@ -16,7 +16,7 @@ import type { Socket } from '../platform/socket';
 import { Carousel, PageDots } from '../ui/Carousel';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
-import { layoutWidth, size } from '../ui/rem';
+import { screenWidth, size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
 import { FeaturedSeries } from './FeaturedSeries';
 import { MatchCard } from './MatchCard';
@@ -64,7 +64,7 @@ function Home({ socket }: { socket: Socket }) {
     };
   }, [show]);
 
-  const slideWidth = layoutWidth(Dimensions.get('window').width) - 2 * size(10.5, 15);
+  const slideWidth = screenWidth() - 2 * size(10.5, 15);
   const openMatch = useCallback(
     (match: MatchRecord) =>
       navigation.navigate('Match', {

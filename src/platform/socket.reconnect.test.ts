@@ -53,3 +53,24 @@ it('stays closed when the app closed it itself', async () => {
     await new Promise<void>((ok) => server.close(() => ok()));
   }
 });
+
+it('waits longer each time a server keeps closing the connection', async () => {
+  const http = createServer();
+  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  let connections = 0;
+  server.on('connection', (s) => {
+    connections++;
+    s.disconnect(true);
+  });
+  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  try {
+    // At once, then after 1 s: a third try would come 2 s later.
+    await new Promise((r) => setTimeout(r, 1600));
+    expect(connections).toBe(3);
+  } finally {
+    socket.disconnect();
+    await new Promise<void>((ok) => server.close(() => ok()));
+  }
+});

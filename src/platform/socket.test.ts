@@ -3,7 +3,9 @@ import { io } from 'socket.io-client';
 import { journal } from './journal';
 import { openLiveConnection } from './socket';
 
-jest.mock('socket.io-client', () => ({ io: jest.fn(() => ({ on: jest.fn() })) }));
+jest.mock('socket.io-client', () => ({
+  io: jest.fn(() => ({ on: jest.fn(), connect: jest.fn(), disconnect: jest.fn() })),
+}));
 
 it('opens its own WebSocket-only connection with the token in the handshake, journaling no token', () => {
   openLiveConnection('http://server', { path: '/io', token: 'secret-token' });

@@ -10,6 +10,13 @@ export interface LiveConnectionOptions {
   token: string | null | undefined;
 }
 
+/** How long to wait before the nth attempt in a row after the server closed the connection. */
+export function serverCloseDelay(attempt: number): number {
+  return attempt === 0 ? 0 : Math.min(30_000, 1000 * 2 ** (attempt - 1));
+}
+
+const STEADY_MS = 10_000;
+
 export function openLiveConnection(url: string, { path, token }: LiveConnectionOptions): Socket {
   // The journal says whether a token went along, never the token itself.
   record('socket', 'open', { url, path, transports: ['websocket'], withToken: !!token });
@@ -20,13 +27,44 @@ export function openLiveConnection(url: string, { path, token }: LiveConnectionO
     multiplex: false,
     transports: ['websocket'],
   });
-  // The client reconnects by itself after a network drop, but gives up on a connection the
-  // server closed; a screen kept open for hours must not stay frozen, so ask again at once.
-  socket.on('disconnect', (reason: string) => {
-    if (reason === 'io server disconnect') {
-      record('socket', 'reconnect', { reason });
-      socket.connect();
-    }
-  });
+  askAgainWhenServerCloses(socket);
   return socket;
+}
+
+/**
+ * The client reconnects by itself after a network drop, but gives up on a connection the server
+ * closed; a screen kept open for hours must not stay frozen, so ask again: at once the first
+ * time, then waiting longer each time, so a server that keeps closing is not asked in a loop.
+ * A connection the app closed itself stays closed.
+ */
+function askAgainWhenServerCloses(socket: Socket): void {
+  let closedByApp = false;
+  let attempt = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let steady: ReturnType<typeof setTimeout> | undefined;
+  const connect = socket.connect.bind(socket);
+  const disconnect = socket.disconnect.bind(socket);
+  socket.connect = socket.open = () => {
+    closedByApp = false;
+    clearTimeout(retry);
+    return connect();
+  };
+  socket.disconnect = socket.close = () => {
+    closedByApp = true;
+    clearTimeout(retry);
+    return disconnect();
+  };
+  socket.on('connect', () => {
+    clearTimeout(steady);
+    steady = setTimeout(() => (attempt = 0), STEADY_MS);
+  });
+  socket.on('disconnect', (reason: string) => {
+    clearTimeout(steady);
+    if (reason !== 'io server disconnect' || closedByApp) return;
+    const delay = serverCloseDelay(attempt++);
+    record('socket', 'reconnect', { reason, delay });
+    retry = setTimeout(() => {
+      if (!closedByApp) connect();
+    }, delay);
+  });
 }

@@ -1,13 +1,13 @@
 // The poll tab: spinner, an empty box, or the sides, the chart, the poll's card and an ad.
 import { useCallback } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NativeBannerAd } from '../ads';
 import type { Id } from '../model/records';
 import { Carousel } from '../ui/Carousel';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
-import { layoutWidth, size } from '../ui/rem';
+import { screenWidth, size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
 import { PollCard } from './PollCard';
 import { PollChart } from './PollChart';
@@ -26,7 +26,7 @@ const pollKey = (item: LoadedPoll, index: number) => `${item.poll.id ?? index}`;
 
 export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
   const { state, press } = usePoll(MatchId, State);
-  const slideWidth = layoutWidth(Dimensions.get('window').width) - 2 * size(10.5, 15);
+  const slideWidth = screenWidth() - 2 * size(10.5, 15);
   const renderCard = useCallback(
     (item: LoadedPoll) => (
       <PollCard

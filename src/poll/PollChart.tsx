@@ -1,10 +1,10 @@
 // The pie of the votes, as wide as the screen, with the side names in white beside it.
 import { memo } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
 import { Colors } from '../ui/colors';
-import { layoutWidth } from '../ui/rem';
+import { screenWidth } from '../ui/rem';
 import type { ChartSlice } from './poll';
 
 const HEIGHT = 220;
@@ -15,7 +15,7 @@ function PollChartView({ slices }: { slices: ChartSlice[] }) {
     <View testID="poll-chart">
       <PieChart
         data={slices}
-        width={layoutWidth(Dimensions.get('window').width)}
+        width={screenWidth()}
         height={HEIGHT}
         accessor="population"
         backgroundColor="transparent"

@@ -39,6 +39,11 @@ export function rem(): number {
   return read().rem;
 }
 
+/** The width W read at start: in a browser, the phone-wide column. */
+export function screenWidth(): number {
+  return read().width;
+}
+
 export function isTabletLayout(): boolean {
   return read().tablet;
 }
