@@ -144,7 +144,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     app.use(express.static(distDir, { dotfiles: 'ignore', index: 'index.html', fallthrough: true }));
     // The browser's own routes load the app; unknown API paths still get a JSON answer below.
     app.get(/.*/, (req, res, next) => {
-      if (isApiPath(req.path) || !req.accepts('html')) return next();
+      // Only a browser's page request (which names text/html) gets the app; other clients an error.
+      if (isApiPath(req.path) || !(req.headers.accept ?? '').includes('text/html')) return next();
       res.sendFile(indexHtml);
     });
   }

@@ -147,6 +147,28 @@ describe('match lists', () => {
     }
   });
 
+  test('a filtered list has no next page, as later pages are asked for without the filter', async () => {
+    const busiest = [...sim.game().matches]
+      .filter((m) => m.state === 'PRE')
+      .map((m) => m.series.slug)
+      .sort()
+      .reduce<[string, number][]>((acc, slug) => {
+        const last = acc[acc.length - 1];
+        if (last && last[0] === slug) last[1]++;
+        else acc.push([slug, 1]);
+        return acc;
+      }, [])
+      .sort((a, b) => b[1] - a[1])[0];
+    expect(busiest[1]).toBeGreaterThan(20);
+    const filtered = await get(
+      `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&seriesSlug=${busiest[0]}&${q}`
+    );
+    expect(filtered.body.data).toHaveLength(20);
+    expect(filtered.body.more).toBe('');
+    const unfiltered = await get(`/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`);
+    expect(unfiltered.body.more).toBe(2);
+  });
+
   test('the today list holds one live match of each format', async () => {
     const { body } = await get(`/matches.json?type=running&${LIST}&sort=desc&limit=20&${q}`);
     expect(body.data.map((m: any) => m.format).sort()).toEqual(['HUNDRED_BALL', 'ODI', 'T20', 'TEST']);

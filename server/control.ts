@@ -22,8 +22,15 @@ const RESERVED_EVENTS = new Set([
   'removeListener',
 ]);
 
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
 export function isLoopback(req: Request): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
+}
+
+/** Named by a loopback name too, so a page of another site resolved to 127.0.0.1 is refused. */
+function isLoopbackHost(req: Request): boolean {
+  return LOOPBACK_NAMES.has((req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase());
 }
 
 function fields(req: Request): Record<string, unknown> {
@@ -36,7 +43,8 @@ function fields(req: Request): Record<string, unknown> {
 export function controlRouter(ctx: ControlContext): Router {
   const r = express.Router({ caseSensitive: true, strict: false });
   r.use((req, _res, next) => {
-    if (!isLoopback(req)) return next(new HttpError(403, 'Control routes answer only on loopback'));
+    if (!isLoopback(req) || !isLoopbackHost(req))
+      return next(new HttpError(403, 'Control routes answer only on loopback'));
     // A JSON body cannot be sent cross-site without a preflight, which these routes never grant,
     // so a web page open in a local browser cannot drive them.
     if (req.method === 'POST' && !req.is('application/json'))

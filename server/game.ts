@@ -33,6 +33,8 @@ export interface MatchEntry {
   file?: CricsheetLike;
   replay?: MatchReplay;
   commentStreamId: string;
+  /** Put back before its start by hand: it waits there until moved on, whatever its start time. */
+  heldBeforeStart?: boolean;
 }
 
 export type EventListener = (match: MatchEntry, events: ReplayEvent[]) => void;
@@ -266,6 +268,7 @@ export class Game {
   }
 
   setState(m: MatchEntry, state: MatchState) {
+    m.heldBeforeStart = state === 'PRE';
     if (state === 'PRE') {
       m.replay = undefined;
       m.state = 'PRE';
@@ -287,7 +290,7 @@ export class Game {
   tick(now: Date): MatchEntry[] {
     const started: MatchEntry[] = [];
     for (const m of this.matches) {
-      if (m.state === 'PRE' && m.fx.start.getTime() <= now.getTime()) {
+      if (m.state === 'PRE' && !m.heldBeforeStart && m.fx.start.getTime() <= now.getTime()) {
         try {
           this.emit(m, this.begin(m));
           started.push(m);

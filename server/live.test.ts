@@ -1,4 +1,6 @@
 // The live channel with the real socket.io-client, driven through the control routes.
+import { request as httpRequest } from 'node:http';
+
 import { io, type Socket } from 'socket.io-client';
 
 import type { Simulator } from './app';
@@ -207,7 +209,31 @@ describe('control routes', () => {
     expect(await got).toEqual({ data: 'not a record' });
     const gone = new Promise((ok) => s.once('disconnect', ok));
     expect((await control('/drop-sockets', {})).body.data.dropped).toBeGreaterThanOrEqual(1);
-    await gone;
+    // As a network drop: a reason after which the client reconnects by itself.
+    expect(await gone).toBe('transport close');
+  });
+
+  test('a request naming another host is refused, even from loopback', async () => {
+    const { status } = await new Promise<{ status: number }>((ok, bad) => {
+      const req = httpRequest(`${base}/__sim/matches`, { headers: { Host: 'rebound.example:80' } }, (res) => {
+        res.resume();
+        ok({ status: res.statusCode ?? 0 });
+      });
+      req.on('error', bad);
+      req.end();
+    });
+    expect(status).toBe(403);
+    expect((await control('/matches')).status).toBe(200);
+  });
+
+  test('a match put back before its start stays there when its start time has passed', async () => {
+    const finished = sim.game().matches.find((x) => x.state === 'POST')!;
+    await control('/state', { matchId: finished.fx.objectId, state: 'PRE' });
+    sim.game().tick(new Date(finished.fx.start.getTime() + 86_400_000));
+    expect(finished.state).toBe('PRE');
+    await control('/state', { matchId: finished.fx.objectId, state: 'LIVE' });
+    expect(finished.state).toBe('LIVE');
+    await control('/reset', {});
   });
 
   test.each([

@@ -193,7 +193,8 @@ export class LiveChannel {
     return this.ctx.io.of('/').sockets.size;
   }
 
+  /** Cuts every connection as a network drop would: the clients reconnect by themselves. */
   dropAll() {
-    this.ctx.io.disconnectSockets(true);
+    for (const socket of this.ctx.io.of('/').sockets.values()) socket.conn.close();
   }
 }

@@ -44,6 +44,15 @@ test.each([
   expect(await res.json()).toEqual(expect.objectContaining({ error: 0, msg: expect.any(String) }));
 });
 
+test.each([undefined, '*/*', 'application/json'])(
+  'an unknown path asked for with Accept %p (not a page request) answers a JSON 404',
+  async (accept) => {
+    const res = await fetch(`${sim.url}/nothing`, { headers: accept ? { Accept: accept } : {} });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual(expect.objectContaining({ error: 0 }));
+  }
+);
+
 test.each([
   '/..%2f..%2f..%2fetc%2fpasswd',
   '/_expo/..%2f..%2f..%2fetc%2fpasswd',
