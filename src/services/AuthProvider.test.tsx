@@ -51,3 +51,45 @@ it('shares the token once signed up, and stops its watch when it goes away', asy
   view.unmount();
   expect(observers.size).toBe(0);
 });
+
+describe('renewing the token', () => {
+  afterEach(() => jest.useRealTimers());
+  const NOW = 10 * 60 * 60 * 1000;
+
+  async function start(keptToken: boolean) {
+    jest.useFakeTimers();
+    const refresh = jest.fn(async (): Promise<{ error: number; token: { token: string } }> => ({
+      error: 1,
+      token: { token: `renewed-${refresh.mock.calls.length}` },
+    }));
+    const base: SessionDeps = { ...deps(new Set()), now: () => NOW, refresh };
+    base.seriesData = { data: [], loaded: false, commands: [], time: 1 };
+    if (keptToken) {
+      await base.secureStore.setItem('@TOKEN', 'kept');
+      await base.keyValueStore.setItem(
+        '@DATA_TOKEN',
+        JSON.stringify({ data: [], loaded: true, commands: [], time: NOW })
+      );
+    }
+    render(
+      <AuthProvider deps={base}>
+        <Reader />
+      </AuthProvider>
+    );
+    await waitFor(() => expect(screen.getByText('loaded with token')).toBeTruthy());
+    return refresh;
+  }
+
+  it.each([
+    // A token signed up for in this run is an hour's worth fresh.
+    ['signed up now', false, 0],
+    // A kept token may be near its end: renewed at once.
+    ['kept from an earlier run', true, 1],
+  ])('a token %s', async (_name, kept, atOnce) => {
+    const refresh = await start(kept);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    await jest.advanceTimersByTimeAsync(50 * 60 * 1000);
+    expect(refresh).toHaveBeenCalledTimes(atOnce + 1);
+  });
+});

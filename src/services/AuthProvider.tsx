@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { RefreshToken, SignUp } from './api';
-import { createSession, type Session, type SessionDeps, type SessionState } from './session';
+import { createSession, SeriesDataInit, type Session, type SessionDeps, type SessionState } from './session';
 
 export { SeriesDataInit, subscribeSeriesData, type CommandRecord, type SeriesData } from './session';
 
@@ -36,6 +36,14 @@ export const defaultSessionDeps: SessionDeps = {
   log,
 };
 
+/** The server's access tokens last an hour: the holder renews them well before that. */
+export const TOKEN_RENEW_MS = 50 * 60 * 1000;
+
+/** How long until a token had at `since` is to be renewed. */
+export function renewDelay(since: number, now: number): number {
+  return Math.max(0, since + TOKEN_RENEW_MS - now);
+}
+
 const INITIAL: SessionState = { token: undefined, refreshToken: undefined, authInfoLoaded: false };
 
 export function AuthProvider({ children, deps }: { children?: ReactNode; deps?: SessionDeps }) {
@@ -54,6 +62,26 @@ export function AuthProvider({ children, deps }: { children?: ReactNode; deps?: 
       if (session.current === current) session.current = undefined;
     };
   }, [used]);
+
+  // Renew the token before it runs out. The first token of a build may be one kept from an
+  // earlier run: it counts from the sign-up that made it, so an old one is renewed at once.
+  const tokenSince = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!state.token) return;
+    const now = used.now();
+    const since = tokenSince.current === undefined ? (used.seriesData ?? SeriesDataInit).time : now;
+    tokenSince.current = now;
+    let timer: ReturnType<typeof setTimeout>;
+    const renew = (delay: number) => {
+      timer = setTimeout(() => {
+        void session.current?.refreshToken();
+        // A new token restarts this; a failed renewal tries again later.
+        renew(TOKEN_RENEW_MS);
+      }, delay);
+    };
+    renew(renewDelay(since, now));
+    return () => clearTimeout(timer);
+  }, [state.token, used]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
