@@ -1,13 +1,14 @@
 // The ball-by-ball tab: the innings row, then a table of balls with the running score, the two
 // session values and the market rate, over ends and their ads between. Virtualised, rows memoised.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '../../model/records';
 import { teamGradient } from '../summary/summary';
-import { ballCells, ballColors, ballColumns, pageOf, summaryOf, type BallEntry } from './commentary';
+import { ballCells, ballColors, ballColumns, summaryOf, type BallEntry } from './commentary';
 import { commentaryStyles as s } from './commentaryStyles';
-import { InningsRow, ListStatus, LoadMore, OverBlockView } from './ListParts';
+import { OverBlockView } from './ListParts';
+import { PagedList } from './PagedList';
 import type { CommentaryLists } from './useCommentaryLists';
 
 interface RowProps {
@@ -45,7 +46,6 @@ const keyOf = (ball: BallEntry, index: number) => String(ball.id ?? index);
 
 export function BallByBallTab({ lists, match }: { lists: CommentaryLists; match: MatchRecord | undefined }) {
   const list = lists.state.bbb;
-  const page = useMemo(() => pageOf('bbb', list), [list]);
   const format = match?.format;
   const [start, end] = teamGradient(match);
   const colors = useMemo(() => [start, end] as const, [start, end]);
@@ -53,11 +53,6 @@ export function BallByBallTab({ lists, match }: { lists: CommentaryLists; match:
   const renderItem = useCallback<ListRenderItem<BallEntry>>(
     ({ item }) => <BallRow ball={item} format={format} showSummary={showSummary} colors={colors} />,
     [format, showSummary, colors]
-  );
-  const more = list.count < page.total;
-  const footer = useMemo(
-    () => (more ? <LoadMore kind="bbb" onPress={lists.loadMore} /> : null),
-    [more, lists.loadMore]
   );
   const header = useMemo(
     () => (
@@ -72,27 +67,15 @@ export function BallByBallTab({ lists, match }: { lists: CommentaryLists; match:
     [format]
   );
 
-  if (!Array.isArray(list.all)) return <ListStatus loaded={list.all === 'empty'} testID="bbb-empty" />;
   return (
-    <View testID="bbb-tab">
-      <InningsRow
-        kind="bbb"
-        innings={list.innings}
-        selected={list.selected}
-        onSelect={lists.selectInnings}
-        onFilter={lists.openSheet}
-      />
-      <FlatList
-        style={s.list}
-        data={page.shown}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-      />
-    </View>
+    <PagedList
+      kind="bbb"
+      list={list}
+      lists={lists}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      header={header}
+      testID="bbb-tab"
+    />
   );
 }

@@ -1,13 +1,14 @@
 // The commentary tab: the innings row, one line per ball with its outcome colours, the over
 // ends with their ads, and "Load more". The list is virtualised and its rows memoised.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '../../model/records';
 import { teamGradient } from '../summary/summary';
-import { commentColors, entryLine, pageOf, summaryOf, type CommentEntry } from './commentary';
+import { commentColors, entryLine, summaryOf, type CommentEntry } from './commentary';
 import { commentaryStyles as s } from './commentaryStyles';
-import { InningsRow, ListStatus, LoadMore, OverBlockView } from './ListParts';
+import { OverBlockView } from './ListParts';
+import { PagedList } from './PagedList';
 import type { CommentaryLists } from './useCommentaryLists';
 
 interface RowProps {
@@ -42,7 +43,6 @@ const keyOf = (entry: CommentEntry, index: number) => String(entry.id ?? index);
 
 export function CommentaryTab({ lists, match }: { lists: CommentaryLists; match: MatchRecord | undefined }) {
   const list = lists.state.commentary;
-  const page = useMemo(() => pageOf('commentary', list), [list]);
   const [start, end] = teamGradient(match);
   const colors = useMemo(() => [start, end] as const, [start, end]);
   const showSummary = !list.filterApplied;
@@ -50,32 +50,14 @@ export function CommentaryTab({ lists, match }: { lists: CommentaryLists; match:
     ({ item }) => <CommentRow entry={item} showSummary={showSummary} colors={colors} />,
     [showSummary, colors]
   );
-  const more = list.count < page.total;
-  const footer = useMemo(
-    () => (more ? <LoadMore kind="commentary" onPress={lists.loadMore} /> : null),
-    [more, lists.loadMore]
-  );
-
-  if (!Array.isArray(list.all)) return <ListStatus loaded={list.all === 'empty'} testID="commentary-empty" />;
   return (
-    <View testID="commentary-tab">
-      <InningsRow
-        kind="commentary"
-        innings={list.innings}
-        selected={list.selected}
-        onSelect={lists.selectInnings}
-        onFilter={lists.openSheet}
-      />
-      <FlatList
-        style={s.list}
-        data={page.shown}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListFooterComponent={footer}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-      />
-    </View>
+    <PagedList
+      kind="commentary"
+      list={list}
+      lists={lists}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      testID="commentary-tab"
+    />
   );
 }

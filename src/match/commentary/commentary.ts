@@ -63,7 +63,7 @@ export interface OverSummary {
   }[];
 }
 
-type Entry = CommentEntry | BallEntry;
+export type Entry = CommentEntry | BallEntry;
 
 /** A flag is set when it is 1, as a number or as text. */
 export function isSet(flag: Flag): boolean {
