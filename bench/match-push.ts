@@ -181,34 +181,30 @@ async function main() {
     const base = await getMatch(server.url, match.objectId);
     const results: Record<string, Run> = {};
     const seq = { n: 0 };
+    // Each push kind one at a time and in a burst, on one page.
+    const measureAll = async (who: string, page: Page) => {
+      for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
+        for (const burst of [false, true]) {
+          results[`${who} ${kind} ${burst ? 'burst' : 'single'}`] = await measure(
+            page,
+            sim,
+            match.objectId,
+            match.androidApp,
+            base,
+            kind,
+            burst,
+            seq
+          );
+        }
+      }
+    };
 
     const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await app.goto(server.url);
     await app.getByTestId(`match-card-${match.objectId}`).click();
     await app.getByTestId('summary-headline').waitFor();
     await app.evaluate(WATCHER);
-    for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
-      results[`app ${kind} single`] = await measure(
-        app,
-        sim,
-        match.objectId,
-        match.androidApp,
-        base,
-        kind,
-        false,
-        seq
-      );
-      results[`app ${kind} burst`] = await measure(
-        app,
-        sim,
-        match.objectId,
-        match.androidApp,
-        base,
-        kind,
-        true,
-        seq
-      );
-    }
+    await measureAll('app', app);
     await app.close();
 
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -217,28 +213,7 @@ async function main() {
     await bare.goto(barePage.url);
     await bare.waitForFunction(() => (window as any).__joined === true);
     await bare.evaluate(WATCHER);
-    for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
-      results[`bare ${kind} single`] = await measure(
-        bare,
-        sim,
-        match.objectId,
-        match.androidApp,
-        base,
-        kind,
-        false,
-        seq
-      );
-      results[`bare ${kind} burst`] = await measure(
-        bare,
-        sim,
-        match.objectId,
-        match.androidApp,
-        base,
-        kind,
-        true,
-        seq
-      );
-    }
+    await measureAll('bare', bare);
     await bare.close();
     barePage.stop();
 
