@@ -15,6 +15,10 @@ const esModules = [
   'socket.io-client',
 ].join('|');
 
+// Imports across rooms use "@/" for src/, as in tsconfig.json; jest-expo reads that itself,
+// the node project needs it spelt out.
+const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -30,6 +34,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: ALIAS,
     },
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
