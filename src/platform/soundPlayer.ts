@@ -1,4 +1,5 @@
-// Plays the app's own sound clips by name: once, released when played through.
+// Plays the app's own sound clips by name: once, released when played through, on failure,
+// after a time limit, or on demand (going to the background).
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { record } from './journal';
@@ -26,6 +27,12 @@ export function hasClip(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(CLIPS, name);
 }
 
+/** Longest a call may take; the clips last a second or two, so a player past this has stalled. */
+export const CLIP_TIME_LIMIT_MS = 10_000;
+
+/** Players still holding a clip, each with its own release. */
+const playing = new Set<(reason: string) => void>();
+
 export const soundPlayer = {
   /** Plays the clip once; false when no clip of that name could be loaded. */
   play(name: string): boolean {
@@ -43,26 +50,45 @@ export const soundPlayer = {
       return false;
     }
     record('sound', 'play', { name });
-    const subscription = player.addListener?.('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.error) {
-        subscription?.remove();
+    let subscription: { remove(): void } | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Whichever comes first (end, failure, time limit, background) frees the player, once.
+    const release = (action: string) => {
+      if (!playing.delete(release)) return;
+      clearTimeout(timer);
+      subscription?.remove();
+      try {
         player.remove();
-        record('sound', 'failed', { name });
+      } catch (error) {
+        log('sound clip not released', name, errorText(error));
+      }
+      record('sound', action, { name });
+    };
+    playing.add(release);
+    subscription = player.addListener?.('playbackStatusUpdate', (status: AudioStatus) => {
+      if (status.error) {
+        release('failed');
         log('sound clip failed to decode', name, status.error);
       } else if (status.didJustFinish) {
-        subscription?.remove();
-        player.remove();
-        record('sound', 'released', { name });
+        release('released');
       }
     });
+    timer = setTimeout(() => {
+      log('sound clip stalled', name);
+      release('stalled');
+    }, CLIP_TIME_LIMIT_MS);
     try {
       player.play();
     } catch (error) {
-      subscription?.remove();
-      player.remove();
+      release('playFailed');
       log('sound clip failed to play', name, errorText(error));
       return false;
     }
     return true;
+  },
+
+  /** Frees every clip still held, e.g. when the app goes to the background. */
+  releaseAll(reason = 'stopped'): void {
+    for (const release of [...playing]) release(reason);
   },
 };

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { clearJournal, journal } from '../../platform/journal';
+import { soundPlayer } from '../../platform/soundPlayer';
 import { SeriesDataInit, type CommandRecord } from '../../services/AuthProvider';
 import { Colors } from '../../ui/colors';
 import { LanguageSheet } from './LanguageSheet';
@@ -37,6 +38,8 @@ const spoken = () =>
     .filter((e) => e.action === 'speak')
     .map((e) => e.data);
 const storedMute = async () => JSON.parse((await AsyncStorage.getItem('@MUTE')) ?? 'null');
+
+afterEach(() => soundPlayer.releaseAll());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -116,6 +119,19 @@ describe('useVoice', () => {
     expect(journal('sound').map((e) => [e.action, e.data?.name])).toEqual([['play', 'six.aac']]);
     expect(spoken()).toEqual([]);
     expect(journal('speech').at(-1)?.data).toEqual({ language: 'en-IN' });
+  });
+
+  it('lets go of a clip still playing when the app goes to the background', async () => {
+    await AsyncStorage.setItem('@MUTE', JSON.stringify([{ matchId: 7, mute: false, stateAT: Date.now() }]));
+    const view = render(<Harness />);
+    await waitFor(() => expect(voice.muted).toBe(false));
+    act(() => voice.speak(SIX_CLIP));
+    expect(journal('sound').map((e) => e.action)).toEqual(['play']);
+    view.rerender(<Harness inBackground />);
+    expect(journal('sound').map((e) => [e.action, e.data?.name])).toEqual([
+      ['play', 'six.aac'],
+      ['background', 'six.aac'],
+    ]);
   });
 });
 

@@ -46,6 +46,11 @@ export function useVoice({ matchId, matchTime, inBackground }: UseVoiceArgs): Vo
     matchTimeRef.current = matchTime;
   }, [inBackground, matchTime]);
 
+  // A clip held across a spell in the background may never report its end: let it go now.
+  useEffect(() => {
+    if (inBackground) soundPlayer.releaseAll('background');
+  }, [inBackground]);
+
   useEffect(() => {
     if (matchId === undefined) return;
     let live = true;
