@@ -58,6 +58,23 @@ describe('request URLs', () => {
   ])('%s', (_name, url, path) => {
     expect(url).toBe(base + path);
   });
+
+  // A slug is one path segment: its "/", "?" and "&" cannot reach another resource or add a parameter.
+  const odd = 'a/b?c&d';
+  const oddSegment = 'a%2Fb%3Fc%26d';
+  it.each([
+    ['match information', matchInfoUrl(odd, 'LIVE'), `/matches/${oddSegment}/edit.json?with=manOfTheMatch`],
+    ['scorecard', scorecardUrl(odd), `/matches/${oddSegment}/edit.json?with=team1`],
+    ['commentary', commentaryUrl(odd), `/matches/${oddSegment}/edit.json?with=team1`],
+    ['ball by ball', ballByBallUrl(odd), `/matches/${oddSegment}/edit.json?with=team1`],
+    ['sessions', sessionsUrl(odd), `/matches/${oddSegment}/edit.json?with=session`],
+    ['points table', pointsUrl(odd), `/series/points/${oddSegment}.json?app=ads-app-4`],
+  ])('%s with an odd slug', (_name, url, start) => {
+    expect(url.startsWith(base + start)).toBe(true);
+    const parsed = new URL(url);
+    expect(parsed.searchParams.get('app')).toBe('ads-app-4');
+    expect(parsed.searchParams.has('d')).toBe(false);
+  });
 });
 
 describe('dispatching responses', () => {

@@ -2,9 +2,10 @@
 // handler of its own kind, whatever the user pressed since it was sent.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { MatchRecord } from '../model/records';
-import { Api } from '../services/settings';
-import { useFetchWithToast } from '../services/useFetchWithToast';
+import type { MatchRecord } from '@/model/records';
+import { Paths } from '@/services/contract';
+import { Api } from '@/services/settings';
+import { useFetchWithToast } from '@/services/useFetchWithToast';
 
 export type RequestKind = 'matchInfo' | 'scorecard' | 'commentary' | 'bbb' | 'points' | 'sessions';
 
@@ -17,43 +18,32 @@ export const REQUEST_KINDS: readonly RequestKind[] = [
   'sessions',
 ];
 
-const PRE_INFO_WITH = 'team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player';
-const INFO_WITH =
-  'manOfTheMatch%2Cteam1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player%2CheadToHead.winner%2Cinnings.bestBatsmen%2Cinnings.bestBowler';
-
-function matchUrl(slug: unknown, query: string): string {
-  return Api.url + '/matches/' + String(slug ?? '') + '/edit.json?' + query + '&app=' + Api.appId;
-}
+// Slugs go into each path as one encoded segment (the contract's paths), so a slug holding "/",
+// "?" or "&" cannot reach another resource or add parameters.
 
 /** The match information: the short form before the match, the long one from the toss on. */
 export function matchInfoUrl(slug: unknown, state: unknown): string {
-  return matchUrl(slug, 'with=' + (state === 'PRE' ? PRE_INFO_WITH : INFO_WITH));
+  return Api.url + Paths.matchInfo(slug, state, Api.appId);
 }
 
 export function scorecardUrl(slug: unknown): string {
-  return matchUrl(
-    slug,
-    'with=team1%2Cseries%2Cteam2%2Cinnings.ball%2Cinnings.fow.player%2Cplayers.player&view=scoreboard&team=335971'
-  );
+  return Api.url + Paths.scorecard(slug, Api.appId);
 }
 
 export function commentaryUrl(slug: unknown): string {
-  return matchUrl(slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment');
+  return Api.url + Paths.commentary(slug, Api.appId);
 }
 
 export function ballByBallUrl(slug: unknown): string {
-  return matchUrl(slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cball%2Cplayers&view=ball-by-ball');
+  return Api.url + Paths.ballByBall(slug, Api.appId);
 }
 
 export function pointsUrl(seriesSlug: unknown): string {
-  return Api.url + '/series/points/' + String(seriesSlug ?? '') + '.json?app=' + Api.appId;
+  return Api.url + Paths.points(seriesSlug, Api.appId);
 }
 
 export function sessionsUrl(slug: unknown): string {
-  return matchUrl(
-    slug,
-    'with=session%2Cinnings%2Cinnings.session%2Cinnings.marketRate%2Cseries%2Cteam1%2Cteam2&view=min-max-session'
-  );
+  return Api.url + Paths.sessions(slug, Api.appId);
 }
 
 /** The URL of a tab's request for the held match record. */

@@ -2,6 +2,7 @@
 import { log, errorText } from '../platform/log';
 import { uniqueId } from '../platform/deviceInfo';
 import { requestJson, type HttpMethod } from '../platform/http';
+import { segment } from './contract';
 import { Api } from './settings';
 
 export { Api };
@@ -38,11 +39,6 @@ export interface TokenAnswer {
 }
 
 export type PollVote = 'team1Votes' | 'team2Votes' | 'drawVotes';
-
-/** Ids go into paths as one encoded segment, so an odd id cannot reach another resource. */
-function segment(id: number | string): string {
-  return encodeURIComponent(String(id));
-}
 
 function bearer(token: string | null | undefined): Record<string, string> {
   return { Authorization: `Bearer ${token ?? ''}` };

@@ -6,6 +6,21 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** The longest wait a timer can take: a longer one fires at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * A whole number of milliseconds from a setting; anything else (text, 0, a negative or a
+ * fractional value, more than a timer can wait) gives the fallback, so a typo in a build
+ * setting cannot make every request time out at once.
+ */
+export function pickMs(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return fallback;
+  const ms = Number(text);
+  return ms >= 1 && ms <= MAX_TIMER_MS ? ms : fallback;
+}
+
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -24,7 +39,7 @@ export const Api = {
 };
 
 /** Time after which a request counts as failed. */
-export const REQUEST_TIMEOUT_MS = Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000'));
+export const REQUEST_TIMEOUT_MS = pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000);
 
 /** The push service's application id (a UUID of the publisher's account). */
 export const PUSH_APP_ID = pick(process.env.EXPO_PUBLIC_PUSH_APP_ID, '6f1c2a9e-3d4b-4e8f-9a0c-5b7d1e2f3a4c');
