@@ -1,4 +1,5 @@
 // Renders the drawings of pictures.js to transparent PNGs at 1x, 2x and 3x in assets/images.
+// Names given on the command line render only those pictures.
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -10,7 +11,9 @@ const out = path.resolve(__dirname, '../../assets/images');
 (async () => {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   for (const [name, { size, svg }] of Object.entries(pictures)) {
+    if (only.length > 0 && !only.includes(name)) continue;
     const [w, h] = Array.isArray(size) ? size : [size, size];
     const scales = name === 'ground' || name === 'pattern' ? [1] : [1, 2, 3];
     for (const scale of scales) {

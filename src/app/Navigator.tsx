@@ -7,7 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { MatchScreen } from '../match/MatchScreen';
+import { FeedbackScreen } from '../more/FeedbackScreen';
 import { MatchNotificationsScreen } from '../more/MatchNotificationsScreen';
+import { MoreScreen } from '../more/MoreScreen';
+import { NewsScreen } from '../news/NewsScreen';
+import { SingleNewsScreen } from '../news/SingleNewsScreen';
 import { Colors } from '../ui/colors';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, TabParamList } from './routes';
@@ -36,7 +40,7 @@ function BottomTabs() {
         <Tab.Screen name="Home" component={HomeScreen} />
         <Tab.Screen name="Recent" component={PlaceholderScreen} />
         <Tab.Screen name="Series" component={PlaceholderScreen} />
-        <Tab.Screen name="More" component={PlaceholderScreen} />
+        <Tab.Screen name="More" component={MoreScreen} />
       </Tab.Navigator>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>
@@ -49,13 +53,13 @@ export function Navigator() {
     <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
       <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="BottomTabs" component={BottomTabs} />
-        <Stack.Screen name="News" component={PlaceholderScreen} />
-        <Stack.Screen name="SingleNews" component={PlaceholderScreen} />
+        <Stack.Screen name="News" component={NewsScreen} />
+        <Stack.Screen name="SingleNews" component={SingleNewsScreen} />
         <Stack.Screen name="SeriesInfo" component={PlaceholderScreen} />
         <Stack.Screen name="Match" component={MatchScreen} />
         <Stack.Screen name="Player" component={PlaceholderScreen} />
         <Stack.Screen name="MatchNotifications" component={MatchNotificationsScreen} />
-        <Stack.Screen name="Feedback" component={PlaceholderScreen} />
+        <Stack.Screen name="Feedback" component={FeedbackScreen} />
         <Stack.Screen name="Ranking" component={PlaceholderScreen} />
         <Stack.Screen name="Teams" component={PlaceholderScreen} />
         <Stack.Screen name="Squad" component={PlaceholderScreen} />
