@@ -15,6 +15,7 @@ import { LiveChannel } from './live';
 import { Pacer } from './pacer';
 import { apiRouter } from './routes/api';
 import { imageRouter } from './routes/images';
+import { promoRouter } from './routes/promo';
 import { DeviceState } from './state';
 
 export interface SimulatorOptions {
@@ -35,6 +36,8 @@ export interface SimulatorOptions {
   secret?: string;
   /** The replay engine; the bundled one when unset. */
   engine?: Engine;
+  /** Open the app on the start-up announcement (the application record's `showAd`). */
+  announce?: boolean;
 }
 
 export interface Simulator {
@@ -64,6 +67,7 @@ const API_PREFIXES = [
   '/__sim',
   '/io',
   '/img',
+  '/promo',
 ];
 
 function isApiPath(path: string) {
@@ -82,7 +86,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const tokens = new TokenIssuer(options.secret ?? process.env.OVRANIX_TOKEN_SECRET);
   const engine = options.engine;
   let game = new Game({ seed, now: startAt, dataDir, extraFiles, engine });
-  let devices = new DeviceState(seed);
+  const recordOptions = { announce: options.announce };
+  let devices = new DeviceState(seed, recordOptions);
 
   const app = express();
   app.disable('x-powered-by');
@@ -118,6 +123,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.use(express.json({ limit: '16kb', strict: false }));
 
   app.use(imageRouter(() => game));
+  app.use(promoRouter());
   if (options.control) {
     app.use(
       '/__sim',
@@ -126,7 +132,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         live: () => live,
         reset: () => {
           game = new Game({ seed, now: now(), dataDir, extraFiles, engine });
-          devices = new DeviceState(seed);
+          devices = new DeviceState(seed, recordOptions);
           wire(game);
           live.pushHome();
         },

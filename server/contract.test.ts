@@ -66,6 +66,45 @@ describe('application record and sign-up', () => {
       expect(Array.isArray(JSON.parse(ad.screens))).toBe(true);
       expect(ad).toEqual(expect.objectContaining({ identifier: expect.any(String), ad: expect.any(String) }));
     }
+    // A plain start opens on no pop-up.
+    expect(rec).toEqual(expect.objectContaining({ isLive: true, showAd: false }));
+  });
+
+  test('every link of the house ads opens a page of this server', async () => {
+    const rec = (await get(`/apps/${APP}`)).body.data;
+    const hrefs = (html: string) => [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    const links = [
+      rec.adUrl,
+      ...hrefs(rec.adContent),
+      ...rec.ads.flatMap((a: any) => [...(a.url ? [a.url] : []), ...hrefs(a.ad)]),
+    ];
+    expect(links.length).toBeGreaterThanOrEqual(4);
+    for (const link of links) {
+      expect(link).toMatch(new RegExp(`^${base}/promo/[a-z-]+$`));
+      const res = await fetch(link);
+      expect([link, res.status, res.headers.get('content-type')]).toEqual([
+        link,
+        200,
+        expect.stringMatching(/^text\/html/),
+      ]);
+      expect(await res.text()).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+    expect((await fetch(`${base}/promo/no-such-ad`)).status).toBe(404);
+    expect((await fetch(`${base}/promo/constructor`)).status).toBe(404);
+  });
+
+  test('the start-up announcement is on with the announce option', async () => {
+    const announcing = await startSimulator({ announce: true, control: true });
+    try {
+      const record = async () => (await request(`${announcing.url}/apps/${APP}`)).body.data;
+      expect(await record()).toEqual(expect.objectContaining({ isLive: true, showAd: true }));
+      expect((await record()).adContent).toContain('Ovranix Premium');
+      // A reset of the world keeps the option.
+      expect((await request(`${announcing.url}/__sim/reset`, { method: 'POST', body: {} })).status).toBe(200);
+      expect((await record()).showAd).toBe(true);
+    } finally {
+      await announcing.close();
+    }
   });
 
   test('sign-up answers tokens, the series list and the voice commands; refresh renews them', async () => {

@@ -16,9 +16,12 @@ export const ok = (res: Response, data: unknown, extra: Record<string, unknown> 
 export const fail = (res: Response, status: number, msg: string) =>
   send(res, status, { error: 0, msg, data: null });
 
-/** Picture paths in records are relative; answers carry them absolute, for the address the caller used. */
+/**
+ * Picture and ad-page paths in records are relative; answers carry them absolute, for the address
+ * the caller used. A link inside HTML text (`href=\"/promo/…`) is made absolute the same way.
+ */
 export function absolutize(json: string, base: string): string {
-  return json.replace(/"\/img\//g, `"${base}/img/`);
+  return json.replace(/"\/(img|promo)\//g, `"${base}/$1/`);
 }
 
 export function send(res: Response, status: number, body: unknown) {

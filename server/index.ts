@@ -4,12 +4,13 @@ import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
   --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
   --control  enable the /__sim control routes (loopback only)
+  --announce open the app on the start-up announcement (off: no pop-up at start)
   --replay   another Cricsheet JSON file to replay as a live match (repeatable)
   --dist     the built web app to serve (default dist/)`;
 
@@ -32,6 +33,7 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--seed') options.seed = number(flag, value(), 0);
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
+    else if (flag === '--announce') options.announce = true;
     else if (flag === '--dist') {
       const dir = value();
       if (!dir) throw new Error('--dist needs a folder');

@@ -195,10 +195,15 @@ describe('control routes', () => {
     expect((await control('/state', { matchId: m.fx.objectId, state: 'PRE' })).body.data.state).toBe('PRE');
   });
 
-  test('app-record replaces fields of the application record', async () => {
+  test('app-record replaces fields of the application record, and turns the announcement on', async () => {
+    const record = async () => (await request(`${base}/apps/${APP}`)).body.data;
+    expect(await record()).toEqual(expect.objectContaining({ isLive: true, showAd: false }));
+    await control('/app-record', { showAd: true });
+    expect(await record()).toEqual(expect.objectContaining({ isLive: true, showAd: true }));
     await control('/app-record', { isLive: false, forceModal: true });
-    const rec = (await request(`${base}/apps/${APP}`)).body.data;
-    expect(rec).toEqual(expect.objectContaining({ isLive: false, forceModal: true, showAd: true }));
+    expect(await record()).toEqual(
+      expect.objectContaining({ isLive: false, forceModal: true, showAd: true })
+    );
   });
 
   test('push sends a raw payload to a room; drop-sockets disconnects everyone', async () => {
@@ -268,7 +273,7 @@ describe('control routes', () => {
   test('reset rebuilds the same world from the seed', async () => {
     const m = sim.game().matches.find((x) => x.state === 'LIVE')!;
     await control('/step', { matchId: m.fx.objectId, balls: 3 });
-    await control('/app-record', { showAd: false });
+    await control('/app-record', { showAd: true });
     await control('/reset', {});
     const fresh = sim.game().matchByObjectId(m.fx.objectId)!;
     expect(fresh).not.toBe(m);
@@ -277,6 +282,6 @@ describe('control routes', () => {
     expect(sim.game().matches.map((x) => x.fx.slug)).toEqual(
       (await control('/matches')).body.data.map((x: any) => x.slug)
     );
-    expect((await request(`${base}/apps/${APP}`)).body.data.showAd).toBe(true);
+    expect((await request(`${base}/apps/${APP}`)).body.data.showAd).toBe(false);
   });
 });

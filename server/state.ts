@@ -16,7 +16,12 @@ export const ALERT_TYPES = [
 
 export const APP_ID = 'ads-app-4';
 
-export function defaultAppRecord(): Record<string, unknown> {
+export interface AppRecordOptions {
+  /** Open the app on the start-up announcement; off by default so a plain start shows no pop-up. */
+  announce?: boolean;
+}
+
+export function defaultAppRecord(options: AppRecordOptions = {}): Record<string, unknown> {
   const screens = [
     'home',
     'series',
@@ -31,14 +36,15 @@ export function defaultAppRecord(): Record<string, unknown> {
   return {
     app: APP_ID,
     isLive: true,
-    showAd: true,
+    showAd: options.announce ?? false,
     forceModal: false,
     version: '1.0.0',
     updateNote:
       '<p>A new version of <b>Ovranix</b> is ready. Please update to keep following matches live.</p>',
+    // Links point at pages this server serves (made absolute per answer), so every one of them opens.
     adContent:
-      '<h3>Ovranix Premium</h3><p>Every ball, no waiting. <a href="https://ovranix.example/premium">Find out more</a></p>',
-    adUrl: 'https://ovranix.example/premium',
+      '<h3>Ovranix Premium</h3><p>Every ball, no waiting. <a href="/promo/premium">Find out more</a></p>',
+    adUrl: '/promo/premium',
     fileUrl: '',
     ads: [
       {
@@ -46,7 +52,7 @@ export function defaultAppRecord(): Record<string, unknown> {
         identifier: 'house-banner-scores',
         screens: JSON.stringify(screens.filter((s) => s !== 'match')),
         ad: '<p><b>Live scores</b> from every ground, free on Ovranix.</p>',
-        url: 'https://ovranix.example/',
+        url: '/promo/house-banner-scores',
       },
       {
         type: 'banner',
@@ -59,7 +65,7 @@ export function defaultAppRecord(): Record<string, unknown> {
         identifier: 'house-popup-premium',
         screens: JSON.stringify(['match']),
         ad: '<h3>Ovranix Premium</h3><p>Ball-by-ball voice in seven languages.</p>',
-        url: 'https://ovranix.example/premium',
+        url: '/promo/house-popup-premium',
       },
     ],
   };
@@ -68,9 +74,14 @@ export function defaultAppRecord(): Record<string, unknown> {
 export class DeviceState {
   private votes = new Map<number, Map<string, Vote>>();
   private alerts = new Map<string, Set<number>>();
-  appRecord = defaultAppRecord();
+  appRecord: Record<string, unknown>;
 
-  constructor(private readonly seed: number) {}
+  constructor(
+    private readonly seed: number,
+    options: AppRecordOptions = {}
+  ) {
+    this.appRecord = defaultAppRecord(options);
+  }
 
   /** Votes cast before this run, so a poll never starts from nothing. */
   baseVotes(pollId: number): Record<Vote, number> {

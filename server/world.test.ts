@@ -1,10 +1,12 @@
 // The world a seed builds, the pictures it draws and the tokens it signs.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 
 import { TokenIssuer, bearerOf } from './auth';
 import { isLoopback } from './control';
-import { buildWorld } from './world/build';
+import { buildWorld, replayTitle } from './world/build';
 import { REAL_MATCH_IDS } from './game';
 import { teamLogo } from './world/art';
 import { fromNow } from './world/time';
@@ -52,6 +54,56 @@ describe('the world', () => {
       expect(t.abbreviation.length).toBeGreaterThan(1);
       expect(t.playerIds.length).toBeGreaterThanOrEqual(11);
     }
+  });
+});
+
+describe('matches replayed from the command line', () => {
+  const dataFile = (id: string) => join(__dirname, 'data', 'cricsheet', `${id}.json`);
+
+  test('take their series and match names from the file, one series per competition', () => {
+    // A file that names no competition and no match goes to a series of plain replays.
+    const bare = JSON.parse(readFileSync(dataFile('1432444'), 'utf8'));
+    delete bare.info.event;
+    const barePath = join(mkdtempSync(join(tmpdir(), 'ovranix-replay-')), 'bare.json');
+    writeFileSync(barePath, JSON.stringify(bare));
+    const extraFiles = [
+      dataFile('1448353'),
+      dataFile('1473469'),
+      dataFile('1415755'),
+      barePath,
+      dataFile('1473469'),
+    ];
+    const w = buildWorld({ seed: 1, now: TEST_NOW, realFiles, extraFiles });
+
+    // The world's own series and fixtures are those of a start without replays; the replays follow.
+    const plain = build(1);
+    expect(w.fixtures.slice(0, plain.fixtures.length)).toEqual(plain.fixtures);
+    expect(w.series.slice(0, plain.series.length)).toEqual(plain.series);
+    const replays = w.fixtures.slice(plain.fixtures.length);
+    expect(replays.map((f) => f.file)).toEqual(extraFiles);
+    const seriesOf = (key: string) => w.series.find((s) => s.key === key)!;
+    expect(replays.map((f) => [f.title, seriesOf(f.seriesKey).title, seriesOf(f.seriesKey).season])).toEqual([
+      ['5th Test', 'India tour of England 2025', '2025'],
+      ['32nd Match', 'Indian Premier League 2025', '2025'],
+      ['Final', "ICC Men's T20 World Cup 2024", '2024'],
+      ['Replay 4', 'Replays', '2024/25'],
+      ['32nd Match', 'Indian Premier League 2025', '2025'],
+    ]);
+    expect(replays[4].seriesKey).toBe(replays[1].seriesKey);
+    expect(seriesOf(replays[1].seriesKey).teamKeys).toEqual(['DC', 'RR']);
+    expect(replays.every((f) => f.state === 'LIVE')).toBe(true);
+  });
+
+  test.each([
+    [{ matchNumber: 1 }, 'T20', '1st Match'],
+    [{ matchNumber: 2 }, 'ODI', '2nd ODI'],
+    [{ matchNumber: 3 }, 'TEST', '3rd Test'],
+    [{ matchNumber: 11 }, 'HUNDRED_BALL', '11th Match'],
+    [{ matchNumber: 22, stage: 'Group' }, 'T20', '22nd Match'],
+    [{ stage: 'Qualifier 1' }, 'T20', 'Qualifier 1'],
+    [{}, 'T20', 'Replay 3'],
+  ] as const)('the match of %j in a %s file is called "%s"', (event, format, title) => {
+    expect(replayTitle({ event, format }, 2)).toBe(title);
   });
 });
 

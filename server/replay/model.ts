@@ -62,9 +62,15 @@ export function winProbability(rules: FormatRules, s: PlayState): number {
   return normalCdf((projected - par) / Math.sqrt(spread(more) ** 2 + spread(par) ** 2));
 }
 
+/**
+ * The longest price the market quotes, as `x`: 9 to 1 against. Past it a side is written off, and
+ * a board that went on following the model would show four-figure rates that no book offers.
+ */
+export const MAX_RATE = 900;
+
 /** The market's pair for a side given its chance of winning: what 100 staked on it returns, and the ask. */
 export function ratePair(p: number): { x: number; y: number } {
   const q = Math.min(0.99, Math.max(0.01, p));
-  const x = Math.max(1, Math.round((100 * (1 - q)) / q));
+  const x = Math.min(MAX_RATE, Math.max(1, Math.round((100 * (1 - q)) / q)));
   return { x, y: x + (x < 50 ? 2 : x < 200 ? 3 : 5) };
 }

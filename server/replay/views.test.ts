@@ -1,4 +1,4 @@
-import { expectedRuns, ratePair, winProbability } from './model';
+import { expectedRuns, MAX_RATE, ratePair, winProbability } from './model';
 import { rulesOf } from './rules';
 import { bundledFiles, replayOf } from './testing';
 
@@ -213,6 +213,24 @@ describe('market rates', () => {
     ]);
   });
 
+  // Every figure the market shows, on every ball of every bundled match: the rate rows of the
+  // live record, each ball's pair and each over's entry in the session history.
+  it.each(Object.keys(files))('stay in a believable range through the whole of %s', (id) => {
+    const r = replayOf(files[id]);
+    r.start();
+    const seen: [string, number, number][] = [];
+    while (r.state === 'LIVE') {
+      for (const row of (r.liveFields() as Json).rate as Json[]) seen.push(['rate row', row.x, row.y]);
+      r.step();
+    }
+    for (const ball of (r.ballByBall() as Json).ball as Json[]) seen.push(['ball', ball.rate1, ball.rate2]);
+    for (const inn of (r.sessionHistory() as Json).innings as Json[])
+      for (const m of inn.marketRate as Json[]) seen.push(['over', m.x, m.y]);
+    // No board quotes four figures: both figures stay within three.
+    const odd = seen.filter(([, x, y]) => !(x >= 1 && y > x && y <= 999));
+    expect(odd).toEqual([]);
+  });
+
   const t20 = rulesOf(files['1415755'], 'T20');
   it.each([
     [
@@ -259,7 +277,9 @@ describe('market rates', () => {
     [0.99, 1],
     [1, 1],
     [0.2, 400],
-    [0, 9900],
+    [0.1, MAX_RATE],
+    [0.02, MAX_RATE],
+    [0, MAX_RATE],
   ])('quotes %p as %p', (p, x) => {
     const pair = ratePair(p);
     expect(pair.x).toBe(x);

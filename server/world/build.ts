@@ -103,6 +103,16 @@ function newSpec(name: string, gender: 'male' | 'female', rng: Rng): TeamSpec {
   };
 }
 
+/** A replayed match's title from its file: "5th Test", "32nd Match", "Final". */
+export function replayTitle(file: Pick<FileSummary, 'event' | 'format'>, index: number): string {
+  const { matchNumber, stage } = file.event;
+  if (matchNumber !== undefined) {
+    const kind = file.format === 'TEST' ? 'Test' : file.format === 'ODI' ? 'ODI' : 'Match';
+    return `${ordinal(matchNumber)} ${kind}`;
+  }
+  return stage ?? `Replay ${index + 1}`;
+}
+
 export function buildWorld(options: BuildOptions): StaticWorld {
   const { seed, now } = options;
   const rng = createRng(seed);
@@ -678,42 +688,47 @@ export function buildWorld(options: BuildOptions): StaticWorld {
       })
   );
 
-  // Extra files from the command line: live at start, in a series of their own.
-  if (options.extraFiles.length) {
-    const first = files.find((f) => f.path === options.extraFiles[0])!;
-    addSeries('extra', {
-      title: 'Replays',
-      season: String(now.getFullYear()),
-      status: 'Ongoing',
-      isFeatured: 'n',
-      color: gradient('#252836', '#0377FA'),
-      format: first.format,
-      teamKeys: [],
-      hasPoints: false,
-    });
-    const extraSeries = series[series.length - 1];
-    options.extraFiles.forEach((path, i) => {
-      const file = files.find((f) => f.path === path)!;
-      const t1 = teamOfFileSide(file.teams[0], file.gender);
-      const t2 = teamOfFileSide(file.teams[1], file.gender);
-      extraSeries.teamKeys.push(t1.key, t2.key);
-      const taken = new Set(fixtures.map((f) => f.objectId));
-      const fileId = realObjectId(path);
-      addFixture({
-        title: `Replay ${i + 1}`,
-        seriesKey: 'extra',
-        team1: t1.key,
-        team2: t2.key,
+  // Extra files from the command line: live at start, each in the series its file names.
+  const extraSeries = new Map<string, StaticWorld['series'][number]>();
+  options.extraFiles.forEach((path, i) => {
+    const file = files.find((f) => f.path === path)!;
+    const eventName = file.event.name ?? 'Replays';
+    let own = extraSeries.get(eventName);
+    if (!own) {
+      const season = file.season ?? String(now.getFullYear());
+      addSeries(extraSeries.size ? `extra${extraSeries.size + 1}` : 'extra', {
+        title: file.event.name ? `${file.event.name} ${season}` : 'Replays',
+        name: eventName,
+        season,
+        status: 'Ongoing',
+        isFeatured: 'n',
+        color: gradient('#252836', '#0377FA'),
         format: file.format,
-        start: new Date(now.getTime() - 10 * MIN),
-        ground: file.venue,
-        state: 'LIVE',
-        file: path,
-        objectId: fileId && !taken.has(fileId) ? fileId : undefined,
-        progress: 0,
+        teamKeys: [],
+        hasPoints: false,
       });
+      own = series[series.length - 1];
+      extraSeries.set(eventName, own);
+    }
+    const t1 = teamOfFileSide(file.teams[0], file.gender);
+    const t2 = teamOfFileSide(file.teams[1], file.gender);
+    for (const key of [t1.key, t2.key]) if (!own.teamKeys.includes(key)) own.teamKeys.push(key);
+    const taken = new Set(fixtures.map((f) => f.objectId));
+    const fileId = realObjectId(path);
+    addFixture({
+      title: replayTitle(file, i),
+      seriesKey: own.key,
+      team1: t1.key,
+      team2: t2.key,
+      format: file.format,
+      start: new Date(now.getTime() - 10 * MIN),
+      ground: file.venue,
+      state: 'LIVE',
+      file: path,
+      objectId: fileId && !taken.has(fileId) ? fileId : undefined,
+      progress: 0,
     });
-  }
+  });
 
   return { seed, now, teams, players, series, fixtures, files };
 }

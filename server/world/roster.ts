@@ -18,6 +18,7 @@ export interface CricsheetLike {
     venue?: string;
     city?: string;
     dates?: string[];
+    season?: string | number;
     event?: { name?: string; stage?: string; match_number?: number };
     players?: Record<string, string[]>;
     toss?: { winner?: string; decision?: string };
@@ -41,6 +42,9 @@ export interface FileSummary {
   gender: 'male' | 'female';
   format: Format;
   venue: string;
+  /** What the file calls its competition and this match, when it says. */
+  event: { name?: string; matchNumber?: number; stage?: string };
+  season?: string;
   roster: RosterEntry[];
 }
 
@@ -103,6 +107,19 @@ export function summarise(path: string, file = readCricsheet(path)): FileSummary
     venue: [file.info.venue, file.info.venue?.includes(file.info.city ?? '~') ? '' : file.info.city]
       .filter(Boolean)
       .join(', '),
+    event: {
+      name: nonEmpty(file.info.event?.name),
+      matchNumber:
+        Number.isInteger(file.info.event?.match_number) && file.info.event!.match_number! > 0
+          ? file.info.event!.match_number
+          : undefined,
+      stage: nonEmpty(file.info.event?.stage),
+    },
+    season: nonEmpty(file.info.season === undefined ? undefined : String(file.info.season)),
     roster,
   };
+}
+
+function nonEmpty(text: unknown): string | undefined {
+  return typeof text === 'string' && text.trim() ? text.trim() : undefined;
 }
