@@ -1,40 +1,69 @@
 // Online or not: an event that says reachable (or cannot tell) puts the app online at once;
-// only the fresh query 350 ms after each event can take it offline.
+// only the fresh query 350 ms after an event can take it offline.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reachability, type Reachable } from '../platform/reachability';
+import { reachability as appReachability, type Reachability, type Reachable } from '../platform/reachability';
 
 export const REQUERY_DELAY_MS = 350;
 
 const isOnline = (r: Reachable) => r !== false;
 
-export function useOnline(): { online: boolean; refresh: () => void } {
-  const [online, setOnline] = useState(true);
-  const alive = useRef(true);
+export interface OnlineWatch {
+  /** The fresh query, as the offline screen's button asks it. */
+  refresh(): void;
+  stop(): void;
+}
 
-  const refresh = useCallback(() => {
-    void reachability.query().then((r) => {
-      if (alive.current) setOnline(isOnline(r));
+export function watchOnline(
+  monitor: Reachability,
+  setOnline: (online: boolean) => void,
+  requeryDelayMs = REQUERY_DELAY_MS
+): OnlineWatch {
+  let alive = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const refresh = () => {
+    void monitor.query().then((r) => {
+      if (alive) setOnline(isOnline(r));
     });
-  }, []);
+  };
+
+  const unsubscribe = monitor.subscribe((r) => {
+    if (isOnline(r)) setOnline(true);
+    // One re-query pending at a time: a later event's re-query answers for both.
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      refresh();
+    }, requeryDelayMs);
+  });
+
+  return {
+    refresh,
+    stop() {
+      alive = false;
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+export function useOnline(
+  monitor: Reachability = appReachability,
+  requeryDelayMs = REQUERY_DELAY_MS
+): { online: boolean; refresh: () => void } {
+  const [online, setOnline] = useState(true);
+  const watch = useRef<OnlineWatch | undefined>(undefined);
 
   useEffect(() => {
-    alive.current = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = reachability.subscribe((r) => {
-      if (isOnline(r)) setOnline(true);
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        refresh();
-      }, REQUERY_DELAY_MS);
-      timers.add(timer);
-    });
+    const current = watchOnline(monitor, setOnline, requeryDelayMs);
+    watch.current = current;
     return () => {
-      alive.current = false;
-      unsubscribe();
-      timers.forEach(clearTimeout);
+      current.stop();
+      if (watch.current === current) watch.current = undefined;
     };
-  }, [refresh]);
+  }, [monitor, requeryDelayMs]);
 
+  const refresh = useCallback(() => watch.current?.refresh(), []);
   return { online, refresh };
 }
