@@ -12,6 +12,10 @@ import { MatchNotificationsScreen } from '../more/MatchNotificationsScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import { NewsScreen } from '../news/NewsScreen';
 import { SingleNewsScreen } from '../news/SingleNewsScreen';
+import { PlayerScreen } from '../players/PlayerScreen';
+import { RankingScreen } from '../players/RankingScreen';
+import { SquadScreen } from '../players/SquadScreen';
+import { TeamsScreen } from '../players/TeamsScreen';
 import { Colors } from '../ui/colors';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, TabParamList } from './routes';
@@ -57,12 +61,12 @@ export function Navigator() {
         <Stack.Screen name="SingleNews" component={SingleNewsScreen} />
         <Stack.Screen name="SeriesInfo" component={PlaceholderScreen} />
         <Stack.Screen name="Match" component={MatchScreen} />
-        <Stack.Screen name="Player" component={PlaceholderScreen} />
+        <Stack.Screen name="Player" component={PlayerScreen} />
         <Stack.Screen name="MatchNotifications" component={MatchNotificationsScreen} />
         <Stack.Screen name="Feedback" component={FeedbackScreen} />
-        <Stack.Screen name="Ranking" component={PlaceholderScreen} />
-        <Stack.Screen name="Teams" component={PlaceholderScreen} />
-        <Stack.Screen name="Squad" component={PlaceholderScreen} />
+        <Stack.Screen name="Ranking" component={RankingScreen} />
+        <Stack.Screen name="Teams" component={TeamsScreen} />
+        <Stack.Screen name="Squad" component={SquadScreen} />
         <Stack.Screen name="AllMatches" component={PlaceholderScreen} />
       </Stack.Navigator>
     </ImageBackground>

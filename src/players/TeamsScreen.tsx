@@ -1,0 +1,99 @@
+// Every team the server knows, as a two-column grid of tiles; a tile opens its squad.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { BannerAdSlot } from '@/ads/BannerAdSlot';
+import { shown, type Rec } from '@/model/fields';
+import { GetRequest } from '@/services/api';
+import { Paths } from '@/services/contract';
+import { BackHeader } from '@/ui/BackHeader';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
+import { GRID_COLUMNS, gridTeams, squadParams, TILE_BATCH } from './teamsAndSquads';
+
+// The grid's list counts rows, so a batch of tiles is that many rows of two.
+const ROWS_PER_BATCH = TILE_BATCH / GRID_COLUMNS;
+
+export function TeamsScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [teams, setTeams] = useState<Rec[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    GetRequest(Paths.teams).then((answer) => {
+      const kept = gridTeams(answer);
+      if (live && kept) setTeams(kept);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = useCallback((team: Rec) => navigation.navigate('Squad', squadParams(team)), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      {teams ? (
+        <>
+          <BackHeader onBack={() => navigation.goBack()} />
+          <FlatList
+            data={teams}
+            numColumns={GRID_COLUMNS}
+            keyExtractor={(team, index) => `${shown(team.id)}-${index}`}
+            initialNumToRender={ROWS_PER_BATCH}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => <Tile team={item} onPress={open} />}
+            testID="teams-grid"
+          />
+        </>
+      ) : (
+        <Spinner />
+      )}
+      <BannerAdSlot screen="team" />
+    </View>
+  );
+}
+
+function Tile({ team, onPress }: { team: Rec; onPress: (team: Rec) => void }) {
+  const logo = shown(team.logo);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        style={styles.tile}
+        onPress={() => onPress(team)}
+        accessibilityRole="button"
+        testID="team-tile"
+      >
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : <View style={styles.logo} />}
+        <Text style={styles.name} numberOfLines={2}>
+          {shown(team.name)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { padding: size(5.6, 8) },
+  cell: { width: '50%', padding: size(2.8, 4) },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.notch,
+    borderRadius: size(7, 10),
+    padding: size(5.6, 8),
+  },
+  logo: {
+    width: size(21, 30),
+    height: size(21, 30),
+    borderRadius: size(10.5, 15),
+    marginRight: size(5.6, 8),
+  },
+  name: { flex: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+});

@@ -1,0 +1,101 @@
+// The two ranking tabs: which groups are kept, when player rankings are asked for, and what a
+// player row does.
+import { asRecord, nonEmptyText, records, text, type Rec } from '@/model/fields';
+import { sameId } from '@/model/sameId';
+import type { PlayerVisit } from './playerVisit';
+
+export type RankingTab = 'teams' | 'players';
+
+export interface RankingGroup {
+  name?: unknown;
+  rows: Rec[];
+}
+
+export interface RankingState {
+  tab: RankingTab;
+  teamGroups: RankingGroup[];
+  playerGroups: RankingGroup[];
+  teamsLoading: boolean;
+  playersLoading: boolean;
+}
+
+export const INITIAL_RANKING: RankingState = {
+  tab: 'teams',
+  teamGroups: [],
+  playerGroups: [],
+  teamsLoading: true,
+  playersLoading: true,
+};
+
+export type RankingEvent =
+  | { type: 'teamsAnswer'; answer: unknown }
+  | { type: 'playersAnswer'; answer: unknown }
+  | { type: 'pressTeams' }
+  | { type: 'pressPlayers' };
+
+/** The groups of an answer whose row list (`teams` or `players`) holds at least one record. */
+export function usableGroups(data: unknown, rowsKey: 'teams' | 'players'): RankingGroup[] {
+  return records(data)
+    .map((group) => ({ name: group.name, rows: records(group[rowsKey]) }))
+    .filter((group) => group.rows.length > 0);
+}
+
+/** The groups of a successful answer; none for any other answer, which changes nothing. */
+function answeredGroups(answer: unknown, rowsKey: 'teams' | 'players'): RankingGroup[] | undefined {
+  const envelope = asRecord(answer);
+  if (envelope?.error !== 1) return undefined;
+  return usableGroups(envelope.data, rowsKey);
+}
+
+/** A press on "Players" asks again while no usable group has come. */
+export function playersPressAsks(state: RankingState): boolean {
+  return state.playerGroups.length === 0;
+}
+
+export function rankingReducer(state: RankingState, event: RankingEvent): RankingState {
+  switch (event.type) {
+    case 'teamsAnswer': {
+      const groups = answeredGroups(event.answer, 'teams');
+      return groups ? { ...state, teamGroups: groups, teamsLoading: false } : state;
+    }
+    case 'playersAnswer': {
+      const groups = answeredGroups(event.answer, 'players');
+      return groups ? { ...state, playerGroups: groups, playersLoading: false } : state;
+    }
+    case 'pressTeams':
+      return state.tab === 'teams' ? state : { ...state, tab: 'teams' };
+    case 'pressPlayers':
+      return {
+        ...state,
+        tab: 'players',
+        playersLoading: playersPressAsks(state) ? true : state.playersLoading,
+      };
+  }
+}
+
+/** What a press on a ranked player logs and where it leads; none without a `player_id`. */
+export function rankingVisit(row: Rec): PlayerVisit | undefined {
+  const id = row.player_id;
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  if (!nonEmptyText(id) || sameId(id, 0)) return undefined;
+  return {
+    event: { PlayerId: id, PlayerName: text(row.player_name), From: 'ranking' },
+    params: { PlayerId: id, item: row },
+  };
+}
+
+/** The relative widths of the table columns. */
+export const TEAM_COLUMNS = [
+  { heading: 'Pos', flex: 0.7 },
+  { heading: 'Team', flex: 2 },
+  { heading: 'Matches', flex: 1 },
+  { heading: 'Points', flex: 1 },
+  { heading: 'Rating', flex: 1 },
+] as const;
+
+export const PLAYER_COLUMNS = [
+  { heading: 'Rank', flex: 0.7 },
+  { heading: 'Name', flex: 2 },
+  { heading: 'Country', flex: 1 },
+  { heading: 'Rating', flex: 1 },
+] as const;
