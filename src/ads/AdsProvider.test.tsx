@@ -9,6 +9,7 @@ import { AdPopUp } from './AdPopUp';
 import type { AdRecord } from './adConfig';
 import { AD_TIMER_KEY, DUE_CHECK_EVERY_MS, POPUP_INTERVAL_MS } from './adTimer';
 import { AdsContext, AdsProvider, type AdsContextValue } from './AdsProvider';
+import { usePopUpDue } from './usePopUpDue';
 import { adEvents } from './testAds';
 
 jest.mock('../platform/linkOpener', () => ({
@@ -121,6 +122,47 @@ describe('AdsProvider', () => {
     });
     expect(get.mock.calls.length).toBe(reads);
     get.mockRestore();
+  });
+});
+
+describe('the due pop-up held by the root', () => {
+  // The root keeps the due state while the online tree, AdsProvider with it, comes and goes.
+  function Root({ online }: { online: boolean }) {
+    const due = usePopUpDue();
+    return online ? (
+      <AdsProvider ads={[POP]} due={due}>
+        <Probe />
+        <AdPopUp />
+      </AdsProvider>
+    ) : (
+      <Text>offline</Text>
+    );
+  }
+
+  it('a pop-up due but not shown before an offline spell is shown after it; closing it holds', async () => {
+    const { rerender } = render(<Root online />);
+    await settle();
+    expect(screen.getByText('due')).toBeTruthy();
+
+    rerender(<Root online={false} />);
+    rerender(<Root online />);
+    await settle();
+    expect(screen.getByText('due')).toBeTruthy();
+    act(() => current().OpenPopUpAd());
+    expect(screen.getByTestId('ad-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ad-popup-close'));
+    expect(screen.getByText('not due')).toBeTruthy();
+
+    // Closed is closed across the next spell too, and the checks go on at the root.
+    rerender(<Root online={false} />);
+    rerender(<Root online />);
+    await settle();
+    expect(screen.getByText('not due')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(POPUP_INTERVAL_MS + DUE_CHECK_EVERY_MS);
+    });
+    await settle();
+    expect(screen.getByText('due')).toBeTruthy();
   });
 });
 

@@ -1,10 +1,9 @@
 // Holds the house-ad configuration for every screen and decides when the house pop-up is due.
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { keyValueStore } from '../platform/keyValueStore';
 import { AnalyticActionType, Log_Events } from '../services/analytics';
 import { bannerFor, popUpOf, type AdRecord, type PopAdInfo } from './adConfig';
-import { checkPopUpDue, DUE_CHECK_EVERY_MS } from './adTimer';
+import { usePopUpDue, type PopUpDue } from './usePopUpDue';
 
 export interface AdsContextValue {
   /** The `ads` list as received, or undefined. */
@@ -36,36 +35,23 @@ export const AdsContext = createContext<AdsContextValue>({
 export interface AdsProviderProps {
   /** The application record's `ads`; undefined until the record arrives or when it has none. */
   ads?: unknown;
+  /** The due state held by a longer-lived owner; without it the provider keeps its own. */
+  due?: PopUpDue;
   children?: ReactNode;
 }
 
-export function AdsProvider({ ads, children }: AdsProviderProps) {
+export function AdsProvider({ ads, due: heldDue, children }: AdsProviderProps) {
   // The last present `ads` value; a record without ads keeps what was received before.
   const [adInfo, setAdInfo] = useState<unknown>(undefined);
   const [adInfoLoaded, setAdInfoLoaded] = useState(false);
-  const [due, setDue] = useState(false);
+  const ownDue = usePopUpDue(heldDue === undefined);
+  const { due, clear: clearDue } = heldDue ?? ownDue;
   const [popUpVisible, setPopUpVisible] = useState(false);
 
   if (ads !== undefined && ads !== null && ads !== adInfo) {
     setAdInfo(ads);
     setAdInfoLoaded(true);
   }
-
-  useEffect(() => {
-    let alive = true;
-    const check = () => {
-      void checkPopUpDue(keyValueStore, Date.now()).then((nowDue) => {
-        // The check only ever sets the flag; closing the dialog clears it.
-        if (alive && nowDue) setDue(true);
-      });
-    };
-    check();
-    const timer = setInterval(check, DUE_CHECK_EVERY_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, []);
 
   const popAdInfo = useMemo(() => popUpOf(adInfo), [adInfo]);
 
@@ -80,8 +66,8 @@ export function AdsProvider({ ads, children }: AdsProviderProps) {
 
   const ClosePopUpAd = useCallback(() => {
     setPopUpVisible(false);
-    setDue(false);
-  }, []);
+    clearDue();
+  }, [clearDue]);
 
   const value = useMemo<AdsContextValue>(
     () => ({

@@ -34,9 +34,11 @@ jest.mock('../services/AuthProvider', () => {
   };
 });
 const adsSeen: unknown[] = [];
+const dueSeen: (boolean | undefined)[] = [];
 jest.mock('../ads/AdsProvider', () => ({
-  AdsProvider: ({ ads, children }: { ads?: unknown; children: ReactNode }) => {
+  AdsProvider: ({ ads, due, children }: { ads?: unknown; due?: { due: boolean }; children: ReactNode }) => {
     adsSeen.push(ads);
+    dueSeen.push(due?.due);
     return children;
   },
 }));
@@ -77,6 +79,8 @@ it('swaps the app for the offline screen and back, keeping the record and making
   render(<App />);
   expect(await screen.findByText('Hello there')).toBeTruthy();
   expect(adsSeen.at(-1)).toBe(ads);
+  // First start on the device: the house pop-up is due at once.
+  expect(dueSeen.at(-1)).toBe(true);
   expect(sockets).toHaveLength(1);
 
   await goOffline(false);
@@ -88,8 +92,9 @@ it('swaps the app for the offline screen and back, keeping the record and making
   expect(sockets).toHaveLength(2);
   expect(sockets[1].disconnect).not.toHaveBeenCalled();
   expect(GetUpdatePopUp).toHaveBeenCalledTimes(1);
-  // The pop-up and the record survive the switch; Cancel closes it.
+  // The pop-up, the record and the due house pop-up survive the switch; Cancel closes it.
   expect(adsSeen.at(-1)).toBe(ads);
+  expect(dueSeen.at(-1)).toBe(true);
   fireEvent.press(screen.getByText('Cancel'));
   expect(screen.queryByText('Hello there')).toBeNull();
 });

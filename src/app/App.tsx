@@ -15,6 +15,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AdPopUp } from '../ads/AdPopUp';
 import { AdsProvider } from '../ads/AdsProvider';
+import { usePopUpDue } from '../ads/usePopUpDue';
 import { AppFrame } from '../platform/appFrame';
 import { useAppFonts } from '../platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '../platform/otaUpdates';
@@ -70,6 +71,9 @@ export default function App() {
     };
   }, []);
 
+  // Held here, not in AdsProvider, so that a pop-up due before an offline spell stays due.
+  const popUpDue = usePopUpDue();
+
   if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
 
   return (
@@ -77,7 +81,7 @@ export default function App() {
       <AppFrame backgroundColor={Colors.primary}>
         {online ? (
           <AuthProvider>
-            <AdsProvider ads={houseAdsOf(appRecord)}>
+            <AdsProvider ads={houseAdsOf(appRecord)} due={popUpDue}>
               <SocketProvider>
                 <NavigationContainer
                   ref={navigationRef}
