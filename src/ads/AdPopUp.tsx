@@ -30,7 +30,12 @@ export function AdPopUp() {
       <View style={styles.backdrop}>
         <View style={[styles.box, { marginHorizontal: width * 0.05 }]} testID="ad-popup">
           <ScrollView style={styles.scroll}>
-            <HtmlView html={record?.ad} contentWidth={width * 0.85} onLinkPress={logClick} />
+            <HtmlView
+              html={record?.ad}
+              contentWidth={width * 0.85}
+              textColor={Colors.bg}
+              onLinkPress={logClick}
+            />
           </ScrollView>
           {url ? (
             <Pressable style={styles.view} onPress={onView} accessibilityRole="button">

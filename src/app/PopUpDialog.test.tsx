@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { linkOpener } from '../platform/linkOpener';
+import { ShellColors } from '../ui/colors';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '../ui/contrast';
 import { PopUpDialog, type PopUpDialogProps } from './PopUpDialog';
 
 jest.mock('../platform/linkOpener', () => ({
@@ -74,6 +77,14 @@ describe('PopUpDialog', () => {
 
     render(<PopUpDialog {...props} downloading downloadPercent={42} />);
     expect(screen.getByText('42%')).toBeTruthy();
+  });
+
+  it('draws a title of the content in a colour that reads on the dark box', () => {
+    show({ appRecord: { isLive: true, showAd: true, adContent: '<h2>Final tonight</h2><p>Watch live</p>' } });
+    for (const text of ['Final tonight', 'Watch live']) {
+      const color = StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect(contrastRatio(String(color), ShellColors.popUp)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    }
   });
 
   it('the forced update elsewhere shows the note with no button at all', () => {

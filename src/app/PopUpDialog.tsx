@@ -65,25 +65,32 @@ export function PopUpDialog(props: PopUpDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.root} testID="popup-dialog">
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity(platform) }]} />
-        <View style={[styles.box, { width: popUpWidth }]}>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <HtmlView html={popUpHtml(appRecord)} contentWidth={popUpWidth - 20} testID="popup-html" />
-          </ScrollView>
-          {buttons.length > 0 ? (
-            <View style={styles.row}>
-              {buttons.map((button) => (
-                <Pressable
-                  key={button}
-                  accessibilityRole="button"
-                  onPress={pressOf(button)}
-                  style={styles.button}
-                  testID={`popup-${button}`}
-                >
-                  <Text style={styles.buttonText}>{labelOf(button)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
+        <View style={styles.frame} pointerEvents="box-none">
+          <View style={[styles.box, { width: popUpWidth }]} testID="popup-box">
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+              <HtmlView
+                html={popUpHtml(appRecord)}
+                contentWidth={popUpWidth - 20}
+                textColor={Colors.bg}
+                testID="popup-html"
+              />
+            </ScrollView>
+            {buttons.length > 0 ? (
+              <View style={styles.row}>
+                {buttons.map((button) => (
+                  <Pressable
+                    key={button}
+                    accessibilityRole="button"
+                    onPress={pressOf(button)}
+                    style={styles.button}
+                    testID={`popup-${button}`}
+                  >
+                    <Text style={styles.buttonText}>{labelOf(button)}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
     </Modal>
@@ -91,17 +98,17 @@ export function PopUpDialog(props: PopUpDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center' },
+  root: { flex: 1 },
   backdrop: { backgroundColor: ShellColors.backdrop },
+  // The box is as tall as its content, centred, and never closer than 40 rem to either edge.
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: size(40, 40) },
   box: {
-    position: 'absolute',
-    top: size(40, 40),
-    bottom: size(40, 40),
+    maxHeight: '100%',
     backgroundColor: ShellColors.popUp,
     borderRadius: 7,
     overflow: 'hidden',
   },
-  scroll: { flex: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { padding: 10 },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.light },
   button: { flex: 1, paddingVertical: size(10, 14), alignItems: 'center', justifyContent: 'center' },

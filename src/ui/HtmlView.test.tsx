@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { linkOpener } from '../platform/linkOpener';
+import { ShellColors } from './colors';
 import { HtmlView, openHtmlLink } from './HtmlView';
 
 jest.mock('../platform/linkOpener', () => ({
@@ -70,6 +71,18 @@ describe('HtmlView', () => {
     rerender(<HtmlView contentWidth={200} html={html} />);
     expect(screen.queryByText(/frame/)).toBeNull();
     expect(screen.getByText('before')).toBeTruthy();
+  });
+
+  it('draws headings and bare text in the given text colour; links keep their own', () => {
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const html = '<h3>Tonight</h3>bare words<p>para <a href="https://example.org">link</a></p>';
+    const { rerender } = render(<HtmlView contentWidth={300} html={html} textColor="#abcdef" />);
+    expect(['Tonight', 'bare words'].map(colour)).toEqual(['#abcdef', '#abcdef']);
+    expect(colour('link')).toBe(ShellColors.linkLight);
+
+    // Without one, a heading keeps the renderer's default black: what a dark dialog must avoid.
+    rerender(<HtmlView contentWidth={300} html={html} />);
+    expect(colour('Tonight')).not.toBe('#abcdef');
   });
 
   it('draws nothing for html that is not text', () => {

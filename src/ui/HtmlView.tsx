@@ -5,6 +5,9 @@
 //   html          the server's HTML text (anything not a string draws nothing)
 //   contentWidth  the width the content is laid out for
 //   look          'light' (default): links bold in #f7f7f7, paragraphs white; 'plain': no tag styles
+//   textColor     colour of every text no tag style colours (headings, bare text); give the
+//                 dialog's own text colour, or a title on a dark box draws in the default black
+//   numberOfLines cuts each block of text after that many lines, with an ellipsis
 //   onLinkPress   told of every link the user presses that is allowed to open, before it opens
 //                 (house ads count the click there); refused links never reach it
 //   renderFrame   draws an `iframe` or `video` element from its src at the given width; without
@@ -36,6 +39,8 @@ export interface HtmlViewProps {
   html: unknown;
   contentWidth: number;
   look?: HtmlLook;
+  textColor?: string;
+  numberOfLines?: number;
   onLinkPress?: (href: string) => void;
   renderFrame?: (src: string, width: number) => ReactNode;
   testID?: string;
@@ -82,11 +87,18 @@ function HtmlViewImpl({
   html,
   contentWidth,
   look = 'light',
+  textColor,
+  numberOfLines,
   onLinkPress,
   renderFrame,
   testID,
 }: HtmlViewProps) {
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  const textProps = useMemo(
+    () => (numberOfLines ? { numberOfLines, ellipsizeMode: 'tail' as const } : undefined),
+    [numberOfLines]
+  );
+  const baseStyle = useMemo(() => (textColor ? { color: textColor } : undefined), [textColor]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -114,6 +126,8 @@ function HtmlViewImpl({
       <RenderHtml
         source={source}
         contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        defaultTextProps={textProps}
         tagsStyles={look === 'light' ? LIGHT_TAGS : PLAIN_TAGS}
         renderersProps={renderersProps}
         renderers={renderers}

@@ -11,6 +11,8 @@ export const Colors = {
   lightText: '#999',
   light: 'rgba(255,255,255,0.25)',
   lighter: 'rgba(255,255,255,0.075)',
+  /** Text on light fills: the outcome colours of the commentary rows are too light for white. */
+  ink: '#000',
 } as const;
 
 /** Colours of the app shell: the offline screen, the pop-up dialog and HTML links. */

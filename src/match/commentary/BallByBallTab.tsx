@@ -6,7 +6,7 @@ import { Text, View, type ListRenderItem } from 'react-native';
 import type { MatchRecord } from '../../model/records';
 import { teamGradient } from '../summary/summary';
 import { ballCells, ballColors, ballColumns, summaryOf, type BallEntry } from './commentary';
-import { commentaryStyles as s } from './commentaryStyles';
+import { commentaryStyles as s, rowInk } from './commentaryStyles';
 import { OverBlockView } from './ListParts';
 import { PagedList } from './PagedList';
 import type { CommentaryLists } from './useCommentaryLists';
@@ -21,6 +21,8 @@ interface RowProps {
 export const BallRow = memo(function BallRow({ ball, format, showSummary, colors }: RowProps) {
   const summary = showSummary ? summaryOf('bbb', ball) : undefined;
   const paint = ballColors(ball);
+  const ink = rowInk(paint.frame);
+  const circleInk = rowInk(paint.circle, paint.frame);
   return (
     <View>
       {summary ? <OverBlockView kind="bbb" summary={summary} colors={colors} /> : null}
@@ -29,12 +31,12 @@ export const BallRow = memo(function BallRow({ ball, format, showSummary, colors
           <View key={index} style={s.cell}>
             {cell.circle ? (
               <View style={[s.circle, { backgroundColor: paint.circle }]} testID="bbb-circle">
-                <Text style={s.circleText}>{cell.top}</Text>
+                <Text style={[s.circleText, circleInk.main]}>{cell.top}</Text>
               </View>
             ) : (
-              <Text style={s.cellTop}>{cell.top}</Text>
+              <Text style={[s.cellTop, ink.main]}>{cell.top}</Text>
             )}
-            {cell.bottom !== undefined ? <Text style={s.cellBottom}>{cell.bottom}</Text> : null}
+            {cell.bottom !== undefined ? <Text style={[s.cellBottom, ink.second]}>{cell.bottom}</Text> : null}
           </View>
         ))}
       </View>

@@ -6,7 +6,7 @@ import { Text, View, type ListRenderItem } from 'react-native';
 import type { MatchRecord } from '../../model/records';
 import { teamGradient } from '../summary/summary';
 import { commentColors, entryLine, summaryOf, type CommentEntry } from './commentary';
-import { commentaryStyles as s } from './commentaryStyles';
+import { commentaryStyles as s, rowInk } from './commentaryStyles';
 import { OverBlockView } from './ListParts';
 import { PagedList } from './PagedList';
 import type { CommentaryLists } from './useCommentaryLists';
@@ -21,17 +21,19 @@ export const CommentRow = memo(function CommentRow({ entry, showSummary, colors 
   const summary = showSummary ? summaryOf('commentary', entry) : undefined;
   const line = entryLine(entry);
   const paint = commentColors(entry);
+  const ink = rowInk(paint.frame);
+  const circleInk = rowInk(paint.circle, paint.frame);
   return (
     <View>
       {summary ? <OverBlockView kind="commentary" summary={summary} colors={colors} /> : null}
       <View style={[s.entry, { backgroundColor: paint.frame }]} testID="commentary-entry">
         <View style={s.entryLeft}>
-          <Text style={s.overText}>{line.over}</Text>
+          <Text style={[s.overText, ink.main]}>{line.over}</Text>
           <View style={[s.circle, { backgroundColor: paint.circle }]} testID="commentary-circle">
-            <Text style={s.circleText}>{line.circle}</Text>
+            <Text style={[s.circleText, circleInk.main]}>{line.circle}</Text>
           </View>
         </View>
-        <Text style={s.entryText} numberOfLines={1}>
+        <Text style={[s.entryText, ink.main]} numberOfLines={1}>
           {line.text}
         </Text>
       </View>

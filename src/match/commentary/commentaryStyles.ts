@@ -1,7 +1,8 @@
 // Styles of the commentary and ball-by-ball tabs and their filter sheet.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../../ui/colors';
+import { readableOn } from '../../ui/contrast';
 import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
 
@@ -98,3 +99,28 @@ export const commentaryStyles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+export interface RowInk {
+  main: TextStyle;
+  second: TextStyle;
+}
+
+const inks = new Map<string, RowInk>();
+
+/**
+ * Text colours for a row filled with `fill` (laid over `under`, then the screen): white and grey
+ * read on the dark rows, but not on the outcome colours, where black does.
+ */
+export function rowInk(fill: string, ...under: string[]): RowInk {
+  const key = [fill, ...under].join('|');
+  let ink = inks.get(key);
+  if (!ink) {
+    const layers = [...under, Colors.primary];
+    ink = {
+      main: { color: readableOn([Colors.bg, Colors.ink], fill, ...layers) },
+      second: { color: readableOn([Colors.lightText, Colors.bg, Colors.ink], fill, ...layers) },
+    };
+    inks.set(key, ink);
+  }
+  return ink;
+}

@@ -22,13 +22,17 @@ function MatchOddsView({ rows, colors }: MatchOddsProps) {
         <View key={index} style={styles.row} testID="match-odds-row">
           <View style={styles.team}>
             {row.teamLogo ? <Image source={{ uri: row.teamLogo }} style={styles.logo} /> : null}
-            <Text style={[summaryStyles.text, styles.name]} numberOfLines={2}>
+            <Text style={[summaryStyles.text, styles.name]} numberOfLines={1} ellipsizeMode="tail">
               {shown(row.teamName)}
             </Text>
           </View>
           <Gradient colors={colors} style={[summaryStyles.pair, styles.box]}>
-            <Text style={summaryStyles.figure}>{shown(row.x)}</Text>
-            <Text style={summaryStyles.figure}>{shown(row.y)}</Text>
+            <Text style={[summaryStyles.figure, styles.figure]} numberOfLines={1}>
+              {shown(row.x)}
+            </Text>
+            <Text style={[summaryStyles.figure, styles.figure]} numberOfLines={1}>
+              {shown(row.y)}
+            </Text>
           </Gradient>
         </View>
       ))}
@@ -43,6 +47,7 @@ const styles = StyleSheet.create({
   team: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: size(5.6, 8) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: size(5.6, 8) },
   name: { flexShrink: 1 },
+  figure: { flexShrink: 1 },
   box: { width: '50%' },
 });
 

@@ -45,6 +45,7 @@ const HeadlineBox = memo(function HeadlineBox({ headline }: { headline: Headline
       {view.kind === 'link' ? (
         <Text
           style={[styles.headlineText, styles.link]}
+          numberOfLines={HEADLINE_LINES}
           accessibilityRole="link"
           onPress={() => {
             if (view.url) void openHtmlLink(view.url);
@@ -54,9 +55,11 @@ const HeadlineBox = memo(function HeadlineBox({ headline }: { headline: Headline
           {view.text}
         </Text>
       ) : view.kind === 'html' ? (
-        <HtmlView html={view.text} contentWidth={width} look="plain" />
+        <HtmlView html={view.text} contentWidth={width} look="plain" numberOfLines={HEADLINE_LINES} />
       ) : (
-        <Text style={styles.headlineText}>{view.text}</Text>
+        <Text style={styles.headlineText} numberOfLines={HEADLINE_LINES}>
+          {view.text}
+        </Text>
       )}
     </View>
   );
@@ -93,6 +96,8 @@ const LastBalls = memo(function LastBalls({ format, lastBalls }: { format: unkno
   );
 });
 
+// A longer headline is cut with an ellipsis rather than pushing the score off the screen.
+const HEADLINE_LINES = 4;
 const BALL = size(18.2, 26);
 
 const styles = StyleSheet.create({
