@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, simMatches, step } from './support';
+import { noPopUps, sim, simMatches, step } from './support';
 
 async function openHome(page: Page) {
   await noPopUps(page);
@@ -62,4 +62,31 @@ test('a reload shows the stored list before any push arrives', async ({ page }) 
   await page.routeWebSocket(/\/io\//, () => {});
   await page.reload();
   await expect(page.getByTestId(`match-card-${first}`)).toBeVisible();
+});
+
+test('after every socket is dropped Home joins "home" again and its cards follow the score', async ({
+  page,
+}) => {
+  // Per live connection, whether it asked to join "home".
+  const connections: { joinedHome: boolean }[] = [];
+  page.on('websocket', (ws) => {
+    const seen = { joinedHome: false };
+    connections.push(seen);
+    ws.on('framesent', ({ payload }) => {
+      if (/^42\d*\["join","home"\]$/.test(String(payload))) seen.joinedHome = true;
+    });
+  });
+  await openHome(page);
+  await expect.poll(() => connections.length).toBe(1);
+  const id = await slideMatchId(page, 0);
+  const card = page.getByTestId(`match-card-${id}`);
+
+  await sim(page, '/__sim/drop-sockets', {});
+  // The client reconnects by itself; Home stays in front, no tab is pressed.
+  await expect.poll(() => connections.length).toBe(2);
+  await expect.poll(() => connections[1].joinedHome).toBe(true);
+
+  const before = await card.innerText();
+  await step(page, id, 6);
+  await expect.poll(async () => card.innerText()).not.toBe(before);
 });

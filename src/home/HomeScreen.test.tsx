@@ -6,6 +6,7 @@ import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SocketContext } from '../app/SocketContext';
+import { keyValueStore } from '../platform/keyValueStore';
 import { makeFakeSocket, type FakeSocket } from '../test/fakeSocket';
 import { HomeScreen } from './HomeScreen';
 import { resetHomeCounterForTest } from './slides';
@@ -53,23 +54,37 @@ beforeEach(async () => {
   resetHomeCounterForTest();
 });
 
-it('first show while connected joins twice and leaves one "home" listener', async () => {
+/** A network drop and the client's own reconnection. */
+function dropAndReconnect(fake: FakeSocket) {
+  fake.setConnected(false);
+  fake.serverPush('disconnect', 'transport close');
+  fake.setConnected(true);
+  fake.serverPush('connect');
+}
+
+it('first show while connected joins twice and leaves one "home" and one "connect" listener', async () => {
   const fake = makeFakeSocket(true);
   renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
   expect(fake.listeners('home')).toHaveLength(1);
-  expect(fake.listeners('connect')).toHaveLength(0);
+  expect(fake.listeners('connect')).toHaveLength(1);
 });
 
-it('first show while not connected joins through the focus step and keeps no "connect" listener', async () => {
+it('first show while not connected joins through the focus step and again once connected', async () => {
   const fake = makeFakeSocket(false);
   renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(1));
-  expect(fake.listeners('connect')).toHaveLength(0);
   expect(fake.listeners('home')).toHaveLength(1);
+  await act(async () => {
+    fake.setConnected(true);
+    fake.serverPush('connect');
+  });
+  expect(joins(fake)).toBe(2);
+  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(1);
 });
 
-it('returning from another tab re-joins with one listener and no "connect" listener', async () => {
+it('returning from another tab re-joins, keeping one "home" and one "connect" listener', async () => {
   const fake = makeFakeSocket(true);
   const { nav } = renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
@@ -77,7 +92,30 @@ it('returning from another tab re-joins with one listener and no "connect" liste
   await act(async () => nav.current!.navigate('Home'));
   expect(joins(fake)).toBe(3);
   expect(fake.listeners('home')).toHaveLength(1);
-  expect(fake.listeners('connect')).toHaveLength(0);
+  expect(fake.listeners('connect')).toHaveLength(1);
+});
+
+it('joins again after every reconnection, so pushes keep coming without a change of tab', async () => {
+  const fake = makeFakeSocket(true);
+  const { nav } = renderHome(fake);
+  await waitFor(() => expect(joins(fake)).toBe(2));
+  await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+  expect(await screen.findByText('50/1')).toBeTruthy();
+
+  await act(async () => dropAndReconnect(fake));
+  expect(joins(fake)).toBe(3);
+  await act(async () => fake.serverPush('home', { data: [match(1, 64)] }));
+  expect(screen.getByText('64/1')).toBeTruthy();
+
+  // Tab changes in between add no second "connect" listener: one join per reconnection.
+  await act(async () => nav.current!.navigate('Other'));
+  await act(async () => nav.current!.navigate('Home'));
+  expect(joins(fake)).toBe(4);
+  await act(async () => dropAndReconnect(fake));
+  await act(async () => dropAndReconnect(fake));
+  expect(joins(fake)).toBe(6);
+  expect(fake.listeners('connect')).toHaveLength(1);
+  expect(fake.listeners('home')).toHaveLength(1);
 });
 
 it('draws pushed lists, ignores messages without a list, and writes the first list', async () => {
@@ -121,6 +159,31 @@ it('shows the device copy before the first push, and an empty push clears the sl
   expect(screen.getByText('Matches')).toBeTruthy();
 });
 
+it('a device copy read after a push does not replace the pushed list', async () => {
+  await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify([match(4, 120)]));
+  // The read takes what the device held at its start, and completes only when the test says so.
+  const read = keyValueStore.getItem;
+  let finishRead: (() => void) | undefined;
+  const slowRead = jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+    if (key !== HOME_STORE_KEY) return read(key);
+    const held = read(key);
+    return new Promise((resolve) => (finishRead = () => resolve(held)));
+  });
+  try {
+    const fake = makeFakeSocket(true);
+    renderHome(fake);
+    await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
+    await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+    expect(await screen.findByText('50/1')).toBeTruthy();
+    expect(finishRead).toBeDefined();
+    await act(async () => finishRead!());
+    expect(screen.getByText('50/1')).toBeTruthy();
+    expect(screen.queryByText('120/1')).toBeNull();
+  } finally {
+    slowRead.mockRestore();
+  }
+});
+
 it('leaves the room and its listeners when Home closes', async () => {
   const fake = makeFakeSocket(true);
   const { unmount } = renderHome(fake);
@@ -128,4 +191,5 @@ it('leaves the room and its listeners when Home closes', async () => {
   unmount();
   expect(fake.emits).toContainEqual(['exit', 'home']);
   expect(fake.listeners('home')).toHaveLength(0);
+  expect(fake.listeners('connect')).toHaveLength(0);
 });

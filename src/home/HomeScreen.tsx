@@ -46,7 +46,16 @@ function Home({ socket }: { socket: Socket }) {
     shown.current = next;
     setSlides(slidesFrom(next));
   }, []);
-  useHomeRoom(socket, show);
+  // The device copy only stands in until the first push: a read that completes later is older.
+  const pushed = useRef(false);
+  const showPushed = useCallback(
+    (list: MatchRecord[]) => {
+      pushed.current = true;
+      show(list);
+    },
+    [show]
+  );
+  useHomeRoom(socket, showPushed);
 
   useEffect(() => {
     let open = true;
@@ -54,7 +63,7 @@ function Home({ socket }: { socket: Socket }) {
       .getItem(HOME_STORE_KEY)
       .then((text) => {
         const stored = parseStoredHome(text);
-        if (open && stored) show(stored);
+        if (open && stored && !pushed.current) show(stored);
       })
       .catch((error) => log('home list not read:', errorText(error)));
     keepAwake.activate(KEEP_AWAKE_TAG);

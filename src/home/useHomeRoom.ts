@@ -1,5 +1,6 @@
-// Home's membership of the live room "home": join at once or on "connect", re-join on every
-// focus with exactly one "home" listener, leave when Home closes.
+// Home's membership of the live room "home": join when shown, on every focus and after every
+// (re)connection, with exactly one "home" listener and one "connect" listener; leave when Home
+// closes.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
@@ -27,7 +28,9 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
         .catch((error) => log('home list not kept:', errorText(error)));
     }
   };
+  // Safe to run again at any time: it leaves exactly one "home" listener.
   const join = () => {
+    socket.off(HOME_ROOM, home);
     socket.emit('join', HOME_ROOM, logAck('joined'));
     socket.on(HOME_ROOM, home);
   };
@@ -46,7 +49,9 @@ export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => voi
 
   useEffect(() => {
     if (socket.connected) room.join();
-    else socket.on('connect', room.join);
+    // A new connection starts outside every room, and the server sends nothing to a room left
+    // behind: join again each time, or the cards freeze after a drop until the next focus.
+    socket.on('connect', room.join);
     return () => {
       socket.emit('exit', HOME_ROOM, logAck('left'));
       room.dropListeners();
@@ -55,7 +60,6 @@ export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => voi
 
   useFocusEffect(
     useCallback(() => {
-      room.dropListeners();
       room.join();
     }, [room])
   );
