@@ -1,5 +1,5 @@
 // One team's players, asked for once when the screen opens. The answer is a bare list.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,14 +13,12 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { usePlayerNavigation } from './playerVisit';
 import { squadLine, squadOf, type SquadLine } from './teamsAndSquads';
 
 const AIRCRAFT = require('../../assets/images/aircraft.png');
 
 export function SquadScreen() {
-  const navigation = useNavigation();
-  const playerNavigation = usePlayerNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Squad'>>();
   const team = (params?.object ?? {}) as Rec;
   const teamId = team.id;
@@ -42,10 +40,10 @@ export function SquadScreen() {
 
   const open = useCallback(
     (visit: NonNullable<SquadLine['visit']>) => {
-      playerNavigation.navigate('Player', visit.params);
+      navigation.navigate('Player', visit.params);
       void Log_Events(AnalyticActionType.CHECKED_PLAYER, visit.event);
     },
-    [playerNavigation]
+    [navigation]
   );
 
   const logo = shown(team.logo);
