@@ -27,6 +27,7 @@ import { AuthProvider } from '../services/AuthProvider';
 import { Colors } from '../ui/colors';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
+import { DOCUMENT_TITLE } from './pageTitle';
 import { PopUpDialog } from './PopUpDialog';
 import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
@@ -86,6 +87,7 @@ export default function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={THEME}
+                  documentTitle={DOCUMENT_TITLE}
                   onReady={() => tracker.ready(navigationRef.getCurrentRoute())}
                   onStateChange={() => tracker.changed(navigationRef.getCurrentRoute())}
                 >
