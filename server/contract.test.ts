@@ -574,12 +574,27 @@ describe('players, teams and rankings', () => {
       })
     );
     expect((await get(`/player/${row.player_id}`)).body.data.name).toBe(row.player_name);
+    // Some ranked players have no profile in the world, and so no player_id.
+    const rows = players.data.flatMap((g: any) => g.players);
+    const without = rows.filter((r: any) => r.player_id === undefined);
+    expect(without.length).toBeGreaterThan(0);
+    for (const r of without)
+      expect(r).toEqual(
+        expect.objectContaining({ pos: expect.any(Number), player_name: expect.any(String) })
+      );
+    for (const g of players.data) {
+      expect(g.players.map((r: any) => r.pos)).toEqual(g.players.map((_: unknown, i: number) => i + 1));
+      const ratings = g.players.map((r: any) => r.rating);
+      expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+    }
   });
 
   test("teams and one team's squad, bare", async () => {
     const { body } = await get('/teams.json');
     expect(body.error).toBe(1);
     expect(body.data.teams.length).toBeGreaterThanOrEqual(20);
+    // One entry stands for a side not yet known: objectId 0, no squad.
+    expect(body.data.teams.filter((t: any) => t.objectId === 0)).toHaveLength(1);
     const team = body.data.teams[0];
     const squad = await get(`/teams/${team.id}`);
     expect(Array.isArray(squad.body)).toBe(true);

@@ -251,7 +251,17 @@ export function apiRouter(ctx: ApiContext): Router {
     '/teams.json',
     handle((_req, res) => {
       const g = ctx.game();
-      ok(res, { teams: g.world.teams.map((t) => ({ ...teamRecord(t), players: [] })) });
+      const teams: Record<string, unknown>[] = g.world.teams.map((t) => ({ ...teamRecord(t), players: [] }));
+      // The side that knock-out fixtures name before it is known: listed, but no real team.
+      teams.splice(Math.min(3, teams.length), 0, {
+        id: 0,
+        objectId: 0,
+        name: 'To be announced',
+        longName: 'To be announced',
+        abbreviation: 'TBA',
+        logo: '',
+      });
+      ok(res, { teams });
     })
   );
 

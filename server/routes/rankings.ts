@@ -57,16 +57,30 @@ export function playerRankings(game: Game) {
       .map((x) => ({ ...x, s: g.score(x.p) + r.next() * 0.1 }))
       .sort((a, b) => b.s - a.s)
       .slice(0, 10);
-    return {
-      name: g.name,
-      players: rows.map(({ p, t, s }, i) => ({
-        pos: i + 1,
-        player_id: p.objectId,
-        player_name: p.name,
-        country_name: t.abbreviation,
-        team_logo: t.logo,
-        rating: Math.round(Math.min(920, 560 + s * 380) - i * 4),
-      })),
-    };
+    const ranked: Record<string, unknown>[] = rows.map(({ p, t, s }, i) => ({
+      player_id: p.objectId,
+      player_name: p.name,
+      country_name: t.abbreviation,
+      team_logo: t.logo,
+      rating: Math.round(Math.min(920, 560 + s * 380) - i * 4),
+    }));
+    // Associate players rank among them in the T20I tables, but the world has no profile for them.
+    if (g.name.startsWith('T20I') && ranked.length > 3) {
+      const associates = ASSOCIATES.filter((_, i) => (i + gi) % 2 === 0);
+      associates.forEach((a, i) => {
+        const at = 3 + i * 3;
+        const above = Number(ranked[Math.min(at, ranked.length) - 1].rating);
+        ranked.splice(at, 0, { player_name: a.name, country_name: a.country, rating: above - 1 });
+      });
+      ranked.length = Math.min(ranked.length, 10);
+    }
+    return { name: g.name, players: ranked.map((row, i) => ({ pos: i + 1, ...row })) };
   });
 }
+
+const ASSOCIATES = [
+  { name: 'Pieter van Doorn', country: 'NED' },
+  { name: 'Aarav Khadka', country: 'NEP' },
+  { name: 'Callum Fraser', country: 'SCO' },
+  { name: 'Rohan Mistry', country: 'USA' },
+];
