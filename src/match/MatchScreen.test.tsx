@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 
 import { SocketContext } from '../app/SocketContext';
 import { requestJson } from '../platform/http';
+import { showToast } from '../platform/toast';
 import { Screen_track } from '../services/analytics';
 import { makeFakeSocket } from '../test/fakeSocket';
-import { commentaryUrl, matchInfoUrl, scorecardUrl } from './matchRequests';
+import { ballByBallUrl, commentaryUrl, matchInfoUrl, scorecardUrl, sessionsUrl } from './matchRequests';
 import { MatchScreen } from './MatchScreen';
 
 jest.mock('../platform/http', () => ({ requestJson: jest.fn() }));
@@ -142,6 +143,45 @@ describe('the match screen', () => {
     // Its empty comment list, held since its answer came.
     expect(screen.getByTestId('commentary-empty')).toBeTruthy();
   });
+
+  const inning = { id: 1, inningNumber: 1, team: { abbreviation: 'A' } };
+  it.each([
+    [
+      'commentary',
+      commentaryUrl('a-vs-b-41'),
+      { comment: [{ inningNumber: 1, oversActual: '0.1', totalRuns: 1, title: 'Bowl to Bat' }] },
+      'Bowl to Bat, 1 run',
+    ],
+    [
+      'bbb',
+      ballByBallUrl('a-vs-b-41'),
+      { ball: [{ inning_id: 1, over: '0.1', code: '1', score: 37 }] },
+      '37/',
+    ],
+    [
+      'sessions',
+      sessionsUrl('a-vs-b-41'),
+      { innings: [{ ...inning, session: [{ type: '1', over: 6, open: 45, lowest: 41, highest: 52 }] }] },
+      '52',
+    ],
+  ])(
+    'a repeat press on %s answered with an error keeps the list and shows the toast',
+    async (tab, url, data, row) => {
+      const answers: ((body: unknown) => void)[] = [];
+      (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      await open('home', { ...record, innings: [{ id: 1, session: [{ over: 6 }] }] });
+      fireEvent.press(screen.getByTestId(`match-tab-${tab}`));
+      await act(async () => answers[0]({ error: 1, data: { inning_id: 1, innings: [inning], ...data } }));
+      expect(screen.getByText(row)).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`match-tab-${tab}`));
+      expect(requested()).toEqual([url, url]);
+      await act(async () => answers[1]({ error: 0, msg: 'Try again later' }));
+      expect(showToast).toHaveBeenLastCalledWith('error', 'Try again later');
+      expect(screen.getByText(row)).toBeTruthy();
+      expect(screen.queryByText('Data not yet available')).toBeNull();
+    }
+  );
 
   it('offers the points table once the match information shows one', async () => {
     let answer: (body: unknown) => void = () => {};

@@ -127,7 +127,7 @@ describe('"getMatch" reply', () => {
 
 describe('"updateMatch"', () => {
   const held = run([
-    { type: 'getMatch', data: record({ tossWinnerChoice: 'bat', allSession: ['x'] }), now: 0 },
+    { type: 'getMatch', data: record({ tossWinnerChoice: 'bat', allSession: [{ over: 'x' }] }), now: 0 },
   ]).state;
 
   it.each([
@@ -137,7 +137,7 @@ describe('"updateMatch"', () => {
     const { state } = run([{ type: 'updateMatch', data: record({ androidApp, result: 'Four!' }) }], held);
     expect(state.headline.text).toBe(headline);
     expect(state.match?.result).toBe('Four!');
-    expect(state.preTossSessions).toEqual(['x']);
+    expect(state.preTossSessions).toEqual([{ over: 'x' }]);
   });
 
   it('ignores another match, also when its id is the same number as text', () => {
@@ -157,6 +157,44 @@ describe('"updateMatch"', () => {
     );
     expect(effects).toHaveLength(2);
     expect(state.selectedTab).toBe('overview');
+  });
+});
+
+describe('lists that hold entries which are not records', () => {
+  const rate = { x: 1, y: 2, teamName: 'A' };
+  const odd = [null, 7, 'x', [rate]];
+
+  it.each([
+    ['"getMatch"', (data: MatchRecord): LiveEvent => ({ type: 'getMatch', data, now: 0 })],
+    ['"updateMatch"', (data: MatchRecord): LiveEvent => ({ type: 'updateMatch', data })],
+  ])('%s keeps only the records of each list the match centre reads', (_name, event) => {
+    const data = record({
+      tossWinnerChoice: 'bat',
+      rate: [null, rate] as never,
+      innings: [null, { id: 1, session: [null, { over: 6 }] }] as never,
+      sixBall: [...odd, { data: '4' }],
+      batsmen: [null, { player_id: 9 }],
+      allSession: [undefined, { over: 2 }],
+      team1: { abbreviation: 'A', score: [null, { runs: 10 }] as never },
+      team2: { abbreviation: 'B' },
+    });
+    const { state } = run([event(data)]);
+    expect(state.rateRows).toEqual([rate]);
+    expect(state.ratesPresent).toBe(true);
+    expect(state.match?.rate).toEqual([rate]);
+    expect(state.match?.innings).toEqual([{ id: 1, session: [{ over: 6 }] }]);
+    expect(state.match?.team1?.score).toEqual([{ runs: 10 }]);
+    expect(state.match?.team2).toBe(data.team2);
+    expect(state.lastBalls).toEqual([{ data: '4' }]);
+    expect(state.batsmen).toEqual([{ player_id: 9 }]);
+    // The record as it came is left as it was.
+    expect(data.rate).toHaveLength(2);
+  });
+
+  it('a null alone in the rates is no rate', () => {
+    const { state } = run([{ type: 'updateMatch', data: record({ rate: [null] as never }) }]);
+    expect(state.rateRows).toEqual([]);
+    expect(state.ratesPresent).toBe(false);
   });
 });
 

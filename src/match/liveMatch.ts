@@ -1,5 +1,6 @@
 // The match screen's live state and how each reply and push of the live channel changes it.
 // Pure: effects (fetch the match information, speak a command) are returned, not performed.
+import { records } from '../model/fields';
 import type { Id, MatchRecord, RateRecord } from '../model/records';
 import { sameId } from '../model/sameId';
 import type { CommandRecord } from '../services/session';
@@ -114,7 +115,7 @@ function isZero(value: unknown): boolean {
 }
 
 export function hasRates(rate: unknown): boolean {
-  return Array.isArray(rate) && rate.some((row) => row && (!isZero(row.x) || !isZero(row.y)));
+  return records<RateRecord>(rate).some((row) => !isZero(row.x) || !isZero(row.y));
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -123,9 +124,50 @@ function nonEmptyText(value: unknown): value is string {
     : value !== undefined && value !== null && String(value) !== '';
 }
 
+// The lists of a match record that the match centre draws from, at the top and one level down.
+const MATCH_LISTS = ['rate', 'innings', 'sixBall', 'batsmen', 'allSession'] as const;
+const INNINGS_LISTS = ['session'] as const;
+const TEAM_LISTS = ['score'] as const;
+
+function hasNonRecord(list: readonly unknown[]): boolean {
+  return list.some((entry) => typeof entry !== 'object' || entry === null || Array.isArray(entry));
+}
+
+/** The record with only records in each of its listed list fields; itself when it has nothing else. */
+function keepRecords<T extends Record<string, unknown>>(record: T, fields: readonly string[]): T {
+  let out = record;
+  for (const field of fields) {
+    const list = record[field];
+    if (Array.isArray(list) && hasNonRecord(list)) {
+      if (out === record) out = { ...record };
+      (out as Record<string, unknown>)[field] = records(list);
+    }
+  }
+  return out;
+}
+
+/**
+ * A pushed or answered match record whose lists hold only records: one null in a list must not
+ * reach a view. A record that needs no change keeps its identity, so views redraw as before.
+ */
+export function cleanMatch(data: MatchRecord): MatchRecord {
+  let match = keepRecords(data, MATCH_LISTS);
+  if (Array.isArray(match.innings)) {
+    const innings = match.innings.map((inn) => keepRecords(inn, INNINGS_LISTS));
+    if (innings.some((inn, i) => inn !== match.innings![i])) match = { ...match, innings };
+  }
+  for (const side of ['team1', 'team2'] as const) {
+    const team = match[side];
+    if (typeof team !== 'object' || team === null) continue;
+    const kept = keepRecords(team as Record<string, unknown>, TEAM_LISTS);
+    if (kept !== team) match = { ...match, [side]: kept };
+  }
+  return match;
+}
+
 function asMatch(data: unknown): MatchRecord | undefined {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as MatchRecord)
+    ? cleanMatch(data as MatchRecord)
     : undefined;
 }
 
@@ -136,7 +178,7 @@ function infoRequest(match: MatchRecord, state: string | undefined): LiveEffect 
 /** The fields both the reply and "updateMatch" take from the record. */
 function playFields(data: MatchRecord) {
   return {
-    rateRows: Array.isArray(data.rate) ? data.rate : [],
+    rateRows: records<RateRecord>(data.rate),
     ratesPresent: hasRates(data.rate),
     lastBalls: data.sixBall,
     batsmen: data.batsmen,
@@ -178,10 +220,10 @@ function onGetMatch(state: LiveState, raw: unknown, now: number): LiveStep {
         matchCommentContent: data.matchCommentContent,
       },
       match: data,
-      pointsTableAvailable: state.pointsTableAvailable || (Array.isArray(points) && points.length > 0),
+      pointsTableAvailable: state.pointsTableAvailable || records(points).length > 0,
       sessionsAvailable:
         Array.isArray(innings) && innings.length > 0
-          ? innings.some((inn) => Array.isArray(inn?.session) && inn.session.length > 0)
+          ? innings.some((inn) => Array.isArray(inn.session) && inn.session.length > 0)
           : state.sessionsAvailable,
       selectedTab,
       ...streamFields(state, data),

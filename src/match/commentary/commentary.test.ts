@@ -315,3 +315,52 @@ describe('the ball-by-ball table', () => {
     expect(cells[5] && [cells[5].top, cells[5].bottom]).toEqual(rate);
   });
 });
+
+describe('an answer that failed', () => {
+  const bodies = {
+    commentary: { error: 1, data: { inning_id: 902, innings: INNINGS, comment: comments(60, 2) } },
+    bbb: {
+      error: 1,
+      data: { inning_id: 902, innings: INNINGS, ball: [{ id: 1, inning_id: 2, over: '0.1', code: '1' }] },
+    },
+  };
+  const failures = [
+    ['the server says no', { error: 0, msg: 'Too many requests' }],
+    ['the failure record', { response: false, error: 0, msg: 'Network Failed' }],
+    ['a failure that still carries data', { error: 0, msg: 'Stale', data: { comment: [], ball: [] } }],
+  ] as const;
+
+  describe.each(['commentary', 'bbb'] as const)('on the %s tab', (kind) => {
+    const take = (body: unknown): CommentaryAction => ({ type: 'response', kind, body });
+
+    it.each(failures)('keeps the list already shown: %s', (_, failure) => {
+      // Paged on and filtered, as a user may have left it before pressing the tab again.
+      const shown = run(INITIAL_COMMENTARY, take(bodies[kind]), { type: 'more', kind });
+      const after = run(shown, take(failure));
+      expect(after[kind]).toBe(shown[kind]);
+      expect(Array.isArray(after[kind].all)).toBe(true);
+    });
+
+    it.each(failures)('with nothing shown yet says there is nothing: %s', (_, failure) => {
+      expect(run(INITIAL_COMMENTARY, take(failure))[kind].all).toBe('empty');
+    });
+
+    it('a good answer with no entries still empties the list', () => {
+      const shown = run(INITIAL_COMMENTARY, take(bodies[kind]));
+      const after = run(
+        shown,
+        take({ error: 1, data: { inning_id: 902, innings: INNINGS, comment: [], ball: [] } })
+      );
+      expect(after[kind].all).toBe('empty');
+    });
+  });
+
+  it('keeps the innings list to records', () => {
+    const list = readCommentary({
+      error: 1,
+      data: { inning_id: 902, innings: [null, ...INNINGS, 'x'], comment: comments(3, 2) },
+    });
+    expect(list.innings).toEqual(INNINGS);
+    expect(list.selected).toBe(2);
+  });
+});

@@ -151,7 +151,7 @@ function currentInnings(innings: readonly InningsRecord[], inningId: unknown): n
 }
 
 function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unknown): ListState<E> {
-  const list = Array.isArray(innings) ? (innings as InningsRecord[]) : [];
+  const list = Array.isArray(innings) ? records<InningsRecord>(innings) : [];
   const selected = currentInnings(list, inningId);
   if (selected === undefined) return EMPTY_LIST;
   return { all: entries, innings: list, selected, source: entries, count: FIRST_PAGE, filterApplied: false };
@@ -288,9 +288,15 @@ function done(state: CommentaryState, tab: string): CommentaryState {
   });
 }
 
+function isSuccess(body: unknown): boolean {
+  return (body as { error?: unknown } | null)?.error === 1;
+}
+
 export function commentaryReducer(state: CommentaryState, action: CommentaryAction): CommentaryState {
   switch (action.type) {
     case 'response': {
+      // A failed answer after a list was shown keeps the list; the toast says what went wrong.
+      if (!isSuccess(action.body) && Array.isArray(state[action.kind].all)) return state;
       const list =
         action.kind === 'commentary'
           ? readCommentary(action.body)

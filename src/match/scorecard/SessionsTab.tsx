@@ -4,13 +4,7 @@ import { Text, View } from 'react-native';
 
 import { TeamSwitch } from '../../fixtures/SquadTabs';
 import { shown } from '../summary/summary';
-import {
-  applySessionsResponse,
-  hasSessions,
-  INITIAL_SESSIONS,
-  sessionRows,
-  type SessionsState,
-} from './scorecard';
+import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } from './scorecard';
 import { EmptyState } from '../../ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
@@ -18,10 +12,8 @@ import { useResponseState } from './useResponseState';
 
 const HEADER = ['Over', 'Open', 'Min', 'Max', 'Score'];
 
-const fromResponse = (_: SessionsState, body: unknown) => applySessionsResponse(body);
-
 export function SessionsTab({ body }: { body: unknown }) {
-  const [state, update] = useResponseState(body, INITIAL_SESSIONS, fromResponse);
+  const [state, update] = useResponseState(body, INITIAL_SESSIONS, applySessionsResponse);
   const innings = state.innings;
   if (innings === undefined || innings === 'empty')
     return <Waiting value={innings} testID="sessions-empty" />;

@@ -2,7 +2,9 @@ import {
   applyScorecardResponse,
   applySessionsResponse,
   battedRows,
+  extrasText,
   INITIAL_SCORECARD,
+  INITIAL_SESSIONS,
   inningsSummary,
   inningsToShow,
   playerVisit,
@@ -96,6 +98,38 @@ describe('the summary lines of an innings', () => {
     expect(inningsSummary(changed, {})).toEqual(expect.objectContaining(expected));
   });
 
+  it.each<[string, Partial<ScorecardInnings>, string]>([
+    ['the usual form', { extras: 30, wides: 3, legbyes: 11, byes: 9 }, '30(W 3, LB 11, B 9)'],
+    [
+      'no-balls and penalty runs at 0 leave it as it was',
+      { extras: 30, wides: 3, legbyes: 11, byes: 9, noballs: 0, penalty: '0' },
+      '30(W 3, LB 11, B 9)',
+    ],
+    [
+      'with no-balls',
+      { extras: 30, wides: 3, legbyes: 11, byes: 9, noballs: 7 },
+      '30(W 3, LB 11, B 9, NB 7)',
+    ],
+    [
+      'with penalty runs',
+      { extras: 28, wides: 3, legbyes: 11, byes: 9, penalty: 5 },
+      '28(W 3, LB 11, B 9, P 5)',
+    ],
+    [
+      'with both, sent as text',
+      { extras: '35', wides: '3', legbyes: '11', byes: '9', noballs: '7', penalty: '5' },
+      '35(W 3, LB 11, B 9, NB 7, P 5)',
+    ],
+    [
+      'no-balls and penalty that are not numbers',
+      { extras: 1, wides: 1, legbyes: 0, byes: 0, noballs: 'x', penalty: null as never },
+      '1(W 1, LB 0, B 0)',
+    ],
+  ])('extras: %s', (_, fields, expected) => {
+    expect(extrasText(fields)).toBe(expected);
+    expect(inningsSummary({ ...innings, ...fields }, {}).Extras).toBe(expected);
+  });
+
   it('keeps the summary it had for an innings without a fall of wickets', () => {
     const before = { Score: '10/0', Extras: '1(W 1, LB 0, B 0)', Fow: '', NotBatted: 'X' };
     expect(inningsSummary({ ...innings, fow: undefined }, before)).toBe(before);
@@ -179,6 +213,22 @@ describe('the scorecard response', () => {
     );
   });
 
+  it('draws only the records of the batting and bowling lists', () => {
+    const innings = {
+      id: 5,
+      batsmen: [null, bat(1, 'A'), 3],
+      bowlers: [null, { player_id: 8, overs: 4 }, 'x'],
+      fow: [null],
+    };
+    const state = applyScorecardResponse(INITIAL_SCORECARD, {
+      error: 1,
+      data: { inning_id: 5, innings: [null, innings] },
+    });
+    expect(state.innings).toEqual([innings]);
+    expect(state.batting).toEqual([bat(1, 'A')]);
+    expect(state.bowling).toEqual([{ player_id: 8, overs: 4 }]);
+  });
+
   it('keeps what it showed where a response lacks the fields it needs', () => {
     const shown = applyScorecardResponse(INITIAL_SCORECARD, { error: 1, data });
     // No innings at all: nothing changes.
@@ -226,7 +276,18 @@ describe('the sessions response', () => {
     ['a failure', { error: 0, msg: 'No match', data: { innings: [first] } }, 'empty', 'empty'],
     ['innings that are no list', { error: 1, data: { innings: {} } }, 'empty', 'empty'],
   ])('%s', (_, body, innings, selected) => {
-    expect(applySessionsResponse(body)).toEqual({ innings, selected });
+    expect(applySessionsResponse(INITIAL_SESSIONS, body)).toEqual({ innings, selected });
+  });
+
+  it('a failure after a list was shown keeps that list', () => {
+    const shown = applySessionsResponse(INITIAL_SESSIONS, {
+      error: 1,
+      data: { inning_id: 22, innings: [first, second] },
+    });
+    expect(applySessionsResponse(shown, { error: 0, msg: 'Try again' })).toBe(shown);
+    expect(applySessionsResponse(shown, { response: false, error: 0, msg: 'Network Failed' })).toBe(shown);
+    // A good answer that has no innings any more still says so.
+    expect(applySessionsResponse(shown, { error: 1, data: { innings: [] } }).innings).toBe('empty');
   });
 
   it('shows only the entries of type "1"', () => {

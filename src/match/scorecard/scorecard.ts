@@ -1,5 +1,6 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
+import { records } from '../../model/fields';
 import type { Id, TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
 import { log } from '../../platform/log';
@@ -61,6 +62,8 @@ export interface ScorecardInnings {
   wides?: number | string;
   legbyes?: number | string;
   byes?: number | string;
+  noballs?: number | string;
+  penalty?: number | string;
   batsmen?: ScorecardBatsman[];
   bowlers?: ScorecardBowler[];
   fow?: FowEntry[];
@@ -111,6 +114,20 @@ export const INITIAL_SCORECARD: ScorecardState = { innings: undefined, summary: 
 
 const JOIN = ' • ';
 
+/** Whether an innings has any of a kind of extra: a count above 0, as a number or its text. */
+function hasAny(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The extras and what they are made of; no-balls and penalty runs only when there are some. */
+export function extrasText(innings: ScorecardInnings): string {
+  const parts = [`W ${shown(innings.wides)}`, `LB ${shown(innings.legbyes)}`, `B ${shown(innings.byes)}`];
+  if (hasAny(innings.noballs)) parts.push(`NB ${shown(innings.noballs)}`);
+  if (hasAny(innings.penalty)) parts.push(`P ${shown(innings.penalty)}`);
+  return `${shown(innings.extras)}(${parts.join(', ')})`;
+}
+
 /** The four summary lines of an innings; an innings without a fall of wickets keeps `previous`. */
 export function inningsSummary(innings: ScorecardInnings, previous: InningsSummary): InningsSummary {
   if (!Array.isArray(innings.fow)) {
@@ -126,7 +143,7 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
       .map((b) => shown(b.player?.name))
       .join(JOIN),
     Score: `${shown(innings.runs)}/${shown(innings.wickets)}`,
-    Extras: `${shown(innings.extras)}(W ${shown(innings.wides)}, LB ${shown(innings.legbyes)}, B ${shown(innings.byes)})`,
+    Extras: extrasText(innings),
     Fow: innings.fow
       .filter((f) => asRecord(f))
       .map((f) => `${shown(f.fowRuns)}/${shown(f.fowWicketNum)} - ${nameOut(f)}`)
@@ -138,8 +155,8 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
 export function selectInnings(state: ScorecardState, innings: ScorecardInnings): ScorecardState {
   return {
     ...state,
-    batting: Array.isArray(innings.batsmen) ? innings.batsmen : [],
-    bowling: Array.isArray(innings.bowlers) ? innings.bowlers : [],
+    batting: records<ScorecardBatsman>(innings.batsmen),
+    bowling: records<ScorecardBowler>(innings.bowlers),
     selectedInningsId: innings.id,
     summary: inningsSummary(innings, state.summary),
   };
@@ -252,10 +269,14 @@ export interface SessionsState {
 
 export const INITIAL_SESSIONS: SessionsState = { innings: undefined, selected: undefined };
 
-/** The sessions response: its innings and the current one, or "empty" for a failure or no innings. */
-export function applySessionsResponse(body: unknown): SessionsState {
+/**
+ * The sessions response: its innings and the current one, or "empty" for a failure or no innings.
+ * A failure after a list was shown keeps that list; the toast says what went wrong.
+ */
+export function applySessionsResponse(prev: SessionsState, body: unknown): SessionsState {
   const envelope = asRecord(body);
   const data = asRecord(envelope?.data);
+  if (envelope?.error !== 1 && Array.isArray(prev.innings)) return prev;
   if (envelope?.error !== 1 || !data || !Array.isArray(data.innings))
     return { innings: 'empty', selected: 'empty' };
   const list = data.innings.filter((i): i is SessionInnings => asRecord(i) !== undefined);

@@ -43,7 +43,19 @@ describe('requiredParts', () => {
       ],
     ],
     ['not a number counts as not above 0', required('n/a', -3, null), []],
-    ['a rate under one is not a whole number above 0', required(0, 0, 0.5), []],
+    // 4 needed off 30 balls: a rate below one is still above 0.
+    [
+      'a rate under one',
+      required(4, 30, 0.8),
+      [
+        ['Need', '4'],
+        ['Balls', '30'],
+        ['RRR', '0.8'],
+      ],
+    ],
+    ['a rate under one as text', required(0, 0, '0.5'), [['RRR', '0.5']]],
+    ['a rate just above 0', required(0, 0, 0.01), [['RRR', '0.01']]],
+    ['a negative rate', required(0, 0, -0.5), []],
     ['after the match', { ...required(45, 30, 9), state: 'POST' }, []],
     ['no required record', { state: 'LIVE' }, []],
   ])('%s', (_name, match, expected) => {

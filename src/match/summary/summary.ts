@@ -30,6 +30,12 @@ export function isZero(value: unknown): boolean {
   return !Number.isFinite(n) || n === 0;
 }
 
+/** A decimal from a number or its text ("0.8"); anything else reads as 0. */
+function decimal(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** How a number-or-text value is written on screen; none is an empty text. */
 export function shown(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -106,7 +112,7 @@ const REQUIRED_KEYS = [
 export function requiredParts(match: MatchRecord | undefined): RequiredPart[] {
   const required = asRecord(match?.required);
   if (!required || match?.state === 'POST') return [];
-  return REQUIRED_KEYS.filter(([key]) => wholeNumber(required[key]) > 0).map(([key, label]) => ({
+  return REQUIRED_KEYS.filter(([key]) => decimal(required[key]) > 0).map(([key, label]) => ({
     label: shown(required[label]),
     value: shown(required[key]),
   }));
