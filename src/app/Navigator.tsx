@@ -17,6 +17,7 @@ import { RankingScreen } from '../players/RankingScreen';
 import { SquadScreen } from '../players/SquadScreen';
 import { TeamsScreen } from '../players/TeamsScreen';
 import { Colors } from '../ui/colors';
+import { withErrorBoundary } from '../ui/ErrorBoundary';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabBar } from './TabBar';
@@ -36,38 +37,63 @@ const STACK_OPTIONS = {
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 
+// Each screen sits in its own error boundary, made once here so a redraw never remounts it: a
+// screen that throws shows its fault alone, and the tabs, the other screens and the live
+// connection go on.
+const Tabs = {
+  Home: withErrorBoundary(HomeScreen, 'Home'),
+  Recent: withErrorBoundary(PlaceholderScreen, 'Recent'),
+  Series: withErrorBoundary(PlaceholderScreen, 'Series'),
+  More: withErrorBoundary(MoreScreen, 'More'),
+};
+
 function BottomTabs() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
       <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={TAB_OPTIONS}>
-        <Tab.Screen name="Home" component={HomeScreen} />
-        <Tab.Screen name="Recent" component={PlaceholderScreen} />
-        <Tab.Screen name="Series" component={PlaceholderScreen} />
-        <Tab.Screen name="More" component={MoreScreen} />
+        <Tab.Screen name="Home" component={Tabs.Home} />
+        <Tab.Screen name="Recent" component={Tabs.Recent} />
+        <Tab.Screen name="Series" component={Tabs.Series} />
+        <Tab.Screen name="More" component={Tabs.More} />
       </Tab.Navigator>
       <View style={[styles.bottomInset, { height: insets.bottom }]} />
     </View>
   );
 }
 
+const Screens = {
+  BottomTabs: withErrorBoundary(BottomTabs, 'BottomTabs'),
+  News: withErrorBoundary(NewsScreen, 'News'),
+  SingleNews: withErrorBoundary(SingleNewsScreen, 'SingleNews'),
+  SeriesInfo: withErrorBoundary(PlaceholderScreen, 'SeriesInfo'),
+  Match: withErrorBoundary(MatchScreen, 'Match'),
+  Player: withErrorBoundary(PlayerScreen, 'Player'),
+  MatchNotifications: withErrorBoundary(MatchNotificationsScreen, 'MatchNotifications'),
+  Feedback: withErrorBoundary(FeedbackScreen, 'Feedback'),
+  Ranking: withErrorBoundary(RankingScreen, 'Ranking'),
+  Teams: withErrorBoundary(TeamsScreen, 'Teams'),
+  Squad: withErrorBoundary(SquadScreen, 'Squad'),
+  AllMatches: withErrorBoundary(PlaceholderScreen, 'AllMatches'),
+};
+
 export function Navigator() {
   useLiveConnection();
   return (
     <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
       <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS}>
-        <Stack.Screen name="BottomTabs" component={BottomTabs} />
-        <Stack.Screen name="News" component={NewsScreen} />
-        <Stack.Screen name="SingleNews" component={SingleNewsScreen} />
-        <Stack.Screen name="SeriesInfo" component={PlaceholderScreen} />
-        <Stack.Screen name="Match" component={MatchScreen} />
-        <Stack.Screen name="Player" component={PlayerScreen} />
-        <Stack.Screen name="MatchNotifications" component={MatchNotificationsScreen} />
-        <Stack.Screen name="Feedback" component={FeedbackScreen} />
-        <Stack.Screen name="Ranking" component={RankingScreen} />
-        <Stack.Screen name="Teams" component={TeamsScreen} />
-        <Stack.Screen name="Squad" component={SquadScreen} />
-        <Stack.Screen name="AllMatches" component={PlaceholderScreen} />
+        <Stack.Screen name="BottomTabs" component={Screens.BottomTabs} />
+        <Stack.Screen name="News" component={Screens.News} />
+        <Stack.Screen name="SingleNews" component={Screens.SingleNews} />
+        <Stack.Screen name="SeriesInfo" component={Screens.SeriesInfo} />
+        <Stack.Screen name="Match" component={Screens.Match} />
+        <Stack.Screen name="Player" component={Screens.Player} />
+        <Stack.Screen name="MatchNotifications" component={Screens.MatchNotifications} />
+        <Stack.Screen name="Feedback" component={Screens.Feedback} />
+        <Stack.Screen name="Ranking" component={Screens.Ranking} />
+        <Stack.Screen name="Teams" component={Screens.Teams} />
+        <Stack.Screen name="Squad" component={Screens.Squad} />
+        <Stack.Screen name="AllMatches" component={Screens.AllMatches} />
       </Stack.Navigator>
     </ImageBackground>
   );

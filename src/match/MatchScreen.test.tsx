@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { SocketContext } from '../app/SocketContext';
 import { requestJson } from '../platform/http';
+import { log } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { Screen_track } from '../services/analytics';
 import { makeFakeSocket } from '../test/fakeSocket';
@@ -19,14 +20,26 @@ jest.mock('../ads/matchOpeningAd', () => ({ useMatchOpeningAd: jest.fn() }));
 jest.mock('./summary/OverviewSections', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    OverviewSections: ({ preTossInfo }: { preTossInfo: ReactNode }) => (
-      <>
-        <Text>overview sections</Text>
-        {preTossInfo}
-      </>
-    ),
+    // Throws for a record titled "boom", as a view reading a field of a null would.
+    OverviewSections: ({
+      preTossInfo,
+      live,
+    }: {
+      preTossInfo: ReactNode;
+      live: { match?: { title?: string } };
+    }) => {
+      if (live.match?.title === 'boom')
+        throw new TypeError("Cannot read properties of null (reading 'teamLogo')");
+      return (
+        <>
+          <Text>overview sections</Text>
+          {preTossInfo}
+        </>
+      );
+    },
   };
 });
+jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), log: jest.fn() }));
 
 type Ack = (reply: unknown) => void;
 
@@ -182,6 +195,27 @@ describe('the match screen', () => {
       expect(screen.queryByText('Data not yet available')).toBeNull();
     }
   );
+
+  it('a tab whose view throws shows the fault in its place; the screen follows on and retry redraws it', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { fake } = await open('home', record);
+    act(() => fake.serverPush('updateMatch', { data: { ...record, title: 'boom' } }));
+    expect(screen.getByTestId('view-fault')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      'view "match tab overview" failed:',
+      expect.stringContaining('teamLogo')
+    );
+    // The strip and the header are still there, and pushes still land.
+    expect(selected()).toEqual(['match-tab-overview']);
+    act(() => fake.serverPush('updateMatch', { data: { ...record, state: 'POST' } }));
+    expect(screen.queryByTestId('match-alerts')).toBeNull();
+    expect(fake.listeners('updateMatch')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('overview sections')).toBeTruthy();
+    expect(screen.queryByTestId('view-fault')).toBeNull();
+    consoleError.mockRestore();
+  });
 
   it('offers the points table once the match information shows one', async () => {
     let answer: (body: unknown) => void = () => {};

@@ -2,6 +2,7 @@
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
 import type { Id } from '../model/records';
 import { Waiting } from '../ui/EmptyState';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { MatchPoll } from '../poll/MatchPoll';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
@@ -23,7 +24,19 @@ export interface MatchTabContentProps {
   lists?: CommentaryLists;
 }
 
-export function MatchTabContent({ tab, live, tabData, matchDataId, lists }: MatchTabContentProps) {
+/**
+ * A tab whose view throws shows the fault in its own place; the strip, the summary and the live
+ * state go on. Each tab has its own boundary, so pressing another tab draws that one afresh.
+ */
+export function MatchTabContent(props: MatchTabContentProps) {
+  return (
+    <ErrorBoundary key={props.tab} name={`match tab ${props.tab}`}>
+      <TabView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function TabView({ tab, live, tabData, matchDataId, lists }: MatchTabContentProps) {
   if (tab === 'overview') {
     return (
       <OverviewSections
