@@ -112,12 +112,14 @@ function Home({ socket }: { socket: Socket }) {
                 renderItem={renderSlide}
                 keyExtractor={slideKey}
                 onPageChange={setCurrent}
+                page={current}
                 testID="home-slider"
               />
             </View>
             <PageDots
               count={slides.length}
               current={Math.min(current, slides.length - 1)}
+              onSelect={setCurrent}
               testID="home-dots"
             />
             <Pressable style={styles.linkRow} onPress={() => navigation.navigate('AllMatches')}>

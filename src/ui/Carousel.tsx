@@ -1,10 +1,21 @@
 // One page at a time, sideways, no looping, with page styles. A paging FlatList works on every
 // platform (scroll snapping on the web); the page is taken from onScroll because the web never
-// reports the end of a momentum scroll.
-import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+// reports the end of a momentum scroll. On the web a mouse drag pages it too.
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { pageAt } from './carouselPaging';
+import { attachMouseDrag } from './mouseDrag';
 import { size } from './rem';
+
+export { pageAt };
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -13,12 +24,9 @@ export interface CarouselProps<T> {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   onPageChange?: (index: number) => void;
+  /** The page to show; a change scrolls to it (a page dot pressed). */
+  page?: number;
   testID?: string;
-}
-
-export function pageAt(offset: number, width: number, count: number): number {
-  if (width <= 0 || count === 0) return 0;
-  return Math.max(0, Math.min(count - 1, Math.round(offset / width)));
 }
 
 export function Carousel<T>({
@@ -27,9 +35,33 @@ export function Carousel<T>({
   renderItem,
   keyExtractor,
   onPageChange,
+  page: wanted,
   testID,
 }: CarouselProps<T>) {
   const page = useRef(0);
+  const list = useRef<FlatList<T>>(null);
+  // The drag handlers outlive a render; they read the page count from here.
+  const count = useRef(data.length);
+  useEffect(() => {
+    count.current = data.length;
+  }, [data.length]);
+
+  const scrollToPage = useCallback(
+    (index: number) => list.current?.scrollToOffset({ offset: index * width, animated: true }),
+    [width]
+  );
+
+  useEffect(() => {
+    if (wanted === undefined) return;
+    const target = pageAt(wanted * width, width, data.length);
+    if (target !== page.current) scrollToPage(target);
+  }, [wanted, width, data.length, scrollToPage]);
+
+  useEffect(
+    () => attachMouseDrag(list.current?.getScrollableNode(), width, () => count.current, scrollToPage),
+    [width, scrollToPage]
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = pageAt(event.nativeEvent.contentOffset.x, width, data.length);
@@ -50,6 +82,7 @@ export function Carousel<T>({
   );
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={data}
       horizontal
@@ -66,14 +99,27 @@ export function Carousel<T>({
   );
 }
 
-/** One dot per page: the current one long, the others round and faint. */
-export function PageDots({ count, current, testID }: { count: number; current: number; testID?: string }) {
+export interface PageDotsProps {
+  count: number;
+  current: number;
+  /** Pressing a dot asks for its page. */
+  onSelect?: (index: number) => void;
+  testID?: string;
+}
+
+/** One dot per page: the current one long, the others round and faint; each is a button. */
+export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
   if (count === 0) return null;
   return (
     <View style={styles.row} testID={testID}>
       {Array.from({ length: count }, (_, i) => (
-        <View
+        <Pressable
           key={i}
+          onPress={() => onSelect?.(i)}
+          accessibilityRole="button"
+          accessibilityLabel={`Page ${i + 1} of ${count}`}
+          accessibilityState={{ selected: i === current }}
+          hitSlop={DOT_SLOP}
           style={[styles.dot, i === current ? styles.current : styles.other]}
           testID={i === current ? 'dot-current' : 'dot'}
         />
@@ -81,6 +127,8 @@ export function PageDots({ count, current, testID }: { count: number; current: n
     </View>
   );
 }
+
+const DOT_SLOP = { top: 8, bottom: 8, left: 2, right: 2 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: size(7, 10) },
