@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { TokenIssuer, bearerOf } from './auth';
 import { isLoopback } from './control';
-import { buildWorld, replayTitle } from './world/build';
+import { buildWorld } from './world/build';
+import { replayTitle } from './world/fixtures/replays';
 import { REAL_MATCH_IDS } from './game';
 import { teamLogo } from './world/art';
 import { fromNow } from './world/time';
