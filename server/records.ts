@@ -1,4 +1,6 @@
 // JSON records as the app reads them, assembled from the world and the replays.
+import type { SeriesRecord, TeamRecord } from '@/model/records';
+
 import type { Game, MatchEntry } from './game';
 import { classOfFormat, career, careerIn, records as playerRecords } from './world/players';
 import { netRunRate, ranked, standings, type Finished } from './world/points';
@@ -9,7 +11,7 @@ import type { Player, Series, Team } from './world/types';
 
 type Json = Record<string, unknown>;
 
-export function teamRecord(team: Team): Json {
+export function teamRecord(team: Team): TeamRecord & { image: string; gender: string } {
   return {
     id: team.id,
     objectId: team.objectId,
@@ -74,7 +76,7 @@ export function pointsRows(game: Game, series: Series): Json[] {
   return rows;
 }
 
-export function seriesRecord(game: Game, series: Series, { points = false } = {}): Json {
+export function seriesRecord(game: Game, series: Series, { points = false } = {}): SeriesRecord {
   return {
     id: series.id,
     objectId: series.objectId,
