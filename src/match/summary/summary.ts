@@ -17,12 +17,6 @@ function records(list: unknown): Rec[] {
   return Array.isArray(list) ? list.filter((e): e is Rec => asRecord(e) !== undefined) : [];
 }
 
-/** A whole number from a number or its text; anything else reads as 0. */
-export function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** 0, "0", a missing value or text that is no number all count as zero. */
 export function isZero(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
