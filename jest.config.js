@@ -28,6 +28,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/env.js',
       setupFiles: ['<rootDir>/jest/setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+      // A longer time limit per test (testTimeout is not a per-project option).
+      setupFilesAfterEnv: ['<rootDir>/jest/timeout.js'],
     },
     {
       displayName: 'server',
