@@ -18,6 +18,16 @@ import {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The command for a ball of 0 to 5 runs with nothing else to it, by the runs. */
+const RUNS_TEXT = [
+  COMMAND_TEXT.dot,
+  COMMAND_TEXT.one,
+  COMMAND_TEXT.two,
+  COMMAND_TEXT.three,
+  COMMAND_TEXT.fourRuns,
+  COMMAND_TEXT.five,
+];
+
 /**
  * Appends the delivery's short code, commentary line and ball-by-ball row to the innings, and the
  * market's rate at the end of an over. `time` is when the ball was bowled.
@@ -115,22 +125,7 @@ export function outcomeCommand(d: CricsheetDelivery, facts: DeliveryFacts): stri
   if (facts.noBall) return COMMAND_TEXT.noBall;
   if (facts.four) return COMMAND_TEXT.four;
   if (facts.six) return COMMAND_TEXT.six;
-  switch (d.runs.total) {
-    case 0:
-      return COMMAND_TEXT.dot;
-    case 1:
-      return COMMAND_TEXT.one;
-    case 2:
-      return COMMAND_TEXT.two;
-    case 3:
-      return COMMAND_TEXT.three;
-    case 4:
-      return COMMAND_TEXT.fourRuns;
-    case 5:
-      return COMMAND_TEXT.five;
-    default:
-      return `${d.runs.total} Runs`;
-  }
+  return RUNS_TEXT[d.runs.total] ?? `${d.runs.total} Runs`;
 }
 
 /** The short code of a ball: "W", "4", "6", runs, or runs with the kind of extra. */

@@ -18,16 +18,8 @@ export interface SessionMarket {
 export type RateRow = RateRecord & { team_id: number; x: number; y: number };
 
 function playState(t: InningsTally): PlayState {
-  return {
-    runs: t.runs,
-    wickets: t.wickets,
-    legalBalls: t.legal,
-    ballLimit: t.ballLimit,
-    target: t.target,
-    wicketsInHand: t.wicketsInHand,
-    leadBefore: t.leadBefore,
-    inningNumber: t.number,
-  };
+  const { runs, wickets, legal: legalBalls, ballLimit, target, wicketsInHand, leadBefore } = t;
+  return { runs, wickets, legalBalls, ballLimit, target, wicketsInHand, leadBefore, inningNumber: t.number };
 }
 
 export function battingChance(rules: FormatRules, t: InningsTally): number {

@@ -188,42 +188,41 @@ export function newInnings(start: NewInnings): InningsTally {
   };
 }
 
-export function batterOf(t: InningsTally, name: string, players: PlayerBook): BatterTally {
-  let b = t.batters.get(name);
-  if (!b) {
-    b = {
-      name,
-      ref: players.ref(name, t.team),
-      runs: 0,
-      balls: 0,
-      fours: 0,
-      sixes: 0,
-      out: false,
-      dismissal: '',
-    };
-    t.batters.set(name, b);
-    t.order.push(name);
+/** The tally kept under `name`, made (and listed in order of arrival) the first time. */
+function tallyOf<T>(tallies: Map<string, T>, order: string[], name: string, make: () => T): T {
+  let tally = tallies.get(name);
+  if (!tally) {
+    tally = make();
+    tallies.set(name, tally);
+    order.push(name);
   }
-  return b;
+  return tally;
+}
+
+export function batterOf(t: InningsTally, name: string, players: PlayerBook): BatterTally {
+  return tallyOf(t.batters, t.order, name, () => ({
+    name,
+    ref: players.ref(name, t.team),
+    runs: 0,
+    balls: 0,
+    fours: 0,
+    sixes: 0,
+    out: false,
+    dismissal: '',
+  }));
 }
 
 export function bowlerOf(t: InningsTally, name: string, players: PlayerBook): BowlerTally {
-  let b = t.bowlers.get(name);
-  if (!b) {
-    b = {
-      name,
-      ref: players.ref(name, t.bowlingTeam),
-      legal: 0,
-      conceded: 0,
-      wickets: 0,
-      maidens: 0,
-      wides: 0,
-      noballs: 0,
-    };
-    t.bowlers.set(name, b);
-    t.bowlingOrder.push(name);
-  }
-  return b;
+  return tallyOf(t.bowlers, t.bowlingOrder, name, () => ({
+    name,
+    ref: players.ref(name, t.bowlingTeam),
+    legal: 0,
+    conceded: 0,
+    wickets: 0,
+    maidens: 0,
+    wides: 0,
+    noballs: 0,
+  }));
 }
 
 /** What one delivery was, as the entries and the voice command tell it. */

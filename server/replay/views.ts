@@ -21,15 +21,8 @@ function currentInningId(play: PlaySoFar): number {
 }
 
 function sideBrief(s: SideRef): TeamRecord {
-  return {
-    id: s.id,
-    objectId: s.objectId,
-    name: s.name,
-    longName: s.longName,
-    abbreviation: s.abbreviation,
-    logo: s.logo,
-    primaryColor: s.primaryColor,
-  };
+  const { id, objectId, name, longName, abbreviation, logo, primaryColor } = s;
+  return { id, objectId, name, longName, abbreviation, logo, primaryColor };
 }
 
 function sessionEntries(play: PlaySoFar, t: InningsTally): Json[] {
