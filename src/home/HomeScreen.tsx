@@ -19,7 +19,7 @@ import { Fonts } from '../ui/fonts';
 import { screenWidth, size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
 import { FeaturedSeries } from './FeaturedSeries';
-import { MatchCard } from './MatchCard';
+import { MatchCard } from '@/cards/MatchCard';
 import { keepUnchanged, parseStoredHome, slidesFrom, type Slide } from './slides';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '../../ads';
-import { TeamSwitch } from '../../fixtures/SquadTabs';
+import { TeamSwitch } from '@/ui/TeamSwitch';
 import { sameId } from '../../model/sameId';
 import { Colors } from '../../ui/colors';
 import { shown } from '../summary/summary';

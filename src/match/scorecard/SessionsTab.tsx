@@ -2,7 +2,7 @@
 // session market of the innings shown.
 import { Text, View } from 'react-native';
 
-import { TeamSwitch } from '../../fixtures/SquadTabs';
+import { TeamSwitch } from '@/ui/TeamSwitch';
 import { shown } from '../summary/summary';
 import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } from './scorecard';
 import { EmptyState } from '../../ui/EmptyState';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MatchCard } from '../../home/MatchCard';
+import { MatchCard } from '@/cards/MatchCard';
 import type { MatchRecord } from '../../model/records';
 import { log } from '../../platform/log';
 import { Colors } from '../../ui/colors';

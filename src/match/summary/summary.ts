@@ -1,6 +1,6 @@
 // What the summary panel and the overview's live sections show, as plain functions over the
 // live state. Server numbers arrive as numbers or as text; nothing here throws on odd input.
-import { team2GradientColor } from '../../home/matchCard';
+import { team2GradientColor } from '@/cards/cardRules';
 import type { MatchRecord } from '../../model/records';
 import { Colors } from '../../ui/colors';
 import { safeLink } from '../../ui/linkPolicy';

@@ -3,11 +3,11 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MatchRecord, ScoreRecord, TeamRecord } from '../model/records';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { Gradient } from '../ui/Gradient';
-import { size } from '../ui/rem';
+import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { Gradient } from '@/ui/Gradient';
+import { size } from '@/ui/rem';
 import {
   badgeOf,
   deriveCard,
@@ -20,7 +20,7 @@ import {
   showsRate,
   team2GradientColor,
   type CardDerived,
-} from './matchCard';
+} from './cardRules';
 
 export interface MatchCardProps {
   item: MatchRecord | null | undefined;

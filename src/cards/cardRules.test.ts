@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../model/records';
+import type { MatchRecord } from '@/model/records';
 import {
   badgeOf,
   capitalizeWords,
@@ -8,7 +8,7 @@ import {
   NEW_CARD,
   showsRate,
   team2GradientColor,
-} from './matchCard';
+} from './cardRules';
 
 const test3 = (inningNumber: number | string): MatchRecord => ({
   format: 'TEST',

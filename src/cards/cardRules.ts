@@ -1,6 +1,6 @@
 // The rules of the match card, as plain functions over the match record.
-import { sameId } from '../model/sameId';
-import type { MatchRecord, ScoreRecord } from '../model/records';
+import { sameId } from '@/model/sameId';
+import type { MatchRecord, ScoreRecord } from '@/model/records';
 
 /** What the card derives from its match and keeps from one record to the next. */
 export interface CardDerived {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MatchRecord } from '../model/records';
+import type { MatchRecord } from '@/model/records';
 import { MatchCard } from './MatchCard';
 
 const testMatch: MatchRecord = {

@@ -1,0 +1,67 @@
+// A sideways strip of team buttons (logo and abbreviation), shared by the squads, scorecard and
+// sessions views.
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Colors } from './colors';
+import { Fonts } from './fonts';
+import { size } from './rem';
+
+export interface SwitchItem {
+  key: string;
+  logo?: string;
+  abbreviation?: string;
+}
+
+export interface TeamSwitchProps {
+  items: readonly SwitchItem[];
+  /** Index of the item shown; -1 for none. */
+  selected: number;
+  onPress: (index: number) => void;
+  testID?: string;
+}
+
+/** The one shown is underlined. */
+export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+      contentContainerStyle={styles.strip}
+    >
+      {items.map((item, index) => {
+        const on = index === selected;
+        return (
+          <Pressable
+            key={`${item.key}-${index}`}
+            onPress={() => onPress(index)}
+            style={[styles.tab, on ? styles.tabOn : null]}
+            accessibilityRole="tab"
+            aria-selected={on}
+            testID={`${testID ?? 'switch'}-${index}`}
+          >
+            {item.logo ? <Image source={{ uri: item.logo }} style={styles.logo} /> : null}
+            <Text style={[styles.abbreviation, on ? null : styles.faint]}>{item.abbreviation ?? ''}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: size(8.4, 12), marginTop: size(7, 10) },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: size(4.2, 6),
+    paddingHorizontal: size(7, 10),
+    marginRight: size(4.2, 6),
+    borderBottomWidth: size(1.4, 2),
+    borderBottomColor: Colors.light,
+  },
+  tabOn: { borderBottomColor: Colors.tabColor },
+  logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
+  abbreviation: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+  faint: { opacity: 0.25 },
+});
