@@ -1,7 +1,8 @@
-// The web build as a web page: its title, and a slider that a mouse can drive on a desktop.
+// The web build as a web page: its title, a start-up pop-up that reads and fits its content, and
+// a slider that a mouse can drive on a desktop.
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps } from './support';
+import { noPopUps, sim } from './support';
 
 async function openHome(page: Page) {
   await noPopUps(page);
@@ -61,4 +62,24 @@ test.describe('on a desktop', () => {
     await expect(dots(page).nth(0)).toHaveAttribute('data-testid', 'dot-current');
     await expect.poll(() => scrollLeft(page)).toBeCloseTo(0, -1);
   });
+});
+
+test('a short start-up pop-up is as tall as its content, its title white on the dark box', async ({
+  page,
+}) => {
+  await sim(page, '/__sim/app-record', {
+    isLive: true,
+    showAd: true,
+    forceModal: false,
+    adContent: '<h2>Final tonight</h2><p>Watch live</p>',
+    ads: [],
+  });
+  await page.goto('/');
+  const box = page.getByTestId('popup-box');
+  await expect(box.getByText('Final tonight')).toBeVisible();
+  const height = (await box.boundingBox())!.height;
+  expect(height).toBeLessThan(page.viewportSize()!.height / 3);
+  await expect(box.getByText('Final tonight')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(box).toHaveCount(0);
 });
