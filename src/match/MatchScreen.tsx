@@ -18,7 +18,7 @@ import { MatchHeader } from './MatchHeader';
 import { MatchTabContent } from './MatchTabContent';
 import { SummaryPanel } from './summary/SummaryPanel';
 import { TabStrip } from './TabStrip';
-import { tabButtons } from './tabStrip';
+import { tabButtons } from './tabButtons';
 import { useMatchScreen } from './useMatchScreen';
 import { LanguageSheet } from './voice/LanguageSheet';
 

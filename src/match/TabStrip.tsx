@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
-import type { TabButton } from './tabStrip';
+import type { TabButton } from './tabButtons';
 
 export interface TabStripProps {
   buttons: TabButton[];

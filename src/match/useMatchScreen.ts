@@ -9,7 +9,7 @@ import { Screen_track } from '../services/analytics';
 import type { CommandRecord } from '../services/session';
 import { useCommentaryLists } from './commentary/useCommentaryLists';
 import { useMatchRequests, type RequestKind } from './matchRequests';
-import { infoHasPoints, type TabButton } from './tabStrip';
+import { infoHasPoints, type TabButton } from './tabButtons';
 import { useLiveMatch } from './useLiveMatch';
 import { useVoice } from './voice/useVoice';
 

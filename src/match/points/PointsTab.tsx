@@ -9,7 +9,7 @@ import { size } from '../../ui/rem';
 import { Spinner } from '../../ui/Spinner';
 import { useHeldState } from '../info/useHeldState';
 import { PointsTable } from './PointsTable';
-import { nextPointsTable, type PointsTableState } from './pointsTable';
+import { nextPointsTable, type PointsTableState } from './pointsRules';
 
 export interface PointsTabProps {
   /** The last points table response body. */

@@ -6,7 +6,7 @@ import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
 import { shown } from '../summary/summary';
-import { rowBackground, type PointsRow } from './pointsTable';
+import { rowBackground, type PointsRow } from './pointsRules';
 
 export interface PointsTableProps {
   data: PointsRow[];

@@ -1,4 +1,4 @@
-import { tabButtons, type TabStripInputs } from './tabStrip';
+import { tabButtons, type TabStripInputs } from './tabButtons';
 
 const base: TabStripInputs = {
   state: 'LIVE',

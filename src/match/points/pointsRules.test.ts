@@ -1,5 +1,5 @@
 import type { MatchRecord } from '../../model/records';
-import { pointsTable, rowBackground, type PointsRow } from './pointsTable';
+import { pointsTable, rowBackground, type PointsRow } from './pointsRules';
 
 const match: MatchRecord = { team1: { objectId: 1 }, team2: { objectId: 2 } };
 const row = (id: number, groupName: string, rank: unknown, color = '#112233') => ({
