@@ -186,26 +186,74 @@ describe('match lists', () => {
     }
   });
 
-  test('a filtered list has no next page, as later pages are asked for without the filter', async () => {
-    const busiest = [...sim.game().matches]
-      .filter((m) => m.state === 'PRE')
-      .map((m) => m.series.slug)
-      .sort()
-      .reduce<[string, number][]>((acc, slug) => {
-        const last = acc[acc.length - 1];
-        if (last && last[0] === slug) last[1]++;
-        else acc.push([slug, 1]);
-        return acc;
-      }, [])
-      .sort((a, b) => b[1] - a[1])[0];
-    expect(busiest[1]).toBeGreaterThan(20);
-    const filtered = await get(
-      `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&seriesSlug=${busiest[0]}&${q}`
-    );
-    expect(filtered.body.data).toHaveLength(20);
-    expect(filtered.body.more).toBe('');
-    const unfiltered = await get(`/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`);
-    expect(unfiltered.body.more).toBe(2);
+  test.each([
+    ['upcoming', 'upcoming', '&sort=desc&limit=20'],
+    ['results', 'finished', '&sort=desc&sort=desc'],
+  ])(
+    'a filtered %s list pages by its filter to its end, and no page holds another series',
+    async (_n, type, tail) => {
+      const series = sim.game().world.series.find((s) => s.key === 'league')!;
+      const own = sim
+        .game()
+        .matches.filter(
+          (m) => m.series.id === series.id && m.state === (type === 'upcoming' ? 'PRE' : 'POST')
+        );
+      expect(own.length).toBeGreaterThan(20);
+      const filter = `&seriesSlug=${series.slug}`;
+      const first = await get(`/matches.json?type=${type}&${LIST}${tail}${filter}&${q}`);
+      expect(first.body.data).toHaveLength(20);
+      expect(first.body.more).toBe(2);
+      const next = await get(`/matches.json?type=${type}&${LIST}${tail}&page=2${filter}&${q}`);
+      expect(next.body.more).toBe('');
+      const rows = [...first.body.data, ...next.body.data];
+      expect(rows.every((m: any) => m.series.slug === series.slug)).toBe(true);
+      expect(new Set(rows.map((m: any) => m.objectId)).size).toBe(own.length);
+    }
+  );
+
+  test('a filter by date alone pages too, from that day on', async () => {
+    const pre = sim.game().matches.filter((m) => m.state === 'PRE');
+    const from = pre.map((m) => m.fx.start).sort((a, b) => a.getTime() - b.getTime())[10];
+    const day = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')} 00:00:00`;
+    const midnight = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime();
+    const expected = pre.filter((m) => m.fx.start.getTime() >= midnight).length;
+    expect(expected).toBeGreaterThan(40);
+    const filter = `&startData=${encodeURIComponent(day)}`;
+    const seen: any[] = [];
+    let more: unknown = '';
+    let page = 1;
+    do {
+      const paging = page === 1 ? '' : `&page=${page}`;
+      const { body } = await get(
+        `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20${paging}${filter}&${q}`
+      );
+      seen.push(...body.data);
+      more = body.more;
+      page++;
+    } while (more !== '' && page < 20);
+    expect(seen).toHaveLength(expected);
+    expect(seen.every((m) => m.matchTime.timestamp >= midnight)).toBe(true);
+  });
+
+  test('every series pages: one that has begun has results over a page, one not ended fixtures', () => {
+    for (const s of sim.game().world.series) {
+      const own = sim.game().matches.filter((m) => m.series.id === s.id);
+      const count = (state: string) => own.filter((m) => m.state === state).length;
+      if (s.status !== 'Upcoming') expect([s.slug, count('POST') > 20]).toEqual([s.slug, true]);
+      if (s.status !== 'Completed') expect([s.slug, count('PRE') > 20]).toEqual([s.slug, true]);
+    }
+  });
+
+  test('the results list runs to more than ten pages', async () => {
+    let more: unknown = 1;
+    let pages = 0;
+    while (more !== '' && pages < 30) {
+      const paging = pages === 0 ? '' : `&page=${more}`;
+      const { body } = await get(`/matches.json?type=finished&${LIST}&sort=desc&sort=desc${paging}&${q}`);
+      pages++;
+      more = body.more;
+    }
+    expect(pages).toBeGreaterThanOrEqual(10);
   });
 
   test('the today list holds one live match of each format', async () => {

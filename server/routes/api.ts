@@ -317,10 +317,8 @@ export function apiRouter(ctx: ApiContext): Router {
       (a, b) => (type === 'upcoming' ? 1 : -1) * (a.fx.start.getTime() - b.fx.start.getTime())
     );
     const slice = rows.slice((page - 1) * limit, page * limit);
-    // The app asks for later pages without the filter, so a filtered list has no next page:
-    // one would bring other series' matches into it.
-    const filtered = slug !== undefined || from !== null;
-    const more = !filtered && page * limit < rows.length ? page + 1 : '';
+    // A filtered list pages by its filter: the app repeats the filter with each next page.
+    const more = page * limit < rows.length ? page + 1 : '';
     ok(
       res,
       slice.map((m) => listRecord(ctx.game(), m, now, withs)),

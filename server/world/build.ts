@@ -3,6 +3,7 @@ import { FixtureBook, type Fixture } from './fixtures/book';
 import { australiaTourFixtures } from './fixtures/australiaTour';
 import { hundredFixtures } from './fixtures/hundred';
 import { leagueFixtures } from './fixtures/league';
+import { moreRoundFixtures } from './fixtures/moreRounds';
 import { pakistanTourFixtures } from './fixtures/pakistanTour';
 import { replayFixtures } from './fixtures/replays';
 import { southAfricaTourFixtures } from './fixtures/southAfricaTour';
@@ -54,6 +55,7 @@ export function buildWorld(options: BuildOptions): StaticWorld {
   womensWorldCupFixtures(book);
   australiaTourFixtures(book);
   pakistanTourFixtures(book);
+  moreRoundFixtures(book);
   replayFixtures(book, options.extraFiles);
   return { seed, now, teams: sides.teams, players: sides.players, series, fixtures: book.fixtures, files };
 }
