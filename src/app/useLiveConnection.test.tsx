@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 
 import { openLiveConnection } from '../platform/socket';
 import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
+import { LIVE_PATH } from '../services/contract';
 import { Api } from '../services/settings';
 import { SocketContext, SocketProvider } from './SocketContext';
 import { useLiveConnection } from './useLiveConnection';
@@ -55,7 +56,7 @@ describe('the live connection', () => {
 
     rerender(<Tree session={auth(true, 'tok-1')} />);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith(Api.url, { path: '/io', token: 'tok-1' });
+    expect(open).toHaveBeenCalledWith(Api.url, { path: LIVE_PATH, token: 'tok-1' });
     expect(seen.at(-1)).toBe(sockets[0]);
 
     // A later sign-up replaces the token: the connection stays the one already made.
@@ -66,7 +67,7 @@ describe('the live connection', () => {
 
   it('opens with no token when the session loaded without one', () => {
     render(<Tree session={auth(true, undefined)} />);
-    expect(open).toHaveBeenCalledWith(Api.url, { path: '/io', token: undefined });
+    expect(open).toHaveBeenCalledWith(Api.url, { path: LIVE_PATH, token: undefined });
   });
 
   it('closing the navigator closes its connection; the next build opens exactly one new one', () => {
@@ -76,7 +77,7 @@ describe('the live connection', () => {
 
     rerender(<Tree session={auth(true, 'b')} />);
     expect(open).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenLastCalledWith(Api.url, { path: '/io', token: 'b' });
+    expect(open).toHaveBeenLastCalledWith(Api.url, { path: LIVE_PATH, token: 'b' });
     expect(sockets[1].disconnect).not.toHaveBeenCalled();
   });
 });

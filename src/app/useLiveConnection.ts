@@ -5,10 +5,9 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { openLiveConnection, type Socket } from '../platform/socket';
 import { AuthContext } from '../services/AuthProvider';
+import { LIVE_PATH } from '../services/contract';
 import { Api } from '../services/settings';
 import { SocketContext } from './SocketContext';
-
-export const LIVE_PATH = '/io';
 
 export function useLiveConnection(): void {
   const { authInfoLoaded, token } = useContext(AuthContext);

@@ -6,6 +6,7 @@ import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SocketContext } from '../app/SocketContext';
+import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '../platform/keyValueStore';
 import { makeFakeSocket, type FakeSocket } from '../test/fakeSocket';
 import { HomeScreen } from './HomeScreen';
@@ -47,7 +48,8 @@ const match = (objectId: number, runs: number) => ({
   team2: { abbreviation: 'BBB', score: [] },
 });
 
-const joins = (fake: FakeSocket) => fake.emits.filter(([e, room]) => e === 'join' && room === 'home').length;
+const joins = (fake: FakeSocket) =>
+  fake.emits.filter(([e, room]) => e === ClientEvents.join && room === Rooms.home).length;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -62,11 +64,11 @@ function dropAndReconnect(fake: FakeSocket) {
   fake.serverPush('connect');
 }
 
-it('first show while connected joins twice and leaves one "home" and one "connect" listener', async () => {
+it('first show while connected joins twice and leaves one list listener and one "connect" listener', async () => {
   const fake = makeFakeSocket(true);
   renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
-  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
   expect(fake.listeners('connect')).toHaveLength(1);
 });
 
@@ -74,24 +76,24 @@ it('first show while not connected joins through the focus step and again once c
   const fake = makeFakeSocket(false);
   renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(1));
-  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
   await act(async () => {
     fake.setConnected(true);
     fake.serverPush('connect');
   });
   expect(joins(fake)).toBe(2);
-  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
   expect(fake.listeners('connect')).toHaveLength(1);
 });
 
-it('returning from another tab re-joins, keeping one "home" and one "connect" listener', async () => {
+it('returning from another tab re-joins, keeping one list listener and one "connect" listener', async () => {
   const fake = makeFakeSocket(true);
   const { nav } = renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
   await act(async () => nav.current!.navigate('Other'));
   await act(async () => nav.current!.navigate('Home'));
   expect(joins(fake)).toBe(3);
-  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
   expect(fake.listeners('connect')).toHaveLength(1);
 });
 
@@ -99,12 +101,12 @@ it('joins again after every reconnection, so pushes keep coming without a change
   const fake = makeFakeSocket(true);
   const { nav } = renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
-  await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 50)] }));
   expect(await screen.findByText('50/1')).toBeTruthy();
 
   await act(async () => dropAndReconnect(fake));
   expect(joins(fake)).toBe(3);
-  await act(async () => fake.serverPush('home', { data: [match(1, 64)] }));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 64)] }));
   expect(screen.getByText('64/1')).toBeTruthy();
 
   // Tab changes in between add no second "connect" listener: one join per reconnection.
@@ -115,22 +117,22 @@ it('joins again after every reconnection, so pushes keep coming without a change
   await act(async () => dropAndReconnect(fake));
   expect(joins(fake)).toBe(6);
   expect(fake.listeners('connect')).toHaveLength(1);
-  expect(fake.listeners('home')).toHaveLength(1);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
 });
 
 it('draws pushed lists, ignores messages without a list, and writes the first list', async () => {
   const fake = makeFakeSocket(true);
   renderHome(fake);
-  await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
-  await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+  await waitFor(() => expect(fake.listeners(ServerEvents.home)).toHaveLength(1));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 50)] }));
   expect(await screen.findByText('50/1')).toBeTruthy();
-  await act(async () => fake.serverPush('home', { data: { not: 'a list' } }));
-  await act(async () => fake.serverPush('home', null));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: { not: 'a list' } }));
+  await act(async () => fake.serverPush(ServerEvents.home, null));
   expect(screen.getByText('50/1')).toBeTruthy();
   await waitFor(async () =>
     expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)])
   );
-  await act(async () => fake.serverPush('home', { data: [match(1, 57)] }));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 57)] }));
   expect(screen.getByText('57/1')).toBeTruthy();
   // only the first of these lists is written
   expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)]);
@@ -139,8 +141,8 @@ it('draws pushed lists, ignores messages without a list, and writes the first li
 it('draws and keeps only the records of a pushed list', async () => {
   const fake = makeFakeSocket(true);
   renderHome(fake);
-  await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
-  await act(async () => fake.serverPush('home', { data: [null, match(3, 77), 5, 'x', []] }));
+  await waitFor(() => expect(fake.listeners(ServerEvents.home)).toHaveLength(1));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [null, match(3, 77), 5, 'x', []] }));
   expect(await screen.findByText('77/1')).toBeTruthy();
   await waitFor(async () =>
     expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(3, 77)])
@@ -153,7 +155,7 @@ it('shows the device copy before the first push, and an empty push clears the sl
   renderHome(fake);
   expect(await screen.findByText('120/1')).toBeTruthy();
   expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
-  await act(async () => fake.serverPush('home', { data: [] }));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [] }));
   expect(screen.queryByText('120/1')).toBeNull();
   expect(screen.queryAllByTestId(/^dot/)).toHaveLength(0);
   expect(screen.getByText('Matches')).toBeTruthy();
@@ -172,8 +174,8 @@ it('a device copy read after a push does not replace the pushed list', async () 
   try {
     const fake = makeFakeSocket(true);
     renderHome(fake);
-    await waitFor(() => expect(fake.listeners('home')).toHaveLength(1));
-    await act(async () => fake.serverPush('home', { data: [match(1, 50)] }));
+    await waitFor(() => expect(fake.listeners(ServerEvents.home)).toHaveLength(1));
+    await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 50)] }));
     expect(await screen.findByText('50/1')).toBeTruthy();
     expect(finishRead).toBeDefined();
     await act(async () => finishRead!());
@@ -189,7 +191,7 @@ it('leaves the room and its listeners when Home closes', async () => {
   const { unmount } = renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
   unmount();
-  expect(fake.emits).toContainEqual(['exit', 'home']);
-  expect(fake.listeners('home')).toHaveLength(0);
+  expect(fake.emits).toContainEqual([ClientEvents.exit, Rooms.home]);
+  expect(fake.listeners(ServerEvents.home)).toHaveLength(0);
   expect(fake.listeners('connect')).toHaveLength(0);
 });

@@ -1,19 +1,20 @@
-// Home's membership of the live room "home": join when shown, on every focus and after every
-// (re)connection, with exactly one "home" listener and one "connect" listener; leave when Home
+// Home's membership of its live room: join when shown, on every focus and after every
+// (re)connection, with exactly one list listener and one "connect" listener; leave when Home
 // closes.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { records, type MatchRecord } from '../model/records';
+import { records } from '@/model/fields';
+import type { MatchRecord } from '@/model/records';
+import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '../platform/keyValueStore';
 import { errorText, log } from '../platform/log';
 import type { Socket } from '../platform/socket';
 import { shouldWriteHomeList } from './slides';
 
-export const HOME_ROOM = 'home';
 export const HOME_STORE_KEY = '@DATA_HOME';
 
-const logAck = (what: string) => (reply: unknown) => log(`${what} "${HOME_ROOM}":`, reply);
+const logAck = (what: string) => (reply: unknown) => log(`${what} "${Rooms.home}":`, reply);
 
 function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
   const home = (msg: unknown) => {
@@ -28,21 +29,21 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
         .catch((error) => log('home list not kept:', errorText(error)));
     }
   };
-  // Safe to run again at any time: it leaves exactly one "home" listener.
+  // Safe to run again at any time: it leaves exactly one list listener.
   const join = () => {
-    socket.off(HOME_ROOM, home);
-    socket.emit('join', HOME_ROOM, logAck('joined'));
-    socket.on(HOME_ROOM, home);
+    socket.off(ServerEvents.home, home);
+    socket.emit(ClientEvents.join, Rooms.home, logAck('joined'));
+    socket.on(ServerEvents.home, home);
   };
   // Only Home's own listeners are removed: the match screen shares the connection.
   const dropListeners = () => {
     socket.off('connect', join);
-    socket.off(HOME_ROOM, home);
+    socket.off(ServerEvents.home, home);
   };
   return { join, dropListeners };
 }
 
-/** Calls onList with the data of every pushed "home" message that is a list. */
+/** Calls onList with the data of every pushed Home list that is a list. */
 export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => void): void {
   // onList must be stable (useCallback): a new one re-joins the room with new listeners.
   const room = useMemo(() => roomHandlers(socket, onList), [socket, onList]);
@@ -53,7 +54,7 @@ export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => voi
     // behind: join again each time, or the cards freeze after a drop until the next focus.
     socket.on('connect', room.join);
     return () => {
-      socket.emit('exit', HOME_ROOM, logAck('left'));
+      socket.emit(ClientEvents.exit, Rooms.home, logAck('left'));
       room.dropListeners();
     };
   }, [socket, room]);

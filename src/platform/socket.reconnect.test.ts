@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
+import { LIVE_PATH } from '@/services/contract';
+
 import { openLiveConnection } from './socket';
 
 it('asks for the connection again when the server closes it', async () => {
   const http = createServer();
-  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
   let connections = 0;
   server.on('connection', (s) => {
     connections++;
@@ -15,7 +17,7 @@ it('asks for the connection again when the server closes it', async () => {
   });
   await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
   const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
   try {
     const reasons: string[] = [];
     socket.on('disconnect', (reason) => reasons.push(reason));
@@ -37,12 +39,12 @@ it('asks for the connection again when the server closes it', async () => {
 
 it('stays closed when the app closed it itself', async () => {
   const http = createServer();
-  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
   let connections = 0;
   server.on('connection', () => connections++);
   await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
   const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
   try {
     await new Promise<void>((ok) => socket.once('connect', () => ok()));
     socket.disconnect();
@@ -56,7 +58,7 @@ it('stays closed when the app closed it itself', async () => {
 
 it('waits longer each time a server keeps closing the connection', async () => {
   const http = createServer();
-  const server = new Server(http, { path: '/io', transports: ['websocket'] });
+  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
   let connections = 0;
   server.on('connection', (s) => {
     connections++;
@@ -64,7 +66,7 @@ it('waits longer each time a server keeps closing the connection', async () => {
   });
   await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
   const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: '/io', token: undefined });
+  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
   try {
     // At once, then after 1 s: a third try would come 2 s later.
     await new Promise((r) => setTimeout(r, 1600));

@@ -1,5 +1,7 @@
 import { io } from 'socket.io-client';
 
+import { LIVE_PATH } from '@/services/contract';
+
 import { journal } from './journal';
 import { openLiveConnection } from './socket';
 
@@ -8,9 +10,9 @@ jest.mock('socket.io-client', () => ({
 }));
 
 it('opens its own WebSocket-only connection with the token in the handshake, journaling no token', () => {
-  openLiveConnection('http://server', { path: '/io', token: 'secret-token' });
+  openLiveConnection('http://server', { path: LIVE_PATH, token: 'secret-token' });
   expect(io).toHaveBeenCalledWith('http://server', {
-    path: '/io',
+    path: LIVE_PATH,
     auth: { token: 'secret-token' },
     forceNew: true,
     multiplex: false,

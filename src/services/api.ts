@@ -2,7 +2,7 @@
 import { log, errorText } from '../platform/log';
 import { uniqueId } from '../platform/deviceInfo';
 import { requestJson, type HttpMethod } from '../platform/http';
-import { segment } from './contract';
+import { Paths } from './contract';
 import { Api } from './settings';
 
 export { Api };
@@ -58,11 +58,11 @@ async function call<T>(
 }
 
 export function GetUpdatePopUp() {
-  return call<ResponseEnvelope>('GET', '/apps/' + Api.appId);
+  return call<ResponseEnvelope>('GET', Paths.appRecord(Api.appId));
 }
 
 export function SignUp(deviceId: string, pushUserId: string | null | undefined) {
-  return call<TokenAnswer>('POST', '/auth.json', {
+  return call<TokenAnswer>('POST', Paths.signUp, {
     body: { email: deviceId, app: Api.appId, type: 'jwt', token: pushUserId ?? '' },
   });
 }
@@ -74,22 +74,22 @@ export async function RefreshToken(token: string, refreshToken: string | null | 
   } catch {
     // the server answers a missing id itself
   }
-  return call<TokenAnswer>('PUT', '/auth/refresh', {
+  return call<TokenAnswer>('PUT', Paths.refresh, {
     headers: bearer(token),
     body: { refreshToken, email },
   });
 }
 
 export function GetPolls(token: string | null | undefined, matchId: number | string) {
-  return call<Record<string, unknown>>('GET', '/polls/' + segment(matchId), { headers: bearer(token) });
+  return call<Record<string, unknown>>('GET', Paths.poll(matchId), { headers: bearer(token) });
 }
 
 export function VotePoll(pollId: number | string, vote: PollVote, token: string | null | undefined) {
-  return call<unknown>('POST', '/polls', { headers: bearer(token), body: { poll_id: pollId, vote } });
+  return call<unknown>('POST', Paths.vote, { headers: bearer(token), body: { poll_id: pollId, vote } });
 }
 
 export function GetNotificationData(token: string | null | undefined, matchId: number | string) {
-  return call<ResponseEnvelope>('GET', '/notifications-type?matchId=' + segment(matchId), {
+  return call<ResponseEnvelope>('GET', Paths.alertTypes(matchId), {
     headers: bearer(token),
   });
 }
@@ -99,14 +99,14 @@ export function SetNotification(
   matchId: number | string,
   typeId: number | string
 ) {
-  return call<unknown>('PUT', '/notifications-type/' + segment(typeId), {
+  return call<unknown>('PUT', Paths.alertSwitch(typeId), {
     headers: bearer(token),
     body: { matchId },
   });
 }
 
 export function GetPlayerDetails(playerId: number | string) {
-  return call<ResponseEnvelope>('GET', '/player/' + segment(playerId));
+  return call<ResponseEnvelope>('GET', Paths.player(playerId));
 }
 
 export function GetRequest<T = unknown>(path: string) {

@@ -1,11 +1,62 @@
-import { AllMatchesPaths, filterSuffix, Paths, RecentPaths, slugParam } from './contract';
+import {
+  AllMatchesPaths,
+  ClientEvents,
+  filterSuffix,
+  LIVE_PATH,
+  MATCH_PUSH_EVENTS,
+  Paths,
+  RecentPaths,
+  relations,
+  Rooms,
+  ServerEvents,
+  slugParam,
+  With,
+} from './contract';
 
 const APP = 'ads-app-4';
 const W = 'team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate';
 const SW = 'team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player';
 
+// Everyone else takes these names from the contract, so this is the one place that pins them.
+test("the live channel speaks the server's own names", () => {
+  expect(LIVE_PATH).toBe('/io');
+  expect([Rooms.home, Rooms.match(4012), Rooms.match('4012')]).toEqual(['home', '4012', '4012']);
+  expect(ClientEvents).toEqual({ join: 'join', exit: 'exit', getMatch: 'getMatch' });
+  expect(ServerEvents).toEqual({
+    home: 'home',
+    updateMatch: 'updateMatch',
+    bulkCommentUpdate: 'bulkCommentUpdate',
+    updateSessionStatus: 'updateSessionStatus',
+    updateCommand: 'updateCommand',
+  });
+  expect(MATCH_PUSH_EVENTS).toEqual([
+    'updateSessionStatus',
+    'updateCommand',
+    'bulkCommentUpdate',
+    'updateMatch',
+  ]);
+});
+
+test('a with-list splits into its relation names', () => {
+  expect(relations(With.listNextPage)).toEqual(['team1', 'series', 'team2', 'innings']);
+  expect(relations(With.scorecard)).toEqual([
+    'team1',
+    'series',
+    'team2',
+    'innings.ball',
+    'innings.fow.player',
+    'players.player',
+  ]);
+});
+
 test.each([
   [Paths.appRecord(APP), '/apps/ads-app-4'],
+  [Paths.signUp, '/auth.json'],
+  [Paths.refresh, '/auth/refresh'],
+  [Paths.vote, '/polls'],
+  [Paths.teamRankings, '/team-rankings'],
+  [Paths.playerRankings, '/player-rankings'],
+  [Paths.teams, '/teams.json'],
   [Paths.poll(12), '/polls/12'],
   [Paths.alertTypes('7'), '/notifications-type?matchId=7'],
   [Paths.alertSwitch(3), '/notifications-type/3'],

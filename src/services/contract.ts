@@ -44,6 +44,12 @@ export interface GetMatchRequest {
   id: number | string;
   app: string;
 }
+/** The acknowledgement of "getMatch": an envelope whose `data` is the live match record. */
+export interface GetMatchReply {
+  error?: number;
+  msg?: string;
+  data?: MatchRecord;
+}
 export interface HomePush {
   data?: MatchRecord[];
 }
@@ -97,6 +103,11 @@ export const With = {
   listNextPage: 'team1%2Cseries%2Cteam2%2Cinnings',
   seriesList: 'team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player',
 } as const;
+
+/** The relation names of one "with=" list. */
+export function relations(list: string): string[] {
+  return list.split('%2C');
+}
 
 function matchView(slug: unknown, query: string, app: string): string {
   return '/matches/' + segment(slug) + '/edit.json?' + query + '&app=' + app;
