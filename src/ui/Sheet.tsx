@@ -1,13 +1,20 @@
-// A bottom sheet over a dimmed backdrop: it slides up when `visible` turns true. Only code moves
-// it: the backdrop and the system back button leave it open unless `onRequestClose` is given.
+// A sheet over a dimmed backdrop: at the bottom it slides up when `visible` turns true, in the
+// centre it fades in as a dialog. Only code moves it: the backdrop and the system back button
+// leave it open unless `onRequestClose` is given.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, ShellColors } from './colors';
 import { layoutWidth, size } from './rem';
 
+export type SheetPlacement = 'bottom' | 'centre';
+
 const SLIDE_MS = 250;
-const BACKDROP_OPACITY = 0.5;
+const BACKDROP_OPACITY: Record<SheetPlacement, number> = {
+  bottom: 0.5,
+  centre: Platform.OS === 'ios' ? 0.4 : 0.7,
+};
+const CENTRE_WIDTH = 0.88;
 
 const stayOpen = () => {};
 
@@ -16,16 +23,21 @@ export function Sheet({
   onRequestClose,
   children,
   testID,
+  placement = 'bottom',
 }: {
   visible: boolean;
   onRequestClose?: () => void;
   children: ReactNode;
+  /** Names the sheet's frame; its backdrop is this followed by "-backdrop". */
   testID?: string;
+  placement?: SheetPlacement;
 }) {
   const { width, height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
+  const slides = placement === 'bottom';
 
   useEffect(() => {
+    if (!slides) return;
     if (!visible) {
       slide.setValue(0);
       return;
@@ -37,33 +49,62 @@ export function Sheet({
     });
     motion.start();
     return () => motion.stop();
-  }, [visible, slide]);
+  }, [visible, slides, slide]);
 
+  const backdropStyle = [StyleSheet.absoluteFill, styles.backdrop, { opacity: BACKDROP_OPACITY[placement] }];
+  const backdropID = testID ? testID + '-backdrop' : undefined;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onRequestClose ?? stayOpen}>
-      <View style={styles.window}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <Animated.View
-          style={[styles.sheet, { width: layoutWidth(width), transform: [{ translateY }] }]}
-          testID={testID}
-        >
-          {children}
-        </Animated.View>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={slides ? 'none' : 'fade'}
+      onRequestClose={onRequestClose ?? stayOpen}
+    >
+      <View style={slides ? styles.bottomWindow : styles.centreWindow}>
+        {onRequestClose ? (
+          <Pressable
+            style={backdropStyle}
+            onPress={onRequestClose}
+            testID={backdropID}
+            accessibilityLabel="Close"
+          />
+        ) : (
+          <View style={backdropStyle} testID={backdropID} />
+        )}
+        {slides ? (
+          <Animated.View
+            style={[styles.bottomSheet, { width: layoutWidth(width), transform: [{ translateY }] }]}
+            testID={testID}
+          >
+            {children}
+          </Animated.View>
+        ) : (
+          <View style={[styles.centreSheet, { width: layoutWidth(width) * CENTRE_WIDTH }]} testID={testID}>
+            {children}
+          </View>
+        )}
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { backgroundColor: ShellColors.backdrop, opacity: BACKDROP_OPACITY },
-  sheet: {
+  bottomWindow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  centreWindow: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { backgroundColor: ShellColors.backdrop },
+  bottomSheet: {
     backgroundColor: Colors.notchDark,
     borderTopLeftRadius: size(10, 14),
     borderTopRightRadius: size(10, 14),
     paddingHorizontal: size(14, 20),
     paddingTop: size(10, 14),
     paddingBottom: size(21, 30),
+  },
+  centreSheet: {
+    backgroundColor: Colors.notchDark,
+    borderRadius: size(8, 10),
+    paddingVertical: size(10, 15),
+    paddingHorizontal: size(15, 20),
   },
 });
