@@ -1,6 +1,8 @@
 // The REST interface the app calls. Every answer is JSON; every refusal is an envelope with error 0.
 import express, { type Request, type Response, type Router } from 'express';
 
+import { relations, With } from '@/services/contract';
+
 import { bearerOf, type TokenIssuer } from '../auth';
 import { COMMANDS } from '../replay';
 import type { Game, MatchEntry } from '../game';
@@ -26,7 +28,11 @@ export interface ApiContext {
   now: () => Date;
 }
 
-const LIST_WITH = ['team1', 'team2', 'series', 'innings', 'marketRate', 'players', 'players.player'] as const;
+// What the app's lists ask for; "players" alone brings the same squads as "players.player".
+const LIST_WITH: readonly string[] = [
+  ...new Set([With.list, With.listNextPage, With.seriesList].flatMap(relations)),
+  'players',
+];
 const TYPES = ['running', 'upcoming', 'finished'] as const;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -375,7 +381,7 @@ export function apiRouter(ctx: ApiContext): Router {
     '/series/:slug',
     handle((req, res) => {
       const s = seriesBySlug(req.params.slug as string);
-      const withs = withList(req, ['teams']);
+      const withs = withList(req, relations(With.seriesSquads));
       const g = ctx.game();
       const record: Record<string, unknown> = { ...seriesRecord(g, s), bestPlayer: seriesBestPlayers(g, s) };
       if (withs.has('teams')) record.teams = seriesSquads(g, s);
