@@ -1,5 +1,15 @@
-// The live channel: rooms, the "home" list, "getMatch", and the pushes each ball causes.
+// The live channel: rooms, Home's list, the whole-match request, and the pushes each ball causes.
 import type { Server, Socket } from 'socket.io';
+
+import type { MatchRecord } from '@/model/records';
+import {
+  ClientEvents,
+  Rooms,
+  ServerEvents,
+  type GetMatchReply,
+  type PushPayloads,
+  type ServerEvent,
+} from '@/services/contract';
 
 import type { TokenIssuer } from './auth';
 import type { Game, MatchEntry } from './game';
@@ -17,7 +27,6 @@ export interface LiveContext {
 }
 
 const MAX_HOST_GROUPS = 16;
-const HOME = 'home';
 
 /** Coming matches shown on Home beside the live ones. */
 const HOME_UPCOMING = 8;
@@ -79,20 +88,21 @@ export class LiveChannel {
     };
 
     socket.on(
-      'join',
+      ClientEvents.join,
       safe((payload, ack) => {
         const room = roomName(payload);
         if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
-        if (room !== HOME && !this.ctx.game().matchByObjectId(room))
+        if (room !== Rooms.home && !this.ctx.game().matchByObjectId(room))
           return ack?.({ error: 0, msg: `No match ${room}` });
         socket.join(room);
         ack?.({ error: 1, msg: `Joined ${room}`, room });
-        if (room === HOME) socket.emit('home', this.payloadFor(base, { data: this.homeList() }));
+        if (room === Rooms.home)
+          socket.emit(ServerEvents.home, this.payloadFor(base, { data: this.homeList() }));
       })
     );
 
     socket.on(
-      'exit',
+      ClientEvents.exit,
       safe((payload, ack) => {
         const room = roomName(payload);
         if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
@@ -102,28 +112,27 @@ export class LiveChannel {
     );
 
     socket.on(
-      'getMatch',
+      ClientEvents.getMatch,
       safe((payload, ack) => {
         const id = roomName((payload as Record<string, unknown> | null)?.id);
         const m = id ? this.ctx.game().matchByObjectId(id) : undefined;
         if (!m) return ack?.({ error: 0, msg: 'No such match' });
-        ack?.(
-          this.payloadFor(base, {
-            error: 1,
-            msg: 'success',
-            data: matchRecord(this.ctx.game(), m, this.ctx.now()),
-          })
-        );
+        const reply: GetMatchReply = {
+          error: 1,
+          msg: 'success',
+          data: matchRecord(this.ctx.game(), m, this.ctx.now()),
+        };
+        ack?.(this.payloadFor(base, reply));
       })
     );
   }
 
-  private payloadFor(base: string, payload: unknown): unknown {
+  private payloadFor<T>(base: string, payload: T): T {
     return JSON.parse(absolutize(JSON.stringify(payload), base));
   }
 
   /** Sends one payload to a room, with picture addresses made absolute for each host group. */
-  emit(room: string, event: string, payload: unknown) {
+  emit<E extends ServerEvent>(room: string, event: E, payload: PushPayloads[E]) {
     const groups = [...this.hostGroups.keys()];
     if (groups.length === 0) return;
     const json = JSON.stringify(payload);
@@ -140,7 +149,7 @@ export class LiveChannel {
     }
   }
 
-  homeList() {
+  homeList(): MatchRecord[] {
     const g = this.ctx.game();
     const now = this.ctx.now();
     const live = g.matches
@@ -159,26 +168,27 @@ export class LiveChannel {
     this.homePending = true;
     setImmediate(() => {
       this.homePending = false;
-      this.emit(HOME, 'home', { data: this.homeList() });
+      this.emit(Rooms.home, ServerEvents.home, { data: this.homeList() });
     });
   }
 
   /** Turns what a replay reported into the pushes the app listens for. */
   publish(m: MatchEntry, events: ReplayEvent[]) {
-    const room = String(m.fx.objectId);
+    const room = Rooms.match(m.fx.objectId);
     const id = m.fx.objectId;
     for (const e of events) {
-      if (e.kind === 'sessionStatus') this.emit(room, 'updateSessionStatus', { id, status: e.status });
+      if (e.kind === 'sessionStatus')
+        this.emit(room, ServerEvents.updateSessionStatus, { id, status: e.status });
       else if (e.kind === 'comment')
-        this.emit(room, 'bulkCommentUpdate', [{ id: m.commentStreamId, comment: e.text }]);
+        this.emit(room, ServerEvents.bulkCommentUpdate, [{ id: m.commentStreamId, comment: e.text }]);
       else if (e.kind === 'command')
-        this.emit(room, 'updateCommand', {
+        this.emit(room, ServerEvents.updateCommand, {
           id,
           command: e.command,
           data: { at: this.ctx.now().toISOString() },
         });
       else if (e.kind === 'match') {
-        this.emit(room, 'updateMatch', { data: matchRecord(this.ctx.game(), m, this.ctx.now()) });
+        this.emit(room, ServerEvents.updateMatch, { data: matchRecord(this.ctx.game(), m, this.ctx.now()) });
         this.pushHome();
       }
     }

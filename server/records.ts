@@ -1,5 +1,5 @@
 // JSON records as the app reads them, assembled from the world and the replays.
-import type { SeriesRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/records';
 
 import type { Game, MatchEntry } from './game';
 import { classOfFormat, career, careerIn, records as playerRecords } from './world/players';
@@ -177,8 +177,8 @@ function commentBoxes(m: MatchEntry): Json {
 }
 
 /** The match record with the play-dependent fields of its replay laid over the world's own. */
-export function matchRecord(game: Game, m: MatchEntry, now: Date, { points = true } = {}): Json {
-  const base: Json = {
+export function matchRecord(game: Game, m: MatchEntry, now: Date, { points = true } = {}): MatchRecord {
+  const base: MatchRecord = {
     id: m.fx.id,
     objectId: m.fx.objectId,
     slug: m.fx.slug,
@@ -201,9 +201,9 @@ export function matchRecord(game: Game, m: MatchEntry, now: Date, { points = tru
   };
   if (!m.replay) return { ...base, ...preMatchFields(game, m, now), state: m.state };
   const live = m.replay.liveFields();
-  const merged: Json = { ...base, allSession: [], ...live };
-  merged.team1 = { ...(base.team1 as Json), ...((live.team1 as Json) ?? {}) };
-  merged.team2 = { ...(base.team2 as Json), ...((live.team2 as Json) ?? {}) };
+  const merged: MatchRecord = { ...base, allSession: [], ...live };
+  merged.team1 = { ...base.team1, ...((live.team1 as TeamRecord) ?? {}) };
+  merged.team2 = { ...base.team2, ...((live.team2 as TeamRecord) ?? {}) };
   merged.series = base.series;
   merged.matchTime = base.matchTime;
   merged.state = m.state;
@@ -243,10 +243,10 @@ const INNINGS_LIST_KEYS = [
   'isSuperOver',
 ];
 
-/** The card form of a match, for lists and the "home" push. `withs` picks the relations. */
-export function listRecord(game: Game, m: MatchEntry, now: Date, withs?: Set<string>): Json {
+/** The card form of a match, for lists and Home's pushed list. `withs` picks the relations. */
+export function listRecord(game: Game, m: MatchEntry, now: Date, withs?: Set<string>): MatchRecord {
   const full = matchRecord(game, m, now, { points: false });
-  const out: Json = {};
+  const out: MatchRecord = {};
   for (const k of LIST_KEYS) if (k in full) out[k] = full[k];
   if (Array.isArray(full.innings)) {
     out.innings = (full.innings as Json[]).map((inn) =>
@@ -451,7 +451,7 @@ export function seriesBestPlayers(game: Game, series: Series): Json[] {
   return [...batters, ...bowlers].filter((x): x is NonNullable<typeof x> => !!x);
 }
 
-export function seriesSquads(game: Game, series: Series): Json[] {
+export function seriesSquads(game: Game, series: Series): (TeamRecord & { players: Json[] })[] {
   return series.teamKeys.map((key) => {
     const team = game.team(key)!;
     return {

@@ -6,17 +6,17 @@
 // of a response envelope; the world adds the relations that are its own (team1/team2/series
 // records, `players`, `bestPlayer`, `headToHead`) by spreading its fields over or under them.
 //
-// Request → method (all are GET "/matches/" + slug + "/edit.json?..."; none takes a query
-// parameter of its own: the app pages and filters the lists itself):
+// Request → method (the app's match views, built by `Paths` in src/services/contract.ts; none
+// takes a query parameter of its own: the app pages and filters the lists itself):
 //
-//   live record ("getMatch", "updateMatch", "home" cards)     liveFields()
-//   with=...innings,players.player,bestPlayer.player            liveFields()   (innings, toss, result)
+//   the live record (the whole-match reply, `ServerEvents.updateMatch`, Home's cards)   liveFields()
+//   Paths.matchInfo before the toss (With.preInfo)      liveFields()   (innings, toss, result)
 //     (match information before the toss: nothing else of it follows from the balls)
-//   with=manOfTheMatch,...,innings.bestBatsmen,innings.bestBowler   matchInfo()
-//   with=...innings.ball,innings.fow.player,...&view=scoreboard     scorecard()
-//   with=...innings,players.player,comment                          commentary()
-//   with=...innings,ball,players&view=ball-by-ball                  ballByBall()
-//   with=session,innings,innings.session,innings.marketRate,...&view=min-max-session  sessionHistory()
+//   Paths.matchInfo (With.info)                         matchInfo()
+//   Paths.scorecard (view=scoreboard)                   scorecard()
+//   Paths.commentary                                    commentary()
+//   Paths.ballByBall (view=ball-by-ball)                ballByBall()
+//   Paths.sessions (view=min-max-session)               sessionHistory()
 //
 // Data shapes (every number is a JSON number unless said otherwise):
 //

@@ -41,7 +41,7 @@ export type ReplayEvent =
   | { kind: 'sessionStatus'; status: string }
   | { kind: 'comment'; text: string }
   | { kind: 'command'; command: string }
-  /** The live record changed: push "updateMatch". */
+  /** The live record changed: push it to the match's room and to Home. */
   | { kind: 'match' };
 
 export type ReplayState = 'PRE' | 'LIVE' | 'POST';

@@ -1,6 +1,7 @@
 // The REST interface the app calls. Every answer is JSON; every refusal is an envelope with error 0.
 import express, { type Request, type Response, type Router } from 'express';
 
+import type { SeriesRecord, TeamRecord } from '@/model/records';
 import { relations, With } from '@/services/contract';
 
 import { bearerOf, type TokenIssuer } from '../auth';
@@ -257,7 +258,7 @@ export function apiRouter(ctx: ApiContext): Router {
     '/teams.json',
     handle((_req, res) => {
       const g = ctx.game();
-      const teams: Record<string, unknown>[] = g.world.teams.map((t) => ({ ...teamRecord(t), players: [] }));
+      const teams: TeamRecord[] = g.world.teams.map((t) => ({ ...teamRecord(t), players: [] }));
       // The side that knock-out fixtures name before it is known: listed, but no real team.
       teams.splice(Math.min(3, teams.length), 0, {
         id: 0,
@@ -383,7 +384,7 @@ export function apiRouter(ctx: ApiContext): Router {
       const s = seriesBySlug(req.params.slug as string);
       const withs = withList(req, relations(With.seriesSquads));
       const g = ctx.game();
-      const record: Record<string, unknown> = { ...seriesRecord(g, s), bestPlayer: seriesBestPlayers(g, s) };
+      const record: SeriesRecord = { ...seriesRecord(g, s), bestPlayer: seriesBestPlayers(g, s) };
       if (withs.has('teams')) record.teams = seriesSquads(g, s);
       ok(res, [record]);
     })

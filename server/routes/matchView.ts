@@ -1,31 +1,27 @@
 // One match as its "/matches/SLUG/edit.json" views ask for it.
 import type { Request } from 'express';
 
+import type { MatchRecord } from '@/model/records';
+import { relations, With } from '@/services/contract';
+
 import type { Game, MatchEntry } from '../game';
 import { HttpError, query, withList } from '../http';
 import { headToHead, matchBestPlayers, matchRecord, squadEntries } from '../records';
 
-export const MATCH_WITH = [
-  'team1',
-  'team2',
-  'series',
-  'innings',
-  'players',
-  'players.player',
-  'bestPlayer.player',
-  'manOfTheMatch',
-  'headToHead.winner',
-  'innings.bestBatsmen',
-  'innings.bestBowler',
-  'innings.ball',
-  'innings.fow.player',
-  'comment',
-  'ball',
-  'session',
-  'innings.session',
-  'innings.marketRate',
-  'marketRate',
-] as const;
+// What the app's match views ask for, and a card's relations, which one match may be asked with too.
+export const MATCH_WITH: readonly string[] = [
+  ...new Set(
+    [
+      With.preInfo,
+      With.info,
+      With.scorecard,
+      With.commentary,
+      With.ballByBall,
+      With.sessions,
+      With.list,
+    ].flatMap(relations)
+  ),
+];
 
 const VIEWS = ['scoreboard', 'ball-by-ball', 'min-max-session'] as const;
 type View = (typeof VIEWS)[number];
@@ -52,14 +48,17 @@ function playView(game: Game, m: MatchEntry, view: View | undefined, withs: Set<
   return {};
 }
 
-export function matchView(game: Game, m: MatchEntry, req: Request, now: Date): Json {
+export function matchView(game: Game, m: MatchEntry, req: Request, now: Date): MatchRecord {
   const withs = withList(req, MATCH_WITH);
   const raw = query(req, 'view');
   if (raw !== undefined && !VIEWS.includes(raw as View))
     throw new HttpError(400, `Unknown view "${raw}"; use one of ${VIEWS.join(', ')}`);
   const team = query(req, 'team');
   if (team !== undefined && !/^\d{1,9}$/.test(team)) throw new HttpError(400, '"team" must be a number');
-  const record: Json = { ...matchRecord(game, m, now), ...playView(game, m, raw as View | undefined, withs) };
+  const record: MatchRecord = {
+    ...matchRecord(game, m, now),
+    ...playView(game, m, raw as View | undefined, withs),
+  };
   // The world's own relations.
   if (withs.has('players') || withs.has('players.player')) record.players = squadEntries(game, m);
   if (withs.has('bestPlayer.player')) record.bestPlayer = matchBestPlayers(game, m);
