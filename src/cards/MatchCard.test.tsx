@@ -61,6 +61,13 @@ it('shows the rate pill of a limited-overs match', () => {
   expect(screen.getAllByText('IND').length).toBe(2);
 });
 
+it('draws the first quoted rate when a null comes before it', () => {
+  const rate = [null, { x: 55, y: 57, abbreviation: 'ENG' }] as unknown as MatchRecord['rate'];
+  render(<MatchCard item={{ ...testMatch, format: 'ODI', rate }} />);
+  expect(screen.getByText('55')).toBeTruthy();
+  expect(screen.getAllByText('ENG').length).toBe(2);
+});
+
 it.each<[string, MatchRecord | null]>([
   ['no team1', { team2: { abbreviation: 'X' } }],
   ['no record', null],

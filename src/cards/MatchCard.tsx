@@ -10,6 +10,7 @@ import { Gradient } from '@/ui/Gradient';
 import { size } from '@/ui/rem';
 import {
   badgeOf,
+  cardRate,
   deriveCard,
   firstOversLine,
   footerText,
@@ -17,7 +18,6 @@ import {
   NEW_CARD,
   oversLine,
   scoreText,
-  showsRate,
   team2GradientColor,
   type CardDerived,
 } from './cardRules';
@@ -95,7 +95,7 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
 }
 
 function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardDerived; reduced: boolean }) {
-  const rate = !reduced && showsRate(item) ? item.rate![0] : undefined;
+  const rate = reduced ? undefined : cardRate(item);
   return (
     <View style={styles.teamRow}>
       <Side

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord, RateRecord } from '@/model/records';
 import {
   badgeOf,
   capitalizeWords,
@@ -92,6 +92,25 @@ it.each<[string, MatchRecord, boolean]>([
   ['a Test', { format: 'TEST', state: 'LIVE', rate: [{ x: 40, y: 42 }] }, false],
   ['after the match', { format: 'T20', state: 'POST', rate: [{ x: 40, y: 42 }] }, false],
   ['no rate list', { format: 'T20', state: 'LIVE' }, false],
+  [
+    'a null before the quoted rate',
+    { format: 'T20', state: 'LIVE', rate: [null, { x: 40, y: 42 }] as unknown as RateRecord[] },
+    true,
+  ],
+  [
+    'a null before an unquoted rate',
+    {
+      format: 'T20',
+      state: 'LIVE',
+      rate: [null, { x: 0, y: 0 }, { x: 40, y: 42 }] as unknown as RateRecord[],
+    },
+    false,
+  ],
+  [
+    'a figure that is no number still shows',
+    { format: 'T20', state: 'LIVE', rate: [{ x: '-', y: 0 }] },
+    true,
+  ],
 ])('rate pill: %s', (_name, item, expected) => {
   expect(showsRate(item)).toBe(expected);
 });

@@ -1,6 +1,7 @@
 // The rules of the match card, as plain functions over the match record.
+import { records, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
 import { sameId } from '@/model/sameId';
-import type { MatchRecord, ScoreRecord } from '@/model/records';
+import type { MatchRecord, RateRecord, ScoreRecord } from '@/model/records';
 
 /** What the card derives from its match and keeps from one record to the next. */
 export interface CardDerived {
@@ -12,11 +13,6 @@ export interface CardDerived {
 
 export const NEW_CARD: CardDerived = { secondInnings: false };
 
-function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** Recomputes the derived values for a new record; what the record cannot tell stays as before. */
 export function deriveCard(prev: CardDerived, item: MatchRecord | null | undefined): CardDerived {
   if (!item) return prev;
@@ -24,7 +20,7 @@ export function deriveCard(prev: CardDerived, item: MatchRecord | null | undefin
   const innings = Array.isArray(item.innings) ? item.innings : [];
   const current = innings.find((inn) => inn && sameId(inn.id, item.inning_id));
   if (current) {
-    const number = wholeNumber(current.inningNumber);
+    const number = wholeNumberOrNone(current.inningNumber);
     secondInnings = number !== undefined && number > 2 && item.format === 'TEST';
   }
   if (item.format === 'HUNDRED_BALL' && innings.length > 0) {
@@ -68,16 +64,19 @@ export function badgeOf(item: MatchRecord): Badge {
   return { dot: false, text: typeof fromNow === 'string' ? capitalizeWords(fromNow) : '' };
 }
 
-function isZero(value: unknown): boolean {
-  return value === undefined || value === null || Number(value) === 0;
+/**
+ * The rate the pill shows: the first rate record, when it is quoted, outside Tests, before the
+ * match is over. A null before it in the list is no rate and does not hide it.
+ */
+export function cardRate(item: MatchRecord): RateRecord | undefined {
+  const first = records<RateRecord>(item.rate)[0];
+  if (!first) return undefined;
+  if (zeroOrMissing(first.x) && zeroOrMissing(first.y)) return undefined;
+  return item.format !== 'TEST' && item.state !== 'POST' ? first : undefined;
 }
 
-/** The rate pill shows for a quoted rate, outside Tests, before the match is over. */
 export function showsRate(item: MatchRecord): boolean {
-  const first = Array.isArray(item.rate) ? item.rate[0] : undefined;
-  if (!first) return false;
-  if (isZero(first.x) && isZero(first.y)) return false;
-  return item.format !== 'TEST' && item.state !== 'POST';
+  return cardRate(item) !== undefined;
 }
 
 /** The footer line, or none when the match has no ground. */

@@ -4,7 +4,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { records, type SeriesRecord } from '../model/records';
+import { records } from '@/model/fields';
+import type { SeriesRecord } from '@/model/records';
 import { SeriesDataInit } from '../services/AuthProvider';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';

@@ -1,5 +1,6 @@
 // The Home slider's list and the pacing of the device copy of the match list.
-import { records, type AdMarker, type MatchRecord } from '../model/records';
+import { records } from '@/model/fields';
+import type { AdMarker, MatchRecord } from '@/model/records';
 
 export type Slide = MatchRecord | AdMarker;
 

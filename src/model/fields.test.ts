@@ -4,12 +4,14 @@ import {
   isOne,
   isSet,
   isZero,
+  leadingNumber,
   nonEmptyText,
   records,
   shown,
   text,
   wholeNumber,
   wholeNumberOrNone,
+  zeroOrMissing,
 } from './fields';
 
 const ODD: unknown[] = [undefined, null, '', 'abc', [], {}, true, NaN, Infinity];
@@ -59,6 +61,36 @@ test.each([
   [true, undefined],
 ])('decimalOrNone(%p) is %p', (value, expected) => {
   expect(decimalOrNone(value)).toBe(expected);
+});
+
+test.each([
+  [0.8, 0.8],
+  ['45%', 45],
+  ['12.5 overs', 12.5],
+  [' -3', -3],
+  ['1.2.3', 1.2],
+  ['abc', undefined],
+  ['', undefined],
+  [null, undefined],
+  [Infinity, undefined],
+  [[5], undefined],
+  [{ toString: () => '5' }, undefined],
+])('leadingNumber(%p) is %p', (value, expected) => {
+  expect(leadingNumber(value)).toBe(expected);
+});
+
+test.each([
+  [0, true, true],
+  ['0', true, true],
+  ['', true, true],
+  [null, true, true],
+  [undefined, true, true],
+  ['abc', true, false],
+  [1, false, false],
+  ['0.5', false, false],
+])('%p: isZero %p, zeroOrMissing %p', (value, zero, zeroOrNone) => {
+  expect(isZero(value)).toBe(zero);
+  expect(zeroOrMissing(value)).toBe(zeroOrNone);
 });
 
 test.each([

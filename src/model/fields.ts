@@ -32,11 +32,25 @@ export function decimalOrNone(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The number a value starts with, as a figure with a unit or a sign after it reads ("45%" is 45,
+ * "0.8" is 0.8), or undefined when it starts with none.
+ */
+export function leadingNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** 0, "0", a missing value or text that is no number all count as zero. */
 export function isZero(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   const n = Number(value);
   return !Number.isFinite(n) || n === 0;
+}
+
+/** A missing value or one that reads as the number 0 ("0", ""); text that is no number is not zero. */
+export function zeroOrMissing(value: unknown): boolean {
+  return value === undefined || value === null || Number(value) === 0;
 }
 
 /** A flag sent as 1 (number or text). */
@@ -50,7 +64,7 @@ export function isSet(flag: unknown): boolean {
 }
 
 /** A text that is not empty, or a number (which is written as its digits). */
-export function nonEmptyText(value: unknown): boolean {
+export function nonEmptyText(value: unknown): value is string | number {
   return typeof value === 'string' ? value !== '' : typeof value === 'number' && Number.isFinite(value);
 }
 

@@ -86,13 +86,6 @@ export interface MatchRecord {
   [field: string]: unknown;
 }
 
-/** Only objects are records: a list from outside may hold nulls, numbers or texts. */
-export function records<T extends object>(list: readonly unknown[]): T[] {
-  return list.filter(
-    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-  );
-}
-
 /** The entry that list screens insert where a native advertisement goes. */
 export interface AdMarker {
   ad: true;

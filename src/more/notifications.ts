@@ -1,5 +1,6 @@
 // Match alert settings: the list the server sends and a switch's flip.
-import type { Id } from '../model/records';
+import { records } from '@/model/fields';
+import type { Id } from '@/model/records';
 import { sameId } from '../model/sameId';
 
 export interface NotificationType {
@@ -14,7 +15,7 @@ export function notificationTypes(answer: unknown): NotificationType[] {
   if (!answer || typeof answer !== 'object') return [];
   const { error, data } = answer as { error?: unknown; data?: unknown };
   if (error !== 1 && error !== true) return [];
-  return Array.isArray(data) ? data.filter((e) => e && typeof e === 'object') : [];
+  return records<NotificationType>(data);
 }
 
 /** A new list in which every entry of that type is switched over; the others are kept as they are. */

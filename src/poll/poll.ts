@@ -1,6 +1,7 @@
 // The match poll: its answers, the chart slices of its votes, and how a press on an answer
 // changes it. Pure: logging, the toast and the vote request come back as effects.
-import type { Id, TeamRecord } from '../model/records';
+import { leadingNumber, wholeNumber } from '@/model/fields';
+import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '../model/sameId';
 import type { PollVote } from '../services/api';
 
@@ -61,12 +62,6 @@ const SLICE_LEGEND = { legendFontColor: '#fff', legendFontSize: 13 } as const;
 const TEAM1_SLICE = '#3d3d3d';
 const TEAM2_SLICE = '#1c1c1c';
 const DRAW_SLICE = '#fff';
-
-/** A count read as a whole number; anything unreadable counts as 0. */
-export function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
 
@@ -196,7 +191,7 @@ export function pollStep(state: PollState, event: PollEvent): PollStep {
 
 /** A share as a bar width: "45%" as it comes, a bare number as that percentage, within 0-100 %. */
 export function barWidth(value: unknown): `${number}%` {
-  const n = Number.parseFloat(String(value ?? ''));
-  if (!Number.isFinite(n)) return '0%';
+  const n = leadingNumber(value);
+  if (n === undefined) return '0%';
   return `${Math.max(0, Math.min(100, n))}%`;
 }

@@ -11,7 +11,7 @@ import { Colors } from '../../ui/colors';
 import { Gradient } from '../../ui/Gradient';
 import { size } from '../../ui/rem';
 import { Waiting } from '../../ui/EmptyState';
-import { shown } from '../summary/summary';
+import { shown } from '@/model/fields';
 import { overBlock, type ListKind, type OverSummary } from './commentary';
 import { DIMMED, commentaryStyles as s } from './commentaryStyles';
 

@@ -1,9 +1,9 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, narrowed by the shared filter; and how an entry and an over's end are drawn.
-import { records, type InningsRecord, type MatchRecord, type TeamRecord } from '../../model/records';
+import { isOne, records, shown } from '@/model/fields';
+import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '../../model/sameId';
 import { Colors } from '../../ui/colors';
-import { shown } from '../summary/summary';
 
 export type ListKind = 'commentary' | 'bbb';
 
@@ -65,11 +65,6 @@ export interface OverSummary {
 
 export type Entry = CommentEntry | BallEntry;
 
-/** A flag is set when it is 1, as a number or as text. */
-export function isSet(flag: Flag): boolean {
-  return flag === 1 || flag === '1';
-}
-
 // ---- The filter ----
 
 export type FilterCode = 'isSix' | 'isFour' | 'isWicket';
@@ -100,7 +95,7 @@ export function toggleOption(selected: readonly string[], text: string): readonl
 /** The entries on which at least one selected option's flag is set. */
 export function filterEntries<E extends Entry>(entries: readonly E[], selected: readonly string[]): E[] {
   const codes = FILTER_OPTIONS.filter((o) => o.code && selected.includes(o.text)).map((o) => o.code!);
-  return entries.filter((e) => codes.some((code) => isSet(e[code])));
+  return entries.filter((e) => codes.some((code) => isOne(e[code])));
 }
 
 // ---- The lists ----
@@ -151,7 +146,7 @@ function currentInnings(innings: readonly InningsRecord[], inningId: unknown): n
 }
 
 function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unknown): ListState<E> {
-  const list = Array.isArray(innings) ? records<InningsRecord>(innings) : [];
+  const list = records<InningsRecord>(innings);
   const selected = currentInnings(list, inningId);
   if (selected === undefined) return EMPTY_LIST;
   return { all: entries, innings: list, selected, source: entries, count: FIRST_PAGE, filterApplied: false };
@@ -159,7 +154,7 @@ function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unkno
 
 export function readCommentary(body: unknown): ListState<CommentEntry> {
   const data = (body as Body | null)?.data;
-  const comment = Array.isArray(data?.comment) ? records<CommentEntry>(data.comment) : [];
+  const comment = records<CommentEntry>(data?.comment);
   if (comment.length === 0) return EMPTY_LIST;
   return loaded(comment, data?.innings, data?.inning_id);
 }
@@ -173,7 +168,7 @@ export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team
 export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
   try {
     const data = (body as Body | null)?.data;
-    const balls = Array.isArray(data?.ball) ? records<BallEntry>(data.ball) : [];
+    const balls = records<BallEntry>(data?.ball);
     if (balls.length === 0) return EMPTY_LIST;
     const team1 = data?.team1 ?? match?.team1;
     const team2 = data?.team2 ?? match?.team2;
@@ -346,9 +341,9 @@ function outcome(color: string): RowColors {
 
 /** Tested in this order: a four, a six, a wicket. */
 export function commentColors(entry: CommentEntry): RowColors {
-  if (isSet(entry.isFour)) return outcome(OutcomeColors.four);
-  if (isSet(entry.isSix)) return outcome(OutcomeColors.six);
-  if (isSet(entry.isWicket)) return outcome(OutcomeColors.wicket);
+  if (isOne(entry.isFour)) return outcome(OutcomeColors.four);
+  if (isOne(entry.isSix)) return outcome(OutcomeColors.six);
+  if (isOne(entry.isWicket)) return outcome(OutcomeColors.wicket);
   return PLAIN;
 }
 
@@ -372,7 +367,7 @@ export interface EntryLine {
 }
 
 export function entryLine(entry: CommentEntry): EntryLine {
-  const out = isSet(entry.isWicket);
+  const out = isOne(entry.isWicket);
   const runs = shown(entry.totalRuns);
   const result = out ? 'OUT' : runs + (Number(entry.totalRuns) === 1 ? ' run' : ' runs');
   return {

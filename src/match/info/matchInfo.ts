@@ -1,28 +1,20 @@
 // The match information as the screen keeps it, and what its box, player cards and innings
 // cards show. Server figures arrive as numbers or as text; nothing here throws on odd input.
+import {
+  asRecord,
+  leadingNumber,
+  nonEmptyText,
+  records,
+  shown,
+  text,
+  wholeNumberOrNone,
+  type Rec,
+} from '@/model/fields';
 import type { TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
-import { commentHtmls, shown } from '../summary/summary';
+import { commentHtmls } from '../summary/summary';
 import type { CommentBoxes } from '../liveMatch';
 import type { PlayerVisit } from '../../players/playerVisit';
-
-type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-}
-
-function records(list: unknown): Rec[] {
-  return Array.isArray(list) ? list.filter((e): e is Rec => asRecord(e) !== undefined) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function hasId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
 
 export interface InfoRecord {
   tossTeamName: string;
@@ -65,9 +57,8 @@ export const NO_MATCH_INFO: MatchInfoState = {
 
 /** The toss winner's side: its id may come as text, read as a whole number. */
 function tossTeamName(data: Rec): string {
-  const raw = data.tossWinnerTeamId;
-  const id = typeof raw === 'number' ? Math.trunc(raw) : parseInt(String(raw ?? ''), 10);
-  if (!Number.isFinite(id)) return '';
+  const id = wholeNumberOrNone(data.tossWinnerTeamId);
+  if (id === undefined) return '';
   const team1 = asRecord(data.team1);
   const team2 = asRecord(data.team2);
   if (sameId(id, team1?.id as number | string | undefined)) return text(team1?.longName);
@@ -92,7 +83,7 @@ export function infoRecord(data: Rec): InfoRecord {
     playOfMatchName: text(mom?.name),
     PlayOfMatchImage: text(mom?.logo),
     PlayOfMatchRole: text(mom?.playingRole),
-    Player_id: hasId(momId) ? momId : '',
+    Player_id: nonEmptyText(momId) ? momId : '',
     GroundLongName: text(data.groundLongName),
     Result: text(data.result),
   };
@@ -205,7 +196,7 @@ function watchCard(entry: WatchPlayer, index: number): WatchCard {
     role: shown(player?.playingRole),
     teamLogo: entry.teamDetails ? text(entry.teamDetails.logo) || undefined : undefined,
     figures: figures.map(([caption, field]) => ({ caption, value: shown(entry[field]) })),
-    visit: hasId(id)
+    visit: nonEmptyText(id)
       ? {
           params: { PlayerId: id },
           event: { PlayerId: id, PlayerName: text(entry.player_name), From: 'match' },
@@ -247,8 +238,8 @@ function figure(value: unknown): string {
 
 /** Averages and strike rates: the whole part only, 0 when empty or no number. */
 export function wholePart(value: unknown): string {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? String(Math.trunc(n) || 0) : '0';
+  const n = leadingNumber(value);
+  return n === undefined ? '0' : String(Math.trunc(n) || 0);
 }
 
 export interface InningsCard {

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
-import { shown } from '../summary/summary';
+import { shown } from '@/model/fields';
 import { rowBackground, type PointsRow } from './pointsRules';
 
 export interface PointsTableProps {

@@ -1,9 +1,8 @@
 // The series' points table as the match screen shows it: the match's two sides marked, and
 // one table per group, in the order the groups first appear.
+import { asRecord, records, shown, wholeNumber, type Rec } from '@/model/fields';
 import type { MatchRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
-
-type Rec = Record<string, unknown>;
 
 export interface PointsTeam {
   objectId?: number | string;
@@ -28,19 +27,13 @@ export interface PointsGroup {
 export type PointsTableState =
   { grouped: false; rows: PointsRow[] } | { grouped: true; groups: PointsGroup[] } | undefined;
 
-function asRecord(value: unknown): Rec | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-}
-
 function groupOf(row: PointsRow): string {
-  const g = row.groupName;
-  return typeof g === 'string' ? g : typeof g === 'number' ? String(g) : '';
+  return shown(row.groupName);
 }
 
 /** A rank from a number or its text; anything else counts as unranked (0). */
 function rankOf(row: PointsRow): number {
-  const n = typeof row.rank === 'number' ? row.rank : parseInt(String(row.rank ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
+  return wholeNumber(row.rank);
 }
 
 /** Ranked rows by rank, then the unranked ones in the order received. */
@@ -57,15 +50,13 @@ export function pointsTable(body: unknown, match: MatchRecord | undefined): Poin
   const list = asRecord(asRecord(body)?.data)?.points;
   if (!Array.isArray(list)) return undefined;
   const sides = [match?.team1?.objectId, match?.team2?.objectId];
-  const rows: PointsRow[] = list
-    .filter((r): r is Rec => asRecord(r) !== undefined)
-    .map((r) => {
-      const row: PointsRow = { ...r };
-      const team = asRecord(row.team);
-      const id = team?.objectId as number | string | undefined;
-      if (sides.some((side) => sameId(side, id))) row.current = '1';
-      return row;
-    });
+  const rows: PointsRow[] = records(list).map((r) => {
+    const row: PointsRow = { ...r };
+    const team = asRecord(row.team);
+    const id = team?.objectId as number | string | undefined;
+    if (sides.some((side) => sameId(side, id))) row.current = '1';
+    return row;
+  });
   if (!rows.some((r) => groupOf(r) !== '')) return { grouped: false, rows };
   const names = [...new Set(rows.map(groupOf))];
   return {

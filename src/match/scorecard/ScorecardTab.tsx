@@ -6,7 +6,7 @@ import { NativeCommentryAd, WhichAdToShow } from '../../ads';
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { sameId } from '../../model/sameId';
 import { Colors } from '../../ui/colors';
-import { shown } from '../summary/summary';
+import { shown } from '@/model/fields';
 import { applyScorecardResponse, battedRows, INITIAL_SCORECARD, selectInnings } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';

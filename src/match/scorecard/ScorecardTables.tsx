@@ -1,7 +1,7 @@
 // The batting and bowling tables of one innings; a row with a player id leads to the player.
 import { Pressable, Text, View } from 'react-native';
 
-import { shown } from '../summary/summary';
+import { shown } from '@/model/fields';
 import {
   playerVisit,
   type InningsSummary,

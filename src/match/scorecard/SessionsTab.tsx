@@ -3,7 +3,7 @@
 import { Text, View } from 'react-native';
 
 import { TeamSwitch } from '@/ui/TeamSwitch';
-import { shown } from '../summary/summary';
+import { shown } from '@/model/fields';
 import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } from './scorecard';
 import { EmptyState } from '../../ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';

@@ -1,21 +1,10 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
-import { records } from '../../model/fields';
+import { asRecord, leadingNumber, nonEmptyText, records, shown, type Rec } from '@/model/fields';
 import type { Id, TeamRecord } from '../../model/records';
 import { sameId } from '../../model/sameId';
 import { log } from '../../platform/log';
-import { shown } from '../summary/summary';
 import type { PlayerVisit } from '../../players/playerVisit';
-
-type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
 
 export interface TeamBrief {
   logo?: string;
@@ -116,8 +105,7 @@ const JOIN = ' • ';
 
 /** Whether an innings has any of a kind of extra: a count above 0, as a number or its text. */
 function hasAny(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(n) && n > 0;
+  return (leadingNumber(value) ?? 0) > 0;
 }
 
 /** The extras and what they are made of; no-balls and penalty runs only when there are some. */
@@ -134,7 +122,7 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
     log('scorecard: innings without a fall of wickets', shown(innings.id));
     return previous;
   }
-  const batsmen = Array.isArray(innings.batsmen) ? innings.batsmen.filter((b) => asRecord(b)) : [];
+  const batsmen = records<ScorecardBatsman>(innings.batsmen);
   const nameOut = (fow: FowEntry) =>
     shown(batsmen.find((b) => sameId(b.player_id, fow.player_id))?.player?.battingName);
   return {
@@ -144,8 +132,7 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
       .join(JOIN),
     Score: `${shown(innings.runs)}/${shown(innings.wickets)}`,
     Extras: extrasText(innings),
-    Fow: innings.fow
-      .filter((f) => asRecord(f))
+    Fow: records<FowEntry>(innings.fow)
       .map((f) => `${shown(f.fowRuns)}/${shown(f.fowWicketNum)} - ${nameOut(f)}`)
       .join(JOIN),
   };
@@ -186,7 +173,7 @@ export function teamSquad(team: TeamRecord & Rec, players: readonly unknown[]): 
   for (const raw of players) {
     const entry = asRecord(raw) as SquadEntry | undefined;
     const playerId = entry?.player?.objectId;
-    if (!entry || !sameId(entry.team_id, team.objectId) || !isId(playerId)) continue;
+    if (!entry || !sameId(entry.team_id, team.objectId) || !nonEmptyText(playerId)) continue;
     if (taken.has(String(playerId))) continue;
     taken.add(String(playerId));
     list.push(entry);
@@ -205,7 +192,7 @@ export function applyScorecardResponse(state: ScorecardState, body: unknown): Sc
     log('scorecard: response without innings');
     return state;
   }
-  const list = data.innings.filter((i): i is ScorecardInnings => asRecord(i) !== undefined);
+  const list = records<ScorecardInnings>(data.innings);
   const shownInnings = inningsToShow(list, data.inning_id);
   let next: ScorecardState = shownInnings
     ? selectInnings({ ...state, innings: list }, shownInnings)
@@ -227,14 +214,14 @@ export function applyScorecardResponse(state: ScorecardState, body: unknown): Sc
 
 /** The batting table shows the batsmen who have batted, in the order given. */
 export function battedRows(batting: readonly ScorecardBatsman[] | undefined): ScorecardBatsman[] {
-  return (batting ?? []).filter((b) => asRecord(b) && b.battedType === 'yes');
+  return records<ScorecardBatsman>(batting).filter((b) => b.battedType === 'yes');
 }
 
 export type { PlayerVisit };
 
 /** What pressing a scorecard row logs and where it leads; none for a row without a player id. */
 export function playerVisit(row: ScorecardBatsman | ScorecardBowler, from: string): PlayerVisit | undefined {
-  if (!isId(row.player_id)) return undefined;
+  if (!nonEmptyText(row.player_id)) return undefined;
   const name = typeof row.player_name === 'string' ? row.player_name : '';
   return {
     event: { PlayerId: row.player_id, PlayerName: name, From: from },
@@ -279,7 +266,7 @@ export function applySessionsResponse(prev: SessionsState, body: unknown): Sessi
   if (envelope?.error !== 1 && Array.isArray(prev.innings)) return prev;
   if (envelope?.error !== 1 || !data || !Array.isArray(data.innings))
     return { innings: 'empty', selected: 'empty' };
-  const list = data.innings.filter((i): i is SessionInnings => asRecord(i) !== undefined);
+  const list = records<SessionInnings>(data.innings);
   if (list.length === 0) return { innings: 'empty', selected: 'empty' };
   return { innings: list, selected: list.find((i) => sameId(i.id, data.inning_id as Id)) ?? 'empty' };
 }
@@ -287,7 +274,7 @@ export function applySessionsResponse(prev: SessionsState, body: unknown): Sessi
 /** The rows of a session table: the entries of type "1", in order. */
 export function sessionRows(innings: Loaded<SessionInnings>): SessionEntry[] {
   const list = typeof innings === 'object' && Array.isArray(innings.session) ? innings.session : [];
-  return list.filter((e) => asRecord(e) && String(e.type) === '1');
+  return records<SessionEntry>(list).filter((e) => String(e.type) === '1');
 }
 
 /** Whether the innings shown has any session entry at all (of any type). */

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RateRecord } from '../../model/records';
 import { Gradient } from '../../ui/Gradient';
 import { size } from '../../ui/rem';
-import { shown } from './summary';
+import { shown } from '@/model/fields';
 import { summaryStyles } from './summaryStyles';
 
 export interface MatchOddsProps {

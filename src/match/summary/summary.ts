@@ -1,45 +1,21 @@
 // What the summary panel and the overview's live sections show, as plain functions over the
 // live state. Server numbers arrive as numbers or as text; nothing here throws on odd input.
 import { team2GradientColor } from '@/cards/cardRules';
+import {
+  asRecord,
+  isSet,
+  isZero,
+  leadingNumber,
+  nonEmptyText,
+  records,
+  shown,
+  type Rec,
+} from '@/model/fields';
 import type { MatchRecord } from '../../model/records';
 import { Colors } from '../../ui/colors';
 import { safeLink } from '../../ui/linkPolicy';
 import type { Headline } from '../liveMatch';
 import type { PlayerVisit } from '../../players/playerVisit';
-
-type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-}
-
-function records(list: unknown): Rec[] {
-  return Array.isArray(list) ? list.filter((e): e is Rec => asRecord(e) !== undefined) : [];
-}
-
-/** 0, "0", a missing value or text that is no number all count as zero. */
-export function isZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  const n = Number(value);
-  return !Number.isFinite(n) || n === 0;
-}
-
-/** A decimal from a number or its text ("0.8"); anything else reads as 0. */
-function decimal(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** How a number-or-text value is written on screen; none is an empty text. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function nonEmptyText(value: unknown): boolean {
-  return typeof value === 'string' ? value !== '' : typeof value === 'number';
-}
 
 // ---- Summary panel ----
 
@@ -106,7 +82,7 @@ const REQUIRED_KEYS = [
 export function requiredParts(match: MatchRecord | undefined): RequiredPart[] {
   const required = asRecord(match?.required);
   if (!required || match?.state === 'POST') return [];
-  return REQUIRED_KEYS.filter(([key]) => decimal(required[key]) > 0).map(([key, label]) => ({
+  return REQUIRED_KEYS.filter(([key]) => (leadingNumber(required[key]) ?? 0) > 0).map(([key, label]) => ({
     label: shown(required[label]),
     value: shown(required[key]),
   }));
@@ -193,7 +169,7 @@ export interface PlayerRow {
 }
 
 function idOf(value: unknown): string | number | undefined {
-  return nonEmptyText(value) ? (value as string | number) : undefined;
+  return nonEmptyText(value) ? value : undefined;
 }
 
 export function batsmanRows(batsmen: unknown): PlayerRow[] {
@@ -240,11 +216,6 @@ export function bowlerRow(match: MatchRecord | undefined): PlayerRow | undefined
 }
 
 // ---- Comment boxes ----
-
-/** A server flag: true, 1 or their texts. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 /** The HTML of each comment box: one per element of a list, else one for the text. */
 export function commentHtmls(flag: unknown, content: unknown): string[] {
