@@ -5,6 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SeriesInfoScreen } from '@/fixtures/SeriesInfoScreen';
+import { SeriesScreen } from '@/fixtures/SeriesScreen';
+
 import { HomeScreen } from '../home/HomeScreen';
 import { MatchScreen } from '../match/MatchScreen';
 import { FeedbackScreen } from '../more/FeedbackScreen';
@@ -43,7 +46,7 @@ const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props}
 const Tabs = {
   Home: withErrorBoundary(HomeScreen, 'Home'),
   Recent: withErrorBoundary(PlaceholderScreen, 'Recent'),
-  Series: withErrorBoundary(PlaceholderScreen, 'Series'),
+  Series: withErrorBoundary(SeriesScreen, 'Series'),
   More: withErrorBoundary(MoreScreen, 'More'),
 };
 
@@ -66,7 +69,7 @@ const Screens = {
   BottomTabs: withErrorBoundary(BottomTabs, 'BottomTabs'),
   News: withErrorBoundary(NewsScreen, 'News'),
   SingleNews: withErrorBoundary(SingleNewsScreen, 'SingleNews'),
-  SeriesInfo: withErrorBoundary(PlaceholderScreen, 'SeriesInfo'),
+  SeriesInfo: withErrorBoundary(SeriesInfoScreen, 'SeriesInfo'),
   Match: withErrorBoundary(MatchScreen, 'Match'),
   Player: withErrorBoundary(PlayerScreen, 'Player'),
   MatchNotifications: withErrorBoundary(MatchNotificationsScreen, 'MatchNotifications'),
