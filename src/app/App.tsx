@@ -25,6 +25,7 @@ import { ToastHost } from '../platform/toast';
 import { GetUpdatePopUp } from '../services/api';
 import { AuthProvider } from '../services/AuthProvider';
 import { Colors } from '../ui/colors';
+import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { DOCUMENT_TITLE } from './pageTitle';
@@ -86,6 +87,7 @@ export default function App() {
               <SocketProvider>
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={linking}
                   theme={THEME}
                   documentTitle={DOCUMENT_TITLE}
                   onReady={() => tracker.ready(navigationRef.getCurrentRoute())}

@@ -1,4 +1,6 @@
 // Routes and their parameters, as the screens pass them when they navigate.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { MatchRecord, SeriesRecord, TeamRecord } from '../model/records';
 
 export type TabParamList = {
@@ -9,7 +11,7 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  BottomTabs: undefined;
+  BottomTabs: NavigatorScreenParams<TabParamList> | undefined;
   News: undefined;
   SingleNews: { type?: unknown };
   SeriesInfo: { type: 'home' | 'series'; slug?: string; data?: SeriesRecord; AnalyticSlug?: string };

@@ -1,0 +1,88 @@
+// Web addresses of the routes, so that on the web a reload keeps the screen, the browser's back
+// button goes back and a match can be shared by its address. Only plain values go into an
+// address; a record parameter is left out, and a screen that cannot be drawn without one opens
+// its tab instead when it is loaded from its address.
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { Id, MatchTimeRecord } from '@/model/records';
+import type { RootStackParamList } from './routes';
+
+/** An id read back from an address: a number when it was written as one. */
+export function idFromLink(text: string): Id {
+  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
+/**
+ * The match screen reads only the start of `MatchTime`, its local date-time "YYYY-MM-DD hh:mm:ss".
+ * It travels as the digits of that text ("20250314193000"), so a screen opened from its address
+ * reads the same start as one opened from a match card, on any device.
+ */
+export function matchTimeToLink(time: MatchTimeRecord | undefined): string | undefined {
+  const text = time?.dataBase;
+  if (typeof text !== 'string') return undefined;
+  const parts = text.trim().split(/[\s:-]+/);
+  if (
+    parts.length < 3 ||
+    parts.length > 6 ||
+    parts.some((p, i) => !/^\d+$/.test(p) || p.length > (i ? 2 : 4))
+  )
+    return undefined;
+  const [year, ...rest] = parts;
+  const filled = [...rest, '0', '0', '0'].slice(0, 5);
+  return year.padStart(4, '0') + filled.map((p) => p.padStart(2, '0')).join('');
+}
+
+/** Back to the "YYYY-MM-DD hh:mm:ss" text that the screen reads. */
+export function matchTimeFromLink(text: string): MatchTimeRecord | undefined {
+  const digits = /^(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)$/.exec(text);
+  if (!digits) return undefined;
+  const [, year, month, day, hour, minute, second] = digits;
+  return { dataBase: `${year}-${month}-${day} ${hour}:${minute}:${second}` };
+}
+
+// React Navigation leaves a parameter out of the address when its stringify gives undefined.
+const leftOut = (() => undefined) as unknown as (value: unknown) => string;
+
+/** Where a screen opened from its address goes when its record parameters cannot come with it. */
+const RECORD_SCREENS: Partial<Record<keyof RootStackParamList, (params: Record<string, unknown>) => string>> =
+  {
+    SeriesInfo: (params) => (params.type === 'home' ? '/' : '/series'),
+    Squad: () => '/more',
+  };
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['ovranix://'],
+  config: {
+    // A stack screen opened by its address has the tabs under it, so its "Back" has somewhere to go.
+    initialRouteName: 'BottomTabs',
+    screens: {
+      BottomTabs: { screens: { Home: '', Recent: 'recent', Series: 'series', More: 'more' } },
+      Match: {
+        path: 'match/:MatchId/:MatchDataId/:MatchTime?',
+        parse: { MatchId: idFromLink, MatchDataId: idFromLink, MatchTime: matchTimeFromLink },
+        stringify: { MatchTime: matchTimeToLink as (time: MatchTimeRecord) => string },
+      },
+      Player: { path: 'player/:PlayerId', parse: { PlayerId: idFromLink }, stringify: { item: leftOut } },
+      News: 'news',
+      SingleNews: 'news/article',
+      MatchNotifications: {
+        path: 'alerts/:objectId/:matchId',
+        parse: { objectId: idFromLink, matchId: idFromLink },
+      },
+      Feedback: 'feedback',
+      Ranking: 'ranking',
+      Teams: 'teams',
+      AllMatches: 'all-matches',
+      SeriesInfo: { path: 'series/:slug', stringify: { data: leftOut } },
+      Squad: { path: 'teams/squad', stringify: { Players: leftOut, object: leftOut } },
+    },
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const top = state?.routes[state.routes.length - 1];
+    const fallback = top && RECORD_SCREENS[top.name as keyof RootStackParamList];
+    return fallback
+      ? getStateFromPath(fallback((top.params ?? {}) as Record<string, unknown>), options)
+      : state;
+  },
+};
