@@ -11,7 +11,7 @@ import { InfoBox } from './InfoBox';
 import { InningsCards } from './InningsCards';
 import { infoStyles } from './infoStyles';
 import { afterMatchComments, inningsCards, NO_MATCH_INFO, readMatchInfo, showsUpdateLine } from './matchInfo';
-import { useHeldState } from './useHeldState';
+import { useHeldAnswer } from '@/ui/useHeldAnswer';
 import { WatchCards } from './WatchCards';
 
 export interface MatchInfoViewProps {
@@ -22,7 +22,7 @@ export interface MatchInfoViewProps {
 }
 
 function MatchInfoViewImpl({ body, live, mode }: MatchInfoViewProps) {
-  const info = useHeldState(body, readMatchInfo, NO_MATCH_INFO);
+  const [info] = useHeldAnswer(body, NO_MATCH_INFO, readMatchInfo);
   return mode === 'preToss' ? <PreToss info={info} live={live} /> : <AfterMatch info={info} live={live} />;
 }
 

@@ -7,7 +7,7 @@ import type { MatchRecord } from '../../model/records';
 import { Colors } from '../../ui/colors';
 import { size } from '../../ui/rem';
 import { Spinner } from '../../ui/Spinner';
-import { useHeldState } from '../info/useHeldState';
+import { useHeldAnswer } from '@/ui/useHeldAnswer';
 import { PointsTable } from './PointsTable';
 import { nextPointsTable, type PointsTableState } from './pointsRules';
 
@@ -22,7 +22,7 @@ function PointsTabView({ body, match }: PointsTabProps) {
     (prev: PointsTableState, next: unknown) => nextPointsTable(prev, next, match),
     [match]
   );
-  const table = useHeldState<PointsTableState>(body, read, undefined);
+  const [table] = useHeldAnswer<PointsTableState>(body, undefined, read);
   if (!table) return <Spinner style={styles.spinner} />;
   return (
     <View testID="points-tab">

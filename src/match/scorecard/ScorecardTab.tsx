@@ -12,10 +12,10 @@ import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
 import { usePlayerVisit } from '../../players/playerVisit';
-import { useResponseState } from './useResponseState';
+import { useHeldAnswer } from '@/ui/useHeldAnswer';
 
 export function ScorecardTab({ body }: { body: unknown }) {
-  const [state, update] = useResponseState(body, INITIAL_SCORECARD, applyScorecardResponse);
+  const [state, update] = useHeldAnswer(body, INITIAL_SCORECARD, applyScorecardResponse);
   const visit = usePlayerVisit();
   const innings = state.innings;
   if (innings === undefined || innings === 'empty')

@@ -8,12 +8,12 @@ import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } fro
 import { EmptyState } from '../../ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
-import { useResponseState } from './useResponseState';
+import { useHeldAnswer } from '@/ui/useHeldAnswer';
 
 const HEADER = ['Over', 'Open', 'Min', 'Max', 'Score'];
 
 export function SessionsTab({ body }: { body: unknown }) {
-  const [state, update] = useResponseState(body, INITIAL_SESSIONS, applySessionsResponse);
+  const [state, update] = useHeldAnswer(body, INITIAL_SESSIONS, applySessionsResponse);
   const innings = state.innings;
   if (innings === undefined || innings === 'empty')
     return <Waiting value={innings} testID="sessions-empty" />;

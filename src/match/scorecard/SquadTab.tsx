@@ -9,10 +9,10 @@ import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './sc
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { usePlayerNavigation } from '../../players/playerVisit';
-import { useResponseState } from './useResponseState';
+import { useHeldAnswer } from '@/ui/useHeldAnswer';
 
 export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {
-  const [state, update] = useResponseState(body, INITIAL_SCORECARD, applyScorecardResponse);
+  const [state, update] = useHeldAnswer(body, INITIAL_SCORECARD, applyScorecardResponse);
   const navigation = usePlayerNavigation();
   const squads = state.squads;
   if (squads === undefined || squads === 'empty') return <Waiting value={squads} testID="squad-empty" />;
