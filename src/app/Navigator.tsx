@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AllMatchesScreen } from '@/fixtures/AllMatchesScreen';
+import { RecentScreen } from '@/fixtures/RecentScreen';
 import { SeriesInfoScreen } from '@/fixtures/SeriesInfoScreen';
 import { SeriesScreen } from '@/fixtures/SeriesScreen';
 
@@ -21,7 +23,6 @@ import { SquadScreen } from '../players/SquadScreen';
 import { TeamsScreen } from '../players/TeamsScreen';
 import { Colors } from '../ui/colors';
 import { withErrorBoundary } from '../ui/ErrorBoundary';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabBar } from './TabBar';
 import { useLiveConnection } from './useLiveConnection';
@@ -45,7 +46,7 @@ const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props}
 // connection go on.
 const Tabs = {
   Home: withErrorBoundary(HomeScreen, 'Home'),
-  Recent: withErrorBoundary(PlaceholderScreen, 'Recent'),
+  Recent: withErrorBoundary(RecentScreen, 'Recent'),
   Series: withErrorBoundary(SeriesScreen, 'Series'),
   More: withErrorBoundary(MoreScreen, 'More'),
 };
@@ -77,7 +78,7 @@ const Screens = {
   Ranking: withErrorBoundary(RankingScreen, 'Ranking'),
   Teams: withErrorBoundary(TeamsScreen, 'Teams'),
   Squad: withErrorBoundary(SquadScreen, 'Squad'),
-  AllMatches: withErrorBoundary(PlaceholderScreen, 'AllMatches'),
+  AllMatches: withErrorBoundary(AllMatchesScreen, 'AllMatches'),
 };
 
 export function Navigator() {
