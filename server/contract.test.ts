@@ -1,13 +1,12 @@
 // The app's own request strings, sent as the app builds them, and the fields its screens read.
+import { AllMatchesPaths, Paths, RecentPaths, With } from '@/services/contract';
+
 import type { Simulator } from './app';
 import { APP, request, signUp, startSimulator } from './test-support';
 
 let sim: Simulator;
 let base: string;
 const q = `app=${APP}`;
-const LIST = 'with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate';
-const PAGED = 'with=team1%2Cseries%2Cteam2%2Cinnings';
-const SERIES_WITH = 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player';
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -55,7 +54,7 @@ function expectCard(m: any) {
 
 describe('application record and sign-up', () => {
   test('GET /apps/ads-app-4 gives the record with house ads', async () => {
-    const { status, body } = await get(`/apps/${APP}`);
+    const { status, body } = await get(Paths.appRecord(APP));
     expect(status).toBe(200);
     expect(body.error).toBe(1);
     const rec = body.data;
@@ -71,7 +70,7 @@ describe('application record and sign-up', () => {
   });
 
   test('every link of the house ads opens a page of this server', async () => {
-    const rec = (await get(`/apps/${APP}`)).body.data;
+    const rec = (await get(Paths.appRecord(APP))).body.data;
     const hrefs = (html: string) => [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
     const links = [
       rec.adUrl,
@@ -96,7 +95,7 @@ describe('application record and sign-up', () => {
   test('the start-up announcement is on with the announce option', async () => {
     const announcing = await startSimulator({ announce: true, control: true });
     try {
-      const record = async () => (await request(`${announcing.url}/apps/${APP}`)).body.data;
+      const record = async () => (await request(announcing.url + Paths.appRecord(APP))).body.data;
       expect(await record()).toEqual(expect.objectContaining({ isLive: true, showAd: true }));
       expect((await record()).adContent).toContain('Ovranix Premium');
       // A reset of the world keeps the option.
@@ -108,7 +107,7 @@ describe('application record and sign-up', () => {
   });
 
   test('sign-up answers tokens, the series list and the voice commands; refresh renews them', async () => {
-    const { status, body } = await request(`${base}/auth.json`, {
+    const { status, body } = await request(base + Paths.signUp, {
       method: 'POST',
       body: { email: 'device-a', app: APP, type: 'jwt', token: '' },
     });
@@ -144,7 +143,7 @@ describe('application record and sign-up', () => {
     }
     expect(signals.length).toBeGreaterThanOrEqual(10);
 
-    const refreshed = await request(`${base}/auth/refresh`, {
+    const refreshed = await request(base + Paths.refresh, {
       method: 'PUT',
       token: body.token.token,
       body: { refreshToken: body.token.refreshToken, email: 'device-a' },
@@ -152,7 +151,7 @@ describe('application record and sign-up', () => {
     expect(refreshed.status).toBe(200);
     expect(refreshed.body.error).toBe(1);
     expect(refreshed.body.token.token).not.toBe(body.token.token);
-    const poll = await request(`${base}/polls/${sim.game().matches[0].fx.id}`, {
+    const poll = await request(base + Paths.poll(sim.game().matches[0].fx.id), {
       token: refreshed.body.token.token,
     });
     expect(poll.status).toBe(200);
@@ -161,20 +160,10 @@ describe('application record and sign-up', () => {
 
 describe('match lists', () => {
   test.each([
-    [
-      'Results: upcoming, first page',
-      `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`,
-      'PRE',
-      20,
-    ],
-    [
-      'Results: results, first page',
-      `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&${q}`,
-      'POST',
-      20,
-    ],
-    ['All matches: today', `/matches.json?type=running&${LIST}&sort=desc&limit=20&${q}`, 'LIVE', 4],
-    ['All matches: results, first page', `/matches.json?type=finished&${LIST}&sort=desc&${q}`, 'POST', 20],
+    ['Results: upcoming, first page', RecentPaths.firstPage('upcoming', undefined, APP), 'PRE', 20],
+    ['Results: results, first page', RecentPaths.firstPage('results', undefined, APP), 'POST', 20],
+    ['All matches: today', AllMatchesPaths.today(APP), 'LIVE', 4],
+    ['All matches: results, first page', AllMatchesPaths.results(APP), 'POST', 20],
   ])('%s', async (_name, path, state, count) => {
     const { status, body } = await get(path);
     expect(status).toBe(200);
@@ -186,24 +175,21 @@ describe('match lists', () => {
     }
   });
 
-  test.each([
-    ['upcoming', 'upcoming', '&sort=desc&limit=20'],
-    ['results', 'finished', '&sort=desc&sort=desc'],
-  ])(
+  test.each(['upcoming', 'results'] as const)(
     'a filtered %s list pages by its filter to its end, and no page holds another series',
-    async (_n, type, tail) => {
+    async (kind) => {
       const series = sim.game().world.series.find((s) => s.key === 'league')!;
       const own = sim
         .game()
         .matches.filter(
-          (m) => m.series.id === series.id && m.state === (type === 'upcoming' ? 'PRE' : 'POST')
+          (m) => m.series.id === series.id && m.state === (kind === 'upcoming' ? 'PRE' : 'POST')
         );
       expect(own.length).toBeGreaterThan(20);
-      const filter = `&seriesSlug=${series.slug}`;
-      const first = await get(`/matches.json?type=${type}&${LIST}${tail}${filter}&${q}`);
+      const filter = { seriesSlug: series.slug };
+      const first = await get(RecentPaths.firstPage(kind, filter, APP));
       expect(first.body.data).toHaveLength(20);
       expect(first.body.more).toBe(2);
-      const next = await get(`/matches.json?type=${type}&${LIST}${tail}&page=2${filter}&${q}`);
+      const next = await get(RecentPaths.nextPage(kind, 2, filter, APP));
       expect(next.body.more).toBe('');
       const rows = [...first.body.data, ...next.body.data];
       expect(rows.every((m: any) => m.series.slug === series.slug)).toBe(true);
@@ -218,14 +204,15 @@ describe('match lists', () => {
     const midnight = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime();
     const expected = pre.filter((m) => m.fx.start.getTime() >= midnight).length;
     expect(expected).toBeGreaterThan(40);
-    const filter = `&startData=${encodeURIComponent(day)}`;
+    const filter = { start: day };
     const seen: any[] = [];
     let more: unknown = '';
     let page = 1;
     do {
-      const paging = page === 1 ? '' : `&page=${page}`;
       const { body } = await get(
-        `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20${paging}${filter}&${q}`
+        page === 1
+          ? RecentPaths.firstPage('upcoming', filter, APP)
+          : RecentPaths.nextPage('upcoming', page, filter, APP)
       );
       seen.push(...body.data);
       more = body.more;
@@ -245,11 +232,14 @@ describe('match lists', () => {
   });
 
   test('the results list runs to more than ten pages', async () => {
-    let more: unknown = 1;
+    let more: number | string = 1;
     let pages = 0;
     while (more !== '' && pages < 30) {
-      const paging = pages === 0 ? '' : `&page=${more}`;
-      const { body } = await get(`/matches.json?type=finished&${LIST}&sort=desc&sort=desc${paging}&${q}`);
+      const { body } = await get(
+        pages === 0
+          ? RecentPaths.firstPage('results', undefined, APP)
+          : RecentPaths.nextPage('results', more, undefined, APP)
+      );
       pages++;
       more = body.more;
     }
@@ -257,33 +247,33 @@ describe('match lists', () => {
   });
 
   test('the today list holds one live match of each format', async () => {
-    const { body } = await get(`/matches.json?type=running&${LIST}&sort=desc&limit=20&${q}`);
+    const { body } = await get(AllMatchesPaths.today(APP));
     expect(body.data.map((m: any) => m.format).sort()).toEqual(['HUNDRED_BALL', 'ODI', 'T20', 'TEST']);
   });
 
   test.each([
     [
       'upcoming (Results screen)',
-      (p: string) => `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&page=${p}&${q}`,
-      'upcoming',
+      RecentPaths.firstPage('upcoming', undefined, APP),
+      (p: string) => RecentPaths.nextPage('upcoming', p, undefined, APP),
     ],
     [
       'results (Results screen)',
-      (p: string) => `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&page=${p}&${q}`,
-      'finished',
+      RecentPaths.firstPage('results', undefined, APP),
+      (p: string) => RecentPaths.nextPage('results', p, undefined, APP),
     ],
     [
       'upcoming (All matches)',
-      (p: string) => `/matches.json?type=upcoming&${PAGED}&limit=20&page=${p}&${q}`,
-      'upcoming',
+      AllMatchesPaths.upcoming(APP),
+      (p: string) => AllMatchesPaths.upcomingNext(p, APP),
     ],
     [
       'results (All matches)',
-      (p: string) => `/matches.json?type=finished&${PAGED}&sort=desc&page=${p}&${q}`,
-      'finished',
+      AllMatchesPaths.results(APP),
+      (p: string) => AllMatchesPaths.resultsNext(p, APP),
     ],
-  ])('paging the %s list: "more" names the next page until it is ""', async (_name, page, type) => {
-    const first = await get(`/matches.json?type=${type}&${LIST}&sort=desc&limit=20&${q}`);
+  ])('paging the %s list: "more" names the next page until it is ""', async (_name, firstPage, page) => {
+    const first = await get(firstPage);
     let more = first.body.more;
     const seen = new Set(first.body.data.map((m: any) => m.objectId));
     for (let i = 0; more !== '' && i < 10; i++) {
@@ -302,7 +292,7 @@ describe('match lists', () => {
   });
 
   test('coming matches come soonest first and include ones 20 minutes, 2 hours and a day away', async () => {
-    const { body } = await get(`/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&${q}`);
+    const { body } = await get(RecentPaths.firstPage('upcoming', undefined, APP));
     const times = body.data.map((m: any) => m.matchTime.timestamp);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     const words = body.data.map((m: any) => m.matchTime.fromNow);
@@ -311,11 +301,11 @@ describe('match lists', () => {
   });
 
   test('the filter suffix narrows to a series and a start date', async () => {
-    const series = (await get(`/series.json?${q}`)).body.data[0];
+    const series = (await get(Paths.seriesList(APP))).body.data[0];
     const from = sim.game().matches.filter((m) => m.state === 'PRE' && m.series.slug === series.slug)[3]
       .fx.start;
     const day = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')} 00:00:00`;
-    const path = `/matches.json?type=upcoming&${LIST}&sort=desc&limit=20&seriesSlug=${series.slug}&startData=${encodeURIComponent(day)}&${q}`;
+    const path = RecentPaths.firstPage('upcoming', { seriesSlug: series.slug, start: day }, APP);
     expect(path).toContain('%2000%3A00%3A00');
     const { body } = await get(path);
     expect(body.data.length).toBeGreaterThan(0);
@@ -324,9 +314,7 @@ describe('match lists', () => {
       expect(m.series.slug).toBe(series.slug);
       expect(m.matchTime.timestamp).toBeGreaterThanOrEqual(midnight);
     }
-    const onlySeries = await get(
-      `/matches.json?type=finished&${LIST}&sort=desc&sort=desc&seriesSlug=${series.slug}&${q}`
-    );
+    const onlySeries = await get(RecentPaths.firstPage('results', { seriesSlug: series.slug }, APP));
     expect(onlySeries.body.data.every((m: any) => m.series.slug === series.slug)).toBe(true);
   });
 });
@@ -339,14 +327,10 @@ describe('one match', () => {
       .game()
       .matches.filter((m) => m.state === 'PRE')
       .at(-1)!;
-  const edit = (slug: string, query: string) => get(`/matches/${slug}/edit.json?${query}&${q}`);
 
   test('match information before the toss: players to watch, no player of the match', async () => {
     const m = coming();
-    const { body } = await edit(
-      m.fx.slug,
-      'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player'
-    );
+    const { body } = await get(Paths.matchInfo(m.fx.slug, m.state, APP));
     expect(body.error).toBe(1);
     const d = body.data;
     expect(d).toEqual(
@@ -380,10 +364,7 @@ describe('one match', () => {
 
   test('match information after the match: result, player of the match, best players per innings, meetings', async () => {
     const m = finished();
-    const { body } = await edit(
-      m.fx.slug,
-      'with=manOfTheMatch%2Cteam1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2CbestPlayer.player%2CheadToHead.winner%2Cinnings.bestBatsmen%2Cinnings.bestBowler'
-    );
+    const { body } = await get(Paths.matchInfo(m.fx.slug, m.state, APP));
     const d = body.data;
     expect(d.state).toBe('POST');
     expect(d.result).toMatch(/won|tied|tie|drawn|no result/i);
@@ -416,10 +397,7 @@ describe('one match', () => {
 
   test('scorecard: innings with batsmen, bowlers, fall of wickets and extras; the squads of both teams', async () => {
     const m = live();
-    const { body } = await edit(
-      m.fx.slug,
-      'with=team1%2Cseries%2Cteam2%2Cinnings.ball%2Cinnings.fow.player%2Cplayers.player&view=scoreboard&team=335971'
-    );
+    const { body } = await get(Paths.scorecard(m.fx.slug, APP));
     const d = body.data;
     const current = d.innings.find((i: any) => i.id === d.inning_id);
     expect(current).toBeDefined();
@@ -443,14 +421,13 @@ describe('one match', () => {
       for (const p of players) expect(p.player.objectId).toEqual(expect.any(Number));
     }
     // A batsman's id opens that player's profile.
-    const profile = await get(`/player/${batted[0].player_id}`);
+    const profile = await get(Paths.player(batted[0].player_id));
     expect(profile.body.error).toBe(1);
   });
 
   test('commentary and ball-by-ball lists belong to the innings of the answer', async () => {
     const m = live();
-    const c = (await edit(m.fx.slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment')).body
-      .data;
+    const c = (await get(Paths.commentary(m.fx.slug, APP))).body.data;
     expect(c.comment.length).toBe(m.replay!.bowled);
     const numbers = c.innings.map((i: any) => Number(i.inningNumber));
     for (const e of c.comment) {
@@ -459,9 +436,7 @@ describe('one match', () => {
         expect.objectContaining({ oversActual: expect.any(String), title: expect.any(String) })
       );
     }
-    const b = (
-      await edit(m.fx.slug, 'with=team1%2Cseries%2Cteam2%2Cinnings%2Cball%2Cplayers&view=ball-by-ball')
-    ).body.data;
+    const b = (await get(Paths.ballByBall(m.fx.slug, APP))).body.data;
     expect(b.ball.length).toBe(m.replay!.bowled);
     for (const e of b.ball) {
       expect([m.team1.objectId, m.team2.objectId]).toContain(e.team_id);
@@ -479,12 +454,7 @@ describe('one match', () => {
 
   test('session history has innings with entries of type "1"', async () => {
     const m = live();
-    const d = (
-      await edit(
-        m.fx.slug,
-        'with=session%2Cinnings%2Cinnings.session%2Cinnings.marketRate%2Cseries%2Cteam1%2Cteam2&view=min-max-session'
-      )
-    ).body.data;
+    const d = (await get(Paths.sessions(m.fx.slug, APP))).body.data;
     expect(d.innings.find((i: any) => i.id === d.inning_id)).toBeDefined();
     const entries = d.innings.flatMap((i: any) => i.session);
     expect(entries.length).toBeGreaterThan(0);
@@ -494,7 +464,7 @@ describe('one match', () => {
 
   test('the points table of a grouped series, and of one without a table', async () => {
     const grouped = sim.game().world.series.find((s) => Object.keys(s.groups).length)!;
-    const { body } = await get(`/series/points/${grouped.slug}.json?${q}`);
+    const { body } = await get(Paths.points(grouped.slug, APP));
     expect(body.data.hasPoints).toBe(true);
     expect(new Set(body.data.points.map((p: any) => p.groupName))).toEqual(new Set(['Group A', 'Group B']));
     for (const p of body.data.points) {
@@ -512,14 +482,14 @@ describe('one match', () => {
       expect(p.matchesWon + p.matchesLost + p.matchesTied + p.noResult).toBe(p.matchesPlayed);
     }
     const plain = sim.game().world.series.find((s) => !s.hasPoints)!;
-    const none = await get(`/series/points/${plain.slug}.json?${q}`);
+    const none = await get(Paths.points(plain.slug, APP));
     expect(none.body.data).toEqual(expect.objectContaining({ hasPoints: false, points: [] }));
   });
 });
 
 describe('series', () => {
   test('the series list carries statuses, featured marks and card colours', async () => {
-    const { body } = await get(`/series.json?${q}`);
+    const { body } = await get(Paths.seriesList(APP));
     expect(body.error).toBe(1);
     expect(body.data.filter((s: any) => s.isFeatured === 'y').length).toBeGreaterThanOrEqual(2);
     expect(new Set(body.data.map((s: any) => s.status)).size).toBeGreaterThanOrEqual(2);
@@ -529,25 +499,19 @@ describe('series', () => {
 
   test('series detail: fixtures and results pages, squads and best players', async () => {
     const s = sim.game().world.series.find((x) => x.key === 'league')!;
-    const fixtures = await get(
-      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=upcoming&limit=20&page=1&${q}`
-    );
+    const fixtures = await get(Paths.seriesFixtures(s.slug, 1, APP));
     expect(fixtures.body.data).toHaveLength(20);
     expect(fixtures.body.more).toBe(2);
-    const next = await get(
-      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=upcoming&limit=20&page=2&${q}`
-    );
+    const next = await get(Paths.seriesFixtures(s.slug, 2, APP));
     expect(next.body.data).toHaveLength(4);
     expect(next.body.more).toBe('');
-    const results = await get(
-      `/series/${s.slug}/matches.json?${SERIES_WITH}&type=finished&page=1&limit=20&${q}`
-    );
+    const results = await get(Paths.seriesResults(s.slug, 1, APP));
     expect(results.body.data.length).toBeGreaterThan(0);
     for (const m of [...fixtures.body.data, ...results.body.data]) {
       expectCard(m);
       expect(m.series.slug).toBe(s.slug);
     }
-    const squads = (await get(`/series/${s.slug}?with=teams&${q}`)).body.data[0];
+    const squads = (await get(Paths.seriesSquads(s.slug, APP))).body.data[0];
     expect(squads.teams).toHaveLength(8);
     for (const t of squads.teams) {
       expect(t).toEqual(
@@ -583,7 +547,7 @@ describe('series', () => {
 describe('players, teams and rankings', () => {
   test('a player profile: birth date as JSON text, careers per format, teams', async () => {
     const p = sim.game().world.players.find((x) => x.teamKey === 'ENG')!;
-    const { body } = await get(`/player/${p.objectId}`);
+    const { body } = await get(Paths.player(p.objectId));
     expect(body.error).toBe(1);
     const dob = JSON.parse(body.data.dateOfBirth);
     expect(dob).toEqual({ year: expect.any(Number), month: expect.any(Number), date: expect.any(Number) });
@@ -602,7 +566,7 @@ describe('players, teams and rankings', () => {
   });
 
   test('team and player rankings; a ranked player opens a profile', async () => {
-    const teams = (await get('/team-rankings')).body;
+    const teams = (await get(Paths.teamRankings)).body;
     expect(teams.error).toBe(1);
     for (const g of teams.data) {
       expect(g.teams.length).toBeGreaterThan(0);
@@ -610,7 +574,7 @@ describe('players, teams and rankings', () => {
         for (const k of ['pos', 'team_logo', 'team_name', 'matches', 'points', 'rating'])
           expect(t).toHaveProperty(k);
     }
-    const players = (await get('/player-rankings')).body;
+    const players = (await get(Paths.playerRankings)).body;
     const row = players.data[0].players[0];
     expect(row).toEqual(
       expect.objectContaining({
@@ -621,7 +585,7 @@ describe('players, teams and rankings', () => {
         rating: expect.any(Number),
       })
     );
-    expect((await get(`/player/${row.player_id}`)).body.data.name).toBe(row.player_name);
+    expect((await get(Paths.player(row.player_id))).body.data.name).toBe(row.player_name);
     // Some ranked players have no profile in the world, and so no player_id.
     const rows = players.data.flatMap((g: any) => g.players);
     const without = rows.filter((r: any) => r.player_id === undefined);
@@ -638,13 +602,13 @@ describe('players, teams and rankings', () => {
   });
 
   test("teams and one team's squad, bare", async () => {
-    const { body } = await get('/teams.json');
+    const { body } = await get(Paths.teams);
     expect(body.error).toBe(1);
     expect(body.data.teams.length).toBeGreaterThanOrEqual(20);
     // One entry stands for a side not yet known: objectId 0, no squad.
     expect(body.data.teams.filter((t: any) => t.objectId === 0)).toHaveLength(1);
     const team = body.data.teams[0];
-    const squad = await get(`/teams/${team.id}`);
+    const squad = await get(Paths.team(team.id));
     expect(Array.isArray(squad.body)).toBe(true);
     expect(squad.body[0].players.length).toBeGreaterThanOrEqual(11);
     for (const p of squad.body[0].players) {
@@ -673,7 +637,7 @@ describe('polls and alerts need the bearer token', () => {
     const m = sim.game().matches.find((x) => x.state === 'PRE')!;
     const a = (await signUp(base, 'voter-a')).token.token;
     const b = (await signUp(base, 'voter-b')).token.token;
-    const before = (await request(`${base}/polls/${m.fx.id}`, { token: a })).body;
+    const before = (await request(base + Paths.poll(m.fx.id), { token: a })).body;
     expect(before).toEqual(
       expect.objectContaining({
         id: expect.any(Number),
@@ -682,31 +646,31 @@ describe('polls and alerts need the bearer token', () => {
       })
     );
     expect(before.team1Percent).toMatch(/^\d+%$/);
-    const vote = await request(`${base}/polls`, {
+    const vote = await request(base + Paths.vote, {
       method: 'POST',
       token: a,
       body: { poll_id: before.id, vote: 'team2Votes' },
     });
     expect(vote.body.error).toBe(1);
-    const again = await request(`${base}/polls`, {
+    const again = await request(base + Paths.vote, {
       method: 'POST',
       token: a,
       body: { poll_id: before.id, vote: 'team1Votes' },
     });
     expect(again.status).toBe(409);
     expect(again.body.error).toBe(0);
-    const mine = (await request(`${base}/polls/${m.fx.id}`, { token: a })).body;
+    const mine = (await request(base + Paths.poll(m.fx.id), { token: a })).body;
     expect(mine.team2Votes).toBe(before.team2Votes + 1);
     expect(mine.team1Votes).toBe(before.team1Votes);
     expect(mine.user).toEqual([{ pivot: expect.objectContaining({ team_id: m.team2.id }) }]);
-    expect((await request(`${base}/polls/${m.fx.id}`, { token: b })).body.user).toEqual([]);
+    expect((await request(base + Paths.poll(m.fx.id), { token: b })).body.user).toEqual([]);
   });
 
   test('alert switches are kept per device and match', async () => {
     const [m1, m2] = sim.game().matches.filter((x) => x.state === 'PRE');
     const a = (await signUp(base, 'alerts-a')).token.token;
     const b = (await signUp(base, 'alerts-b')).token.token;
-    const list = (await request(`${base}/notifications-type?matchId=${m1.fx.id}`, { token: a })).body;
+    const list = (await request(base + Paths.alertTypes(m1.fx.id), { token: a })).body;
     expect(list.error).toBe(1);
     const first = list.data[0];
     expect(first).toEqual({ id: expect.anything(), title: expect.any(String), enabled: expect.any(Boolean) });
@@ -716,7 +680,7 @@ describe('polls and alerts need the bearer token', () => {
       body: { matchId: m1.fx.id },
     });
     const enabled = async (token: string, matchId: number) =>
-      (await request(`${base}/notifications-type?matchId=${matchId}`, { token })).body.data[0].enabled;
+      (await request(base + Paths.alertTypes(matchId), { token })).body.data[0].enabled;
     expect(await enabled(a, m1.fx.id)).toBe(!first.enabled);
     expect(await enabled(a, m2.fx.id)).toBe(first.enabled);
     expect(await enabled(b, m1.fx.id)).toBe(first.enabled);
@@ -745,85 +709,90 @@ describe('bad input gets a JSON envelope with error 0 and a 4xx status', () => {
     number,
   ][] = [
     ['unknown API path', '/matches/no-such-thing/extra/path', {}, 404],
-    ['unknown match slug', `/matches/nope/edit.json?with=team1&${q}`, {}, 404],
-    ['unknown series', `/series/nope?with=teams&${q}`, {}, 404],
-    ['unknown points table', `/series/points/nope.json?${q}`, {}, 404],
-    ['unknown application', '/apps/other-app', {}, 404],
-    ['list without a type', `/matches.json?${LIST}&${q}`, {}, 400],
+    ['unknown match slug', Paths.commentary('nope', APP), {}, 404],
+    ['unknown series', Paths.seriesSquads('nope', APP), {}, 404],
+    ['unknown points table', Paths.points('nope', APP), {}, 404],
+    ['unknown application', Paths.appRecord('other-app'), {}, 404],
+    ['list without a type', `/matches.json?with=${With.list}&${q}`, {}, 400],
     ['list of an unknown type', `/matches.json?type=soon&${q}`, {}, 400],
     ['page that is not a number', `/matches.json?type=upcoming&page=two&${q}`, {}, 400],
     ['page 0', `/matches.json?type=finished&page=0&${q}`, {}, 400],
     ['unknown relation', `/matches.json?type=upcoming&with=team1%2Cpasswords&${q}`, {}, 400],
-    ['bad start date', `/matches.json?type=upcoming&startData=yesterday&${q}`, {}, 400],
-    ['unknown series filter', `/matches.json?type=upcoming&seriesSlug=nope&${q}`, {}, 404],
+    ['bad start date', RecentPaths.firstPage('upcoming', { start: 'yesterday' }, APP), {}, 400],
+    ['unknown series filter', RecentPaths.firstPage('upcoming', { seriesSlug: 'nope' }, APP), {}, 404],
     ['unknown view', `/matches/SLUG/edit.json?with=team1&view=everything&${q}`, {}, 400],
-    ['player id that is not a number', '/player/abc', {}, 400],
-    ['unknown player', '/player/123456789', {}, 404],
-    ['unknown team', '/teams/999', {}, 404],
+    ['player id that is not a number', Paths.player('abc'), {}, 400],
+    ['unknown player', Paths.player(123456789), {}, 404],
+    ['unknown team', Paths.team(999), {}, 404],
     [
       'sign-up without a device id',
-      '/auth.json',
+      Paths.signUp,
       { method: 'POST', body: { app: APP, type: 'jwt', token: '' } },
       400,
     ],
     [
       'sign-up for another app',
-      '/auth.json',
+      Paths.signUp,
       { method: 'POST', body: { email: 'x', app: 'other', type: 'jwt' } },
       400,
     ],
-    ['sign-up with a body that is not JSON', '/auth.json', { method: 'POST', raw: '{"email":' }, 400],
-    ['sign-up with a list for a body', '/auth.json', { method: 'POST', raw: '[1,2]' }, 400],
+    ['sign-up with a body that is not JSON', Paths.signUp, { method: 'POST', raw: '{"email":' }, 400],
+    ['sign-up with a list for a body', Paths.signUp, { method: 'POST', raw: '[1,2]' }, 400],
     [
       'sign-up with a huge body',
-      '/auth.json',
+      Paths.signUp,
       { method: 'POST', raw: JSON.stringify({ email: 'x'.repeat(40000), app: APP }) },
       413,
     ],
     [
       'refresh with a forged token',
-      '/auth/refresh',
+      Paths.refresh,
       { method: 'PUT', body: { refreshToken: 'a.b.c', email: 'bad-input' } },
       401,
     ],
     [
       'refresh with an access token',
-      '/auth/refresh',
+      Paths.refresh,
       { method: 'PUT', body: { refreshToken: 'ACCESS', email: 'bad-input' } },
       401,
     ],
     [
       'refresh for another device',
-      '/auth/refresh',
+      Paths.refresh,
       { method: 'PUT', body: { refreshToken: 'REFRESH', email: 'someone-else' } },
       401,
     ],
-    ['poll without a token', '/polls/5001', {}, 401],
-    ['poll with a bad token', '/polls/5001', { auth: 'not-a-token' }, 401],
-    ['poll with a refresh token', '/polls/5001', { auth: 'refresh' }, 401],
-    ['poll of an unknown match', '/polls/1', { auth: 'good' }, 404],
-    ['vote without a token', '/polls', { method: 'POST', body: { poll_id: 95001, vote: 'team1Votes' } }, 401],
+    ['poll without a token', Paths.poll(5001), {}, 401],
+    ['poll with a bad token', Paths.poll(5001), { auth: 'not-a-token' }, 401],
+    ['poll with a refresh token', Paths.poll(5001), { auth: 'refresh' }, 401],
+    ['poll of an unknown match', Paths.poll(1), { auth: 'good' }, 404],
+    [
+      'vote without a token',
+      Paths.vote,
+      { method: 'POST', body: { poll_id: 95001, vote: 'team1Votes' } },
+      401,
+    ],
     [
       'vote for nobody',
-      '/polls',
+      Paths.vote,
       { method: 'POST', auth: 'good', body: { poll_id: 95001, vote: 'everyone' } },
       400,
     ],
     [
       'vote in an unknown poll',
-      '/polls',
+      Paths.vote,
       { method: 'POST', auth: 'good', body: { poll_id: 'x', vote: 'team1Votes' } },
       400,
     ],
-    ['alerts without a token', '/notifications-type?matchId=5001', {}, 401],
+    ['alerts without a token', Paths.alertTypes(5001), {}, 401],
     ['alerts without a match', '/notifications-type', { auth: 'good' }, 400],
     [
       'switch an unknown alert type',
-      '/notifications-type/99',
+      Paths.alertSwitch(99),
       { method: 'PUT', auth: 'good', body: { matchId: 5001 } },
       404,
     ],
-    ['switch without a match', '/notifications-type/1', { method: 'PUT', auth: 'good', body: {} }, 400],
+    ['switch without a match', Paths.alertSwitch(1), { method: 'PUT', auth: 'good', body: {} }, 400],
     ['control routes without --control', '/__sim/matches', {}, 404],
   ];
 
@@ -846,8 +815,8 @@ describe('bad input gets a JSON envelope with error 0 and a 4xx status', () => {
   });
 
   test('an odd query does not change what a path reads', async () => {
-    const plain = await get(`/series.json?${q}`);
-    const odd = await get(`/series.json?${q}&with=&__proto__=1&constructor=x&app=${APP}`);
+    const plain = await get(Paths.seriesList(APP));
+    const odd = await get(`${Paths.seriesList(APP)}&with=&__proto__=1&constructor=x&app=${APP}`);
     expect(odd.body).toEqual(plain.body);
   });
 });
