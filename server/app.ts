@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server } from 'socket.io';
 
+import { LIVE_PATH } from '@/services/contract';
+
 import { TokenIssuer } from './auth';
 import { controlRouter } from './control';
 import { Game, type Engine } from './game';
@@ -65,7 +67,7 @@ const API_PREFIXES = [
   '/series',
   '/series.json',
   '/__sim',
-  '/io',
+  LIVE_PATH,
   '/img',
   '/promo',
 ];
@@ -95,7 +97,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.set('case sensitive routing', true);
   const http: HttpServer = createServer(app);
   const io = new Server(http, {
-    path: '/io',
+    path: LIVE_PATH,
     transports: ['websocket'],
     serveClient: false,
     maxHttpBufferSize: 64 * 1024,

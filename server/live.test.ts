@@ -3,6 +3,8 @@ import { request as httpRequest } from 'node:http';
 
 import { io, type Socket } from 'socket.io-client';
 
+import { ClientEvents, LIVE_PATH, Paths, Rooms, ServerEvents, With } from '@/services/contract';
+
 import type { Simulator } from './app';
 import { APP, request, signUp, startSimulator } from './test-support';
 
@@ -20,7 +22,13 @@ afterEach(() => {
 afterAll(() => sim.close());
 
 function connect(auth?: Record<string, unknown>): Promise<Socket> {
-  const s = io(base, { path: '/io', transports: ['websocket'], forceNew: true, reconnection: false, auth });
+  const s = io(base, {
+    path: LIVE_PATH,
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth,
+  });
   sockets.push(s);
   return new Promise((ok, bad) => {
     s.once('connect', () => ok(s));
@@ -51,19 +59,19 @@ async function until<T>(fn: () => T | undefined, ms = 3000): Promise<T> {
 const control = (path: string, body?: unknown) =>
   request(`${base}/__sim${path}`, { method: body === undefined ? 'GET' : 'POST', body });
 
-test('a ball pushes updateMatch, bulkCommentUpdate, updateSessionStatus and home with the new score', async () => {
+test('a ball pushes the match, its comment, the ball-running status and the Home list with the new score', async () => {
   const { token } = (await signUp(base, 'live-device')).token;
   const s = await connect({ token });
   const m = sim.game().matches.find((x) => x.state === 'LIVE' && x.fx.format === 'T20')!;
   const heard = recorder(s);
 
-  const joinedHome = await emitAck(s, 'join', 'home');
+  const joinedHome = await emitAck(s, ClientEvents.join, Rooms.home);
   expect(joinedHome.error).toBe(1);
-  const home = await until(() => heard.find((h) => h.event === 'home'));
+  const home = await until(() => heard.find((h) => h.event === ServerEvents.home));
   expect(home.payload.data.some((x: any) => x.objectId === m.fx.objectId)).toBe(true);
 
-  expect((await emitAck(s, 'join', m.fx.objectId)).error).toBe(1);
-  const reply = await emitAck(s, 'getMatch', { id: m.fx.objectId, app: APP });
+  expect((await emitAck(s, ClientEvents.join, m.fx.objectId)).error).toBe(1);
+  const reply = await emitAck(s, ClientEvents.getMatch, { id: m.fx.objectId, app: APP });
   const before = reply.data;
   expect(before).toEqual(
     expect.objectContaining({
@@ -80,7 +88,7 @@ test('a ball pushes updateMatch, bulkCommentUpdate, updateSessionStatus and home
   const step = await control('/step', { matchId: m.fx.objectId, balls: 1 });
   expect(step.body.data.stepped).toBe(1);
 
-  const update = await until(() => heard.find((h) => h.event === 'updateMatch'));
+  const update = await until(() => heard.find((h) => h.event === ServerEvents.updateMatch));
   expect(update.payload.data.objectId).toBe(m.fx.objectId);
   expect(update.payload.data.team1.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/team\//);
   const scored = (x: any) =>
@@ -91,11 +99,11 @@ test('a ball pushes updateMatch, bulkCommentUpdate, updateSessionStatus and home
   );
   expect(update.payload.data.sixBall.length).toBeGreaterThan(0);
 
-  const comments = heard.filter((h) => h.event === 'bulkCommentUpdate').flatMap((h) => h.payload);
+  const comments = heard.filter((h) => h.event === ServerEvents.bulkCommentUpdate).flatMap((h) => h.payload);
   expect(comments.length).toBeGreaterThan(0);
   for (const c of comments) expect(c).toEqual({ id: m.commentStreamId, comment: expect.any(String) });
   const commands = (
-    await request(`${base}/auth.json`, {
+    await request(base + Paths.signUp, {
       method: 'POST',
       body: { email: 'x', app: APP, type: 'jwt', token: '' },
     })
@@ -108,19 +116,19 @@ test('a ball pushes updateMatch, bulkCommentUpdate, updateSessionStatus and home
   for (const c of comments) expect(forms.has(c.comment.toLowerCase())).toBe(true);
 
   const statuses = await until(() => {
-    const st = heard.filter((h) => h.event === 'updateSessionStatus').map((h) => h.payload);
+    const st = heard.filter((h) => h.event === ServerEvents.updateSessionStatus).map((h) => h.payload);
     return st.length >= 2 ? st : undefined;
   });
   expect(statuses[0]).toEqual({ id: m.fx.objectId, status: expect.stringMatching(/.+/) });
   expect(statuses.at(-1)).toEqual({ id: m.fx.objectId, status: '' });
 
-  const pushedHome = await until(() => heard.find((h) => h.event === 'home'));
+  const pushedHome = await until(() => heard.find((h) => h.event === ServerEvents.home));
   const card = pushedHome.payload.data.find((x: any) => x.objectId === m.fx.objectId);
   expect(card.team1.score).toEqual(update.payload.data.team1.score);
   expect(card.team2.score).toEqual(update.payload.data.team2.score);
 
-  // The pushed record is what a fresh getMatch reads.
-  const after = (await emitAck(s, 'getMatch', { id: String(m.fx.objectId), app: APP })).data;
+  // The pushed record is what a fresh whole-match request reads.
+  const after = (await emitAck(s, ClientEvents.getMatch, { id: String(m.fx.objectId), app: APP })).data;
   expect(after.team1.score).toEqual(update.payload.data.team1.score);
   expect(after.innings).toEqual(update.payload.data.innings);
 });
@@ -129,31 +137,33 @@ test('a socket that left a room hears no more of it; other rooms hear nothing', 
   const [a, b] = sim.game().matches.filter((x) => x.state === 'LIVE' && x.fx.format !== 'TEST');
   const s = await connect();
   const heard = recorder(s);
-  await emitAck(s, 'join', String(a.fx.objectId));
+  await emitAck(s, ClientEvents.join, String(a.fx.objectId));
   await control('/step', { matchId: b.fx.objectId, balls: 1 });
   await control('/step', { matchId: a.fx.objectId, balls: 1 });
-  await until(() => heard.find((h) => h.event === 'updateMatch'));
+  await until(() => heard.find((h) => h.event === ServerEvents.updateMatch));
   expect(
-    heard.filter((h) => h.event === 'updateMatch').every((h) => h.payload.data.objectId === a.fx.objectId)
+    heard
+      .filter((h) => h.event === ServerEvents.updateMatch)
+      .every((h) => h.payload.data.objectId === a.fx.objectId)
   ).toBe(true);
-  expect((await emitAck(s, 'exit', a.fx.objectId)).error).toBe(1);
+  expect((await emitAck(s, ClientEvents.exit, a.fx.objectId)).error).toBe(1);
   heard.length = 0;
   await control('/step', { matchId: a.fx.objectId, balls: 1 });
   await new Promise((r) => setTimeout(r, 150));
-  expect(heard.filter((h) => h.event === 'updateMatch')).toEqual([]);
+  expect(heard.filter((h) => h.event === ServerEvents.updateMatch)).toEqual([]);
 });
 
 test('odd messages get refusals, never a crash; a forged token still reads', async () => {
   const s = await connect({ token: 'forged.token.here' });
-  expect((await emitAck(s, 'join', { room: 'home' })).error).toBe(0);
-  expect((await emitAck(s, 'join', 'host:http://evil')).error).toBe(0);
-  expect((await emitAck(s, 'join', 'x'.repeat(200))).error).toBe(0);
-  expect((await emitAck(s, 'getMatch', null)).error).toBe(0);
-  expect((await emitAck(s, 'getMatch', { id: 42 })).error).toBe(0);
-  s.emit('join', 'home'); // no acknowledgement asked for
-  s.emit('getMatch', { id: sim.game().matches[0].fx.objectId }); // likewise
+  expect((await emitAck(s, ClientEvents.join, { room: Rooms.home })).error).toBe(0);
+  expect((await emitAck(s, ClientEvents.join, 'host:http://evil')).error).toBe(0);
+  expect((await emitAck(s, ClientEvents.join, 'x'.repeat(200))).error).toBe(0);
+  expect((await emitAck(s, ClientEvents.getMatch, null)).error).toBe(0);
+  expect((await emitAck(s, ClientEvents.getMatch, { id: 42 })).error).toBe(0);
+  s.emit(ClientEvents.join, Rooms.home); // no acknowledgement asked for
+  s.emit(ClientEvents.getMatch, { id: sim.game().matches[0].fx.objectId }); // likewise
   const m = sim.game().matches.find((x) => x.state === 'POST')!;
-  const reply = await emitAck(s, 'getMatch', { id: m.fx.objectId, app: APP });
+  const reply = await emitAck(s, ClientEvents.getMatch, { id: m.fx.objectId, app: APP });
   expect(reply.data.state).toBe('POST');
   expect(reply.data.result.length).toBeGreaterThan(0);
 });
@@ -179,16 +189,18 @@ describe('control routes', () => {
     const m = sim.game().matches.find((x) => x.state === 'PRE' && x.fx.format === 'T20')!;
     const s = await connect();
     const heard = recorder(s);
-    await emitAck(s, 'join', m.fx.objectId);
+    await emitAck(s, ClientEvents.join, m.fx.objectId);
     expect((await control('/state', { matchId: m.fx.objectId, state: 'LIVE' })).body.data.state).toBe('LIVE');
-    await until(() => heard.find((h) => h.event === 'updateMatch' && h.payload.data.state === 'LIVE'));
+    await until(() =>
+      heard.find((h) => h.event === ServerEvents.updateMatch && h.payload.data.state === 'LIVE')
+    );
     expect((await control('/state', { matchId: m.fx.objectId, state: 'POST' })).body.data.state).toBe('POST');
     const final = await until(() =>
-      heard.find((h) => h.event === 'updateMatch' && h.payload.data.state === 'POST')
+      heard.find((h) => h.event === ServerEvents.updateMatch && h.payload.data.state === 'POST')
     );
     expect(final.payload.data.result).toMatch(/won|tie|no result/i);
     const results = await request(
-      `${base}/matches.json?type=finished&with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate&sort=desc&sort=desc&limit=100&app=${APP}`
+      `${base}/matches.json?type=finished&with=${With.list}&sort=desc&sort=desc&limit=100&app=${APP}`
     );
     expect(results.body.data.some((x: any) => x.objectId === m.fx.objectId)).toBe(true);
     expect((await control('/step', { matchId: m.fx.objectId, balls: 1 })).status).toBe(409);
@@ -208,9 +220,13 @@ describe('control routes', () => {
 
   test('push sends a raw payload to a room; drop-sockets disconnects everyone', async () => {
     const s = await connect();
-    await emitAck(s, 'join', 'home');
-    const got = new Promise((ok) => s.once('updateMatch', ok));
-    await control('/push', { room: 'home', event: 'updateMatch', payload: { data: 'not a record' } });
+    await emitAck(s, ClientEvents.join, Rooms.home);
+    const got = new Promise((ok) => s.once(ServerEvents.updateMatch, ok));
+    await control('/push', {
+      room: Rooms.home,
+      event: ServerEvents.updateMatch,
+      payload: { data: 'not a record' },
+    });
     expect(await got).toEqual({ data: 'not a record' });
     const gone = new Promise((ok) => s.once('disconnect', ok));
     expect((await control('/drop-sockets', {})).body.data.dropped).toBeGreaterThanOrEqual(1);
@@ -245,7 +261,7 @@ describe('control routes', () => {
     ['step without a match', '/step', { balls: 1 }, 404],
     ['step with a bad count', '/step', { matchId: 'MATCH', balls: -3 }, 400],
     ['state that does not exist', '/state', { matchId: 'MATCH', state: 'PAUSED' }, 400],
-    ['push of a reserved event', '/push', { room: 'home', event: 'disconnect' }, 400],
+    ['push of a reserved event', '/push', { room: Rooms.home, event: 'disconnect' }, 400],
     ['app-record with a list', '/app-record', [1], 400],
   ])('%s is refused', async (_name, path, body, status) => {
     const live = sim.game().matches.find((x) => x.state === 'LIVE')!;

@@ -1,4 +1,6 @@
 // Shared by the server's jest suites: one simulator on a free loopback port, and small JSON helpers.
+import { Paths } from '@/services/contract';
+
 import { createSimulator, type Simulator, type SimulatorOptions } from './app';
 
 /** A fixed start so every run lays out the same world. */
@@ -51,7 +53,7 @@ export async function request<T = any>(
 }
 
 export async function signUp(base: string, device: string) {
-  const res = await request(`${base}/auth.json`, {
+  const res = await request(base + Paths.signUp, {
     method: 'POST',
     body: { email: device, app: APP, type: 'jwt', token: '' },
   });
