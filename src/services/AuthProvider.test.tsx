@@ -13,15 +13,17 @@ function Reader() {
 }
 
 function deps(observers: Set<(e: SubscriptionChange) => void>): SessionDeps {
-  const values = new Map<string, string>();
-  const store = {
-    getItem: async (k: string) => values.get(k) ?? null,
-    setItem: async (k: string, v: string) => void values.set(k, v),
-    removeItem: async (k: string) => void values.delete(k),
+  const store = () => {
+    const values = new Map<string, string>();
+    return {
+      getItem: async (k: string) => values.get(k) ?? null,
+      setItem: async (k: string, v: string) => void values.set(k, v),
+      removeItem: async (k: string) => void values.delete(k),
+    };
   };
   return {
-    secureStore: store,
-    keyValueStore: { ...store },
+    secureStore: store(),
+    keyValueStore: store(),
     push: {
       getDeviceState: async () => ({ userId: 'push-1' }),
       addSubscriptionObserver: (fn) => {
@@ -55,41 +57,75 @@ it('shares the token once signed up, and stops its watch when it goes away', asy
 describe('renewing the token', () => {
   afterEach(() => jest.useRealTimers());
   const NOW = 10 * 60 * 60 * 1000;
+  const MIN = 60 * 1000;
 
-  async function start(keptToken: boolean) {
-    jest.useFakeTimers();
+  function makeDeps() {
     const refresh = jest.fn(async (): Promise<{ error: number; token: { token: string } }> => ({
       error: 1,
       token: { token: `renewed-${refresh.mock.calls.length}` },
     }));
-    const base: SessionDeps = { ...deps(new Set()), now: () => NOW, refresh };
+    const base: SessionDeps = { ...deps(new Set()), now: () => Date.now(), refresh };
     base.seriesData = { data: [], loaded: false, commands: [], time: 1 };
-    if (keptToken) {
-      await base.secureStore.setItem('@TOKEN', 'kept');
-      await base.keyValueStore.setItem(
-        '@DATA_TOKEN',
-        JSON.stringify({ data: [], loaded: true, commands: [], time: NOW })
-      );
-    }
-    render(
+    return { base, refresh };
+  }
+
+  /** A token kept from an earlier run, with fresh sign-up data; issuedAt undefined: no time kept. */
+  async function keep(base: SessionDeps, issuedAt: number | undefined) {
+    await base.secureStore.setItem('@TOKEN', 'kept');
+    await base.keyValueStore.setItem(
+      '@DATA_TOKEN',
+      JSON.stringify({ data: [], loaded: true, commands: [], time: NOW })
+    );
+    if (issuedAt !== undefined) await base.keyValueStore.setItem('@TOKEN_TIME', String(issuedAt));
+  }
+
+  async function show(base: SessionDeps) {
+    const view = render(
       <AuthProvider deps={base}>
         <Reader />
       </AuthProvider>
     );
     await waitFor(() => expect(screen.getByText('loaded with token')).toBeTruthy());
-    return refresh;
+    return view;
   }
 
-  it.each([
+  it.each<[string, 'sign up' | number | undefined, number, number]>([
     // A token signed up for in this run is an hour's worth fresh.
-    ['signed up now', false, 0],
-    // A kept token may be near its end: renewed at once.
-    ['kept from an earlier run', true, 1],
-  ])('a token %s', async (_name, kept, atOnce) => {
-    const refresh = await start(kept);
+    ['signed up now', 'sign up', 0, 50 * MIN],
+    // A kept token of unknown age may be near its end: renewed at once.
+    ['kept from an earlier run without its time', undefined, 1, 50 * MIN],
+    // Reloaded seconds after it was issued: renewed when its own time comes, not at once.
+    ['kept, issued 5 s before the reload', NOW - 5000, 0, 50 * MIN - 5000],
+    ['kept, issued 55 minutes before', NOW - 55 * MIN, 1, 50 * MIN],
+  ])('a token %s', async (_name, kept, atOnce, next) => {
+    jest.useFakeTimers({ now: NOW });
+    const { base, refresh } = makeDeps();
+    if (kept !== 'sign up') await keep(base, kept);
+    await show(base);
     await jest.advanceTimersByTimeAsync(1000);
     expect(refresh).toHaveBeenCalledTimes(atOnce);
-    await jest.advanceTimersByTimeAsync(50 * 60 * 1000);
+    // Showing the holder takes a few fake milliseconds: a second of margin either side.
+    await jest.advanceTimersByTimeAsync(next - 2000);
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(refresh).toHaveBeenCalledTimes(atOnce + 1);
+  });
+
+  it('a token renewed once is not renewed again at each reload', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const { base, refresh } = makeDeps();
+    await keep(base, undefined);
+    const first = await show(base);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    for (let reload = 0; reload < 3; reload++) {
+      const view = await show(base);
+      await jest.advanceTimersByTimeAsync(5000);
+      view.unmount();
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(await base.secureStore.getItem('@TOKEN')).toBe('renewed-1');
   });
 });

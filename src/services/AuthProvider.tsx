@@ -5,9 +5,10 @@ import { uniqueId } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { push } from '../platform/push';
+import { reachability, type Reachable } from '../platform/reachability';
 import { secureStore } from '../platform/secureStore';
 import { RefreshToken, SignUp } from './api';
-import { createSession, SeriesDataInit, type Session, type SessionDeps, type SessionState } from './session';
+import { createSession, type Session, type SessionDeps, type SessionState } from './session';
 
 export { SeriesDataInit, subscribeSeriesData, type CommandRecord, type SeriesData } from './session';
 
@@ -25,6 +26,16 @@ export const AuthContext = createContext<AuthContextValue>({
   refreshToken: async () => {},
 });
 
+/** Calls fn each time the device goes from not reachable to reachable (or not yet known). */
+export function whenBackOnline(fn: () => void): () => void {
+  let last: Reachable | undefined;
+  return reachability.subscribe((reachable) => {
+    const back = last === false && reachable !== false;
+    last = reachable;
+    if (back) fn();
+  });
+}
+
 export const defaultSessionDeps: SessionDeps = {
   secureStore,
   keyValueStore,
@@ -34,6 +45,7 @@ export const defaultSessionDeps: SessionDeps = {
   refresh: RefreshToken,
   now: () => Date.now(),
   log,
+  onOnline: whenBackOnline,
 };
 
 /** The server's access tokens last an hour: the holder renews them well before that. */
@@ -63,14 +75,13 @@ export function AuthProvider({ children, deps }: { children?: ReactNode; deps?: 
     };
   }, [used]);
 
-  // Renew the token before it runs out. The first token of a build may be one kept from an
-  // earlier run: it counts from the sign-up that made it, so an old one is renewed at once.
-  const tokenSince = useRef<number | undefined>(undefined);
+  // Renew the token before it runs out, counting from when it was issued: a token of unknown
+  // age (kept by an earlier build) is renewed at once, one issued seconds ago only later.
   useEffect(() => {
     if (!state.token) return;
     const now = used.now();
-    const since = tokenSince.current === undefined ? (used.seriesData ?? SeriesDataInit).time : now;
-    tokenSince.current = now;
+    // An issue time ahead of the clock (the clock was put back) counts as now.
+    const since = Math.min(state.tokenTime ?? 0, now);
     let timer: ReturnType<typeof setTimeout>;
     const renew = (delay: number) => {
       timer = setTimeout(() => {
@@ -81,7 +92,7 @@ export function AuthProvider({ children, deps }: { children?: ReactNode; deps?: 
     };
     renew(renewDelay(since, now));
     return () => clearTimeout(timer);
-  }, [state.token, used]);
+  }, [state.token, state.tokenTime, used]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -5,6 +5,8 @@ import {
   PUSH_ID_KEY,
   REFRESH_TOKEN_KEY,
   TOKEN_KEY,
+  signUpRetryDelay,
+  TOKEN_TIME_KEY,
   watchPushId,
   type SeriesData,
   type ServerAnswer,
@@ -36,6 +38,9 @@ interface Options {
   secure?: Record<string, string>;
   plain?: Record<string, string>;
   failOn?: string[];
+  /** Keys whose read throws in the protected store, as one it can no longer decrypt. */
+  secureFailOn?: string[];
+  now?: () => number;
   pushUserId?: string;
   answer?: ServerAnswer;
   deviceId?: string;
@@ -49,10 +54,11 @@ const goodAnswer = (n = 1): ServerAnswer => ({
 });
 
 function harness(options: Options = {}) {
-  const secure = memoryStore(options.secure);
+  const secure = memoryStore(options.secure, options.secureFailOn);
   const plain = memoryStore(options.plain, options.failOn);
   const observers: ((e: SubscriptionChange) => void)[] = [];
   const logged: unknown[][] = [];
+  const online = new Set<() => void>();
   let answer: ServerAnswer = options.answer ?? goodAnswer();
   const signUp = jest.fn(async (_deviceId: string, _pushUserId: string) => answer);
   const refresh = jest.fn(async (_token: string, _refresh: string | undefined) => answer);
@@ -76,9 +82,13 @@ function harness(options: Options = {}) {
     uniqueId: async () => options.deviceId ?? DEVICE,
     signUp,
     refresh,
-    now: () => NOW,
+    now: options.now ?? (() => NOW),
     log: (...parts: unknown[]) => logged.push(parts),
     seriesData,
+    onOnline: (fn: () => void) => {
+      online.add(fn);
+      return () => online.delete(fn);
+    },
   };
   const session = createSession(deps);
   return {
@@ -93,6 +103,9 @@ function harness(options: Options = {}) {
     push,
     seriesData,
     setAnswer: (a: ServerAnswer) => (answer = a),
+    /** The device comes back online. */
+    backOnline: () => online.forEach((fn) => fn()),
+    online,
   };
 }
 
@@ -188,12 +201,26 @@ describe('bootstrap', () => {
     expect(next.signUp).toHaveBeenCalledWith(DEVICE, 'push-now');
   });
 
-  it('without a push id in the device state, neither watches nor writes', async () => {
-    const h = harness();
+  it.each([
+    ['with a push id in the device state', 'push-now'],
+    ['without one yet', undefined],
+  ])('%s, watches once and keeps the id that comes later', async (_name, pushUserId) => {
+    const h = harness({ pushUserId });
     await h.session.bootstrap();
     await settle();
-    expect(h.push.addSubscriptionObserver).not.toHaveBeenCalled();
-    expect(h.plain.has(PUSH_ID_KEY)).toBe(false);
+    expect(h.push.addSubscriptionObserver).toHaveBeenCalledTimes(1);
+    expect(h.plain.get(PUSH_ID_KEY)).toBe(pushUserId);
+
+    h.push.userId = 'push-later';
+    h.observers.forEach((fn) => fn({ to: { isSubscribed: true } }));
+    await settle();
+    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-later');
+  });
+
+  it('watches even when the stores fail', async () => {
+    const h = harness({ failOn: [DATA_KEY], secureFailOn: [TOKEN_KEY] });
+    await h.session.bootstrap();
+    expect(h.push.addSubscriptionObserver).toHaveBeenCalledTimes(1);
   });
 
   it('with a stored token and stale data, is loaded at once and replaces the token when the answer comes', async () => {
@@ -252,6 +279,30 @@ describe('bootstrap', () => {
     expectNoTokenLogged(h);
   });
 
+  it.each([
+    ['the token', [TOKEN_KEY]],
+    ['both tokens', [TOKEN_KEY, REFRESH_TOKEN_KEY]],
+  ])(
+    'a protected store that cannot read %s: no token, so the device signs up, at every start',
+    async (_n, keys) => {
+      let secure: Record<string, string> = {
+        [TOKEN_KEY]: 'stored-access',
+        [REFRESH_TOKEN_KEY]: 'stored-refresh',
+      };
+      let plain: Record<string, string> = { [DATA_KEY]: data({ data: [], time: NOW }) };
+      for (const start of [1, 2]) {
+        const h = harness({ secure, plain, secureFailOn: keys, answer: goodAnswer(start) });
+        await h.session.bootstrap();
+        await settle();
+        expect(h.signUp).toHaveBeenCalledTimes(1);
+        expect(h.session.getState()).toMatchObject({ token: `access-${start}`, authInfoLoaded: true });
+        expectNoTokenLogged(h);
+        secure = Object.fromEntries(h.secure);
+        plain = Object.fromEntries(h.plain);
+      }
+    }
+  );
+
   it('moves tokens an earlier build kept in the plain store into the protected store', async () => {
     const h = harness({
       plain: { ...stored, [DATA_KEY]: data({ data: [], time: NOW }) },
@@ -290,6 +341,7 @@ describe('sign-up', () => {
       token: 'access-1',
       refreshToken: 'refresh-1',
       authInfoLoaded: true,
+      tokenTime: NOW,
     });
   });
 
@@ -410,5 +462,161 @@ describe('push-id watch', () => {
     expect(h.observers).toHaveLength(1);
     h.session.dispose();
     expect(h.observers).toHaveLength(0);
+  });
+});
+
+describe('token issue time', () => {
+  const stored = { [TOKEN_KEY]: 'stored-access', [REFRESH_TOKEN_KEY]: 'stored-refresh' };
+
+  it('a sign-up and a refresh note when their token was issued, in the plain store, never the token', async () => {
+    let now = NOW;
+    const h = harness({ now: () => now });
+    await h.session.getToken(DEVICE, '');
+    expect(h.session.getState().tokenTime).toBe(NOW);
+    expect(h.plain.get(TOKEN_TIME_KEY)).toBe(String(NOW));
+
+    now = NOW + 60_000;
+    h.setAnswer(goodAnswer(2));
+    await h.session.refreshToken();
+    expect(h.session.getState()).toMatchObject({ token: 'access-2', tokenTime: NOW + 60_000 });
+    expect(h.plain.get(TOKEN_TIME_KEY)).toBe(String(NOW + 60_000));
+    expect(JSON.stringify(Object.fromEntries(h.plain))).not.toMatch(/access|refresh-/);
+  });
+
+  it('an answer without a token keeps the time of the token there was', async () => {
+    const h = harness();
+    await h.session.getToken(DEVICE, '');
+    const later = harness({
+      secure: Object.fromEntries(h.secure),
+      plain: { ...Object.fromEntries(h.plain), [DATA_KEY]: data({ time: 5 }) },
+      answer: { error: 1, series: [] },
+      now: () => NOW + 1000,
+    });
+    await later.session.bootstrap();
+    await settle();
+    expect(later.session.getState()).toMatchObject({ token: 'access-1', tokenTime: NOW });
+    expect(later.plain.get(TOKEN_TIME_KEY)).toBe(String(NOW));
+  });
+
+  it.each<[string, Record<string, string>, string[], number | undefined]>([
+    ['a stored time', { [TOKEN_TIME_KEY]: String(NOW - 5000) }, [], NOW - 5000],
+    ['no stored time (a token an earlier build kept)', {}, [], undefined],
+    ['a time that is not a number', { [TOKEN_TIME_KEY]: 'soon' }, [], undefined],
+    ['a time that cannot be read', { [TOKEN_TIME_KEY]: String(NOW) }, [TOKEN_TIME_KEY], undefined],
+  ])('restored with the token: %s', async (_name, extra, failOn, tokenTime) => {
+    const h = harness({
+      secure: stored,
+      plain: { [DATA_KEY]: data({ data: [], time: NOW }), ...extra },
+      failOn,
+    });
+    await h.session.bootstrap();
+    expect(h.signUp).not.toHaveBeenCalled();
+    expect(h.session.getState()).toEqual({
+      token: 'stored-access',
+      refreshToken: 'stored-refresh',
+      authInfoLoaded: true,
+      tokenTime,
+    });
+  });
+});
+
+describe('a failed sign-up that leaves the device without a token', () => {
+  const FAIL: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts with no token and a failing sign-up; returns when each later sign-up was asked. */
+  async function failingStart(options: Options = {}) {
+    const h = harness({ answer: FAIL, now: () => Date.now(), ...options });
+    const at: number[] = [];
+    const answers: ServerAnswer[] = [];
+    h.signUp.mockImplementation(async () => {
+      at.push(Date.now() - NOW);
+      return answers.shift() ?? FAIL;
+    });
+    await h.session.bootstrap();
+    await jest.advanceTimersByTimeAsync(0);
+    return { h, at, answers };
+  }
+
+  it.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [5, 32_000],
+    [6, 60_000],
+    [40, 60_000],
+  ])('after %d failures in a row the next try waits %d ms', (failures, ms) => {
+    expect(signUpRetryDelay(failures)).toBe(ms);
+  });
+
+  it('asks again, waiting longer each time, until one succeeds; then asks no more', async () => {
+    const { h, at, answers } = await failingStart();
+    expect(h.session.getState()).toMatchObject({ token: undefined, authInfoLoaded: true });
+    answers.push(FAIL, FAIL, FAIL, goodAnswer());
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    expect(at).toEqual([0, 2000, 6000, 14_000, 30_000]);
+    expect(h.session.getState().token).toBe('access-1');
+    expect(h.secure.get(TOKEN_KEY)).toBe('access-1');
+  });
+
+  it('waits no longer than 60 s between tries', async () => {
+    const { at } = await failingStart();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    const gaps = at.slice(1).map((t, i) => t - at[i]);
+    expect(gaps.slice(0, 6)).toEqual([2000, 4000, 8000, 16_000, 32_000, 60_000]);
+    expect(new Set(gaps.slice(5))).toEqual(new Set([60_000]));
+  });
+
+  it('two failing sign-ups of one start lead to one retry', async () => {
+    const { at } = await failingStart({ plain: { [DATA_KEY]: data({ time: 5 }) } });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(at).toEqual([0, 0, 2000]);
+  });
+
+  it('coming back online tries at once, but never sooner than 2 s after the last failure', async () => {
+    const { h, at } = await failingStart();
+    await jest.advanceTimersByTimeAsync(6000); // failures at 0, 2000 and 6000; the next waits 8 s
+    await jest.advanceTimersByTimeAsync(3000);
+    h.backOnline();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(at).toEqual([0, 2000, 6000, 9000]);
+    // Back online again right after that failure: held to 2 s after it, however often it flaps.
+    for (let i = 0; i < 10; i++) h.backOnline();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(at).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(at).toEqual([0, 2000, 6000, 9000, 11_000]);
+  });
+
+  it('has at most one sign-up in flight', async () => {
+    const { h, at } = await failingStart();
+    h.signUp.mockImplementation(() => {
+      at.push(Date.now() - NOW);
+      return new Promise<ServerAnswer>(() => {});
+    });
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    h.backOnline();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(at).toEqual([0, 2000]);
+  });
+
+  it('a device that has a token goes on with it and does not ask again', async () => {
+    const { h, at } = await failingStart({
+      secure: { [TOKEN_KEY]: 'stored-access' },
+      plain: { [DATA_KEY]: data({ time: 5 }) },
+    });
+    h.backOnline();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(at).toEqual([0]);
+    expect(h.session.getState().token).toBe('stored-access');
+  });
+
+  it('stops asking when the holder goes away', async () => {
+    const { h, at } = await failingStart();
+    h.session.dispose();
+    expect(h.online.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(at).toEqual([0]);
   });
 });

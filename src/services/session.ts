@@ -9,9 +9,21 @@ export const TOKEN_KEY = '@TOKEN';
 export const REFRESH_TOKEN_KEY = '@REFRESH_TOKEN';
 export const DATA_KEY = '@DATA_TOKEN';
 export const PUSH_ID_KEY = '@ONESIGNAL_TOKEN';
+/** When the stored access token was issued, in ms; only a time, never the token. */
+export const TOKEN_TIME_KEY = '@TOKEN_TIME';
 
 /** Sign-up data older than this is fetched again. */
 export const DATA_MAX_AGE_MS = 7_200_000;
+
+/** Waits before asking again after a failed sign-up left the device without a token. */
+export const SIGN_UP_RETRY_FIRST_MS = 2_000;
+export const SIGN_UP_RETRY_MAX_MS = 60_000;
+
+/** The wait before the retry that follows `failures` failed sign-ups in a row (1 or more). */
+export function signUpRetryDelay(failures: number): number {
+  const doubled = SIGN_UP_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1);
+  return Math.min(SIGN_UP_RETRY_MAX_MS, doubled);
+}
 
 /** A voice-commentary command as the server sends it; one text per language under its key. */
 export interface CommandRecord {
@@ -80,12 +92,16 @@ export interface SessionDeps {
   now(): number;
   log(...parts: unknown[]): void;
   seriesData?: SeriesData;
+  /** Calls fn each time the device comes back online; returns the function that stops it. */
+  onOnline?(fn: () => void): () => void;
 }
 
 export interface SessionState {
   token: string | undefined;
   refreshToken: string | undefined;
   authInfoLoaded: boolean;
+  /** When the token was issued (ms); undefined when not known, as for one an earlier build kept. */
+  tokenTime?: number;
 }
 
 export interface Session {
@@ -94,12 +110,18 @@ export interface Session {
   bootstrap(): Promise<void>;
   getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void>;
   refreshToken(): Promise<void>;
-  /** Stops the push-id watch and further state reports. */
+  /** Stops the push-id watch, the sign-up retries and further state reports. */
   dispose(): void;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A stored issue time; undefined when it is not a time. */
+export function parseTokenTime(raw: string | null | undefined): number | undefined {
+  const time = Number(raw ?? '');
+  return raw && Number.isFinite(time) && time > 0 ? time : undefined;
 }
 
 function succeeded(answer: ServerAnswer | undefined): answer is TokenAnswer {
@@ -136,8 +158,9 @@ export async function migratePlainTokens(
     try {
       kept = await deps.secureStore.getItem(key);
     } catch (error) {
-      deps.log(`protected store: reading ${key} failed:`, errorText(error));
-      throw error;
+      // The phone's store can throw on a key it can no longer decrypt, on every start: without
+      // a token the device signs up again, instead of staying without a session for good.
+      deps.log(`protected store: reading ${key} failed; taken as none:`, errorText(error));
     }
     let plain: string | null = null;
     try {
@@ -192,6 +215,13 @@ export function createSession(deps: SessionDeps): Session {
   const listeners = new Set<() => void>();
   let disposed = false;
   let stopWatch: (() => void) | undefined;
+  let stopOnline: (() => void) | undefined;
+
+  // Sign-ups under way, and the retry waiting after a failed one left the device without a token.
+  let signUpsInFlight = 0;
+  let failures = 0;
+  let lastFailureAt = 0;
+  let retry: { timer: ReturnType<typeof setTimeout>; deviceId: string; pushUserId: string } | undefined;
 
   const set = (patch: Partial<SessionState>) => {
     state = { ...state, ...patch };
@@ -201,13 +231,38 @@ export function createSession(deps: SessionDeps): Session {
     if (!state.authInfoLoaded) set({ authInfoLoaded: true });
   };
 
-  async function writeTokens(token: string | undefined, refreshToken: string | undefined) {
+  function cancelRetry() {
+    if (retry) clearTimeout(retry.timer);
+    retry = undefined;
+  }
+
+  /** One retry at a time, waiting longer after each failure in a row. */
+  function scheduleRetry(deviceId: string, pushUserId: string, delay: number) {
+    cancelRetry();
+    const timer = setTimeout(() => {
+      retry = undefined;
+      if (!disposed && !state.token && signUpsInFlight === 0) void getToken(deviceId, pushUserId);
+    }, delay);
+    retry = { timer, deviceId, pushUserId };
+  }
+
+  function retryWhenOnline() {
+    // Only a retry that is waiting is brought forward, and never to sooner than the first wait
+    // after the last failure: a connection that flaps cannot turn into a stream of sign-ups.
+    if (!retry || disposed || state.token || signUpsInFlight > 0) return;
+    const soonest = lastFailureAt + SIGN_UP_RETRY_FIRST_MS - deps.now();
+    scheduleRetry(retry.deviceId, retry.pushUserId, Math.max(0, soonest));
+  }
+
+  async function writeTokens(token: string | undefined, refreshToken: string | undefined, time: number) {
     for (const [key, value] of [
       [TOKEN_KEY, token],
       [REFRESH_TOKEN_KEY, refreshToken],
     ] as const) {
       if (value !== undefined) await deps.secureStore.setItem(key, value);
     }
+    // Written after the tokens: a time newer than the stored token would put off its renewal.
+    await deps.keyValueStore.setItem(TOKEN_TIME_KEY, String(time));
   }
 
   async function getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void> {
@@ -217,29 +272,44 @@ export function createSession(deps: SessionDeps): Session {
       return;
     }
     let answer: ServerAnswer | undefined;
+    signUpsInFlight++;
     try {
       answer = await deps.signUp(deviceId, pushUserId ?? '');
     } catch (error) {
       deps.log('sign-up failed:', errorText(error));
+    } finally {
+      signUpsInFlight--;
     }
     if (!succeeded(answer)) {
       loaded();
+      // A device with a token goes on with it; one without asks again, later each time. Two
+      // sign-ups of one start that both fail lead to one retry.
+      if (!disposed && !state.token && signUpsInFlight === 0) {
+        failures++;
+        lastFailureAt = deps.now();
+        scheduleRetry(deviceId, pushUserId ?? '', signUpRetryDelay(failures));
+      }
       return;
     }
-    // An answer without a token record keeps the tokens there were.
+    failures = 0;
+    cancelRetry();
+    // An answer without a token record keeps the tokens there were, and their time.
+    const issued = text(answer.token?.token) !== undefined;
     const token = text(answer.token?.token) ?? state.token;
     const refreshToken = text(answer.token?.refreshToken) ?? state.refreshToken;
-    set({ token, refreshToken });
+    const now = deps.now();
+    const tokenTime = issued ? now : state.tokenTime;
+    set({ token, refreshToken, tokenTime });
     if (Array.isArray(answer.series)) {
       seriesData.data = answer.series as SeriesRecord[];
       seriesData.loaded = true;
     }
     if (Array.isArray(answer.commands)) seriesData.commands = answer.commands as CommandRecord[];
-    seriesData.time = deps.now();
+    seriesData.time = now;
     seriesDataChanged();
     try {
       await deps.keyValueStore.setItem(DATA_KEY, JSON.stringify(seriesData));
-      await writeTokens(token, refreshToken);
+      if (issued) await writeTokens(token, refreshToken, now);
     } catch (error) {
       deps.log('sign-up: storing the session failed:', errorText(error));
     }
@@ -256,28 +326,46 @@ export function createSession(deps: SessionDeps): Session {
       deps.log('refresh failed:', errorText(error));
     }
     if (!succeeded(answer)) return;
-    const next = text(answer.token?.token) ?? token;
+    const issued = text(answer.token?.token);
+    if (issued === undefined) return;
     const nextRefresh = text(answer.token?.refreshToken) ?? refresh;
-    set({ token: next, refreshToken: nextRefresh });
+    const now = deps.now();
+    set({ token: issued, refreshToken: nextRefresh, tokenTime: now });
     try {
-      await writeTokens(next, nextRefresh);
+      await writeTokens(issued, nextRefresh, now);
     } catch (error) {
       deps.log('refresh: storing the tokens failed:', errorText(error));
     }
   }
 
+  async function readTokenTime(): Promise<number | undefined> {
+    try {
+      return parseTokenTime(await deps.keyValueStore.getItem(TOKEN_TIME_KEY));
+    } catch (error) {
+      deps.log('key-value store: reading the token time failed:', errorText(error));
+      return undefined;
+    }
+  }
+
+  // Whether or not the push service has an id yet: the watch asks it itself, once now and on
+  // each subscription, so an id that comes later in this run is still kept for the next sign-up.
+  function startWatch() {
+    if (!disposed && !stopWatch) stopWatch = watchPushId(deps);
+  }
+
   async function bootstrap(): Promise<void> {
+    if (!disposed && !stopOnline && deps.onOnline) stopOnline = deps.onOnline(retryWhenOnline);
     try {
       const { token, refreshToken: refresh } = await migratePlainTokens(deps);
       const rawData = await deps.keyValueStore.getItem(DATA_KEY);
       const storedPushId = await deps.keyValueStore.getItem(PUSH_ID_KEY);
-
-      const deviceState = await deps.push.getDeviceState();
-      const deviceId = await deps.uniqueId();
+      const tokenTime = token !== null ? await readTokenTime() : undefined;
 
       // This start sends the id that an earlier start stored; the watch stores today's one.
       const pushId = storedPushId ?? '';
-      if (text(deviceState?.userId) && !disposed && !stopWatch) stopWatch = watchPushId(deps);
+      startWatch();
+
+      const deviceId = await deps.uniqueId();
 
       if (rawData !== null) {
         const stored = parseStoredData(rawData);
@@ -304,12 +392,13 @@ export function createSession(deps: SessionDeps): Session {
       }
 
       if (token !== null) {
-        set({ token, refreshToken: refresh ?? undefined, authInfoLoaded: true });
+        set({ token, refreshToken: refresh ?? undefined, tokenTime, authInfoLoaded: true });
       } else {
         void getToken(deviceId, pushId);
       }
     } catch (error) {
       deps.log('session bootstrap failed:', errorText(error));
+      startWatch();
       loaded();
     }
   }
@@ -327,8 +416,11 @@ export function createSession(deps: SessionDeps): Session {
     refreshToken,
     dispose() {
       disposed = true;
+      cancelRetry();
       stopWatch?.();
       stopWatch = undefined;
+      stopOnline?.();
+      stopOnline = undefined;
     },
   };
 }
