@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../ui/colors';
+import { AdColors, Colors } from '../ui/colors';
 import { contrastRatio, MIN_TEXT_CONTRAST } from '../ui/contrast';
 import { AdPopUp } from './AdPopUp';
-import { AdColors } from './adStyles';
 import { AdsContext, type AdsContextValue } from './AdsProvider';
 
 const VALUE: AdsContextValue = {

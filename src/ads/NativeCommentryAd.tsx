@@ -17,7 +17,7 @@ import { WhichAdToShow } from '../services/settings';
 import { Fonts } from '../ui/fonts';
 import { Gradient } from '../ui/Gradient';
 import { size } from '../ui/rem';
-import { AdColors } from './adStyles';
+import { AdColors } from '../ui/colors';
 import { adUnitFor } from './adUnits';
 import { AdCallToAction } from './nativeAdParts';
 import { sameInputs } from './sameInputs';

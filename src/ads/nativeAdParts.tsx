@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { NativeAdCallToAction } from '../platform/adNetworkViews';
 import { Fonts } from '../ui/fonts';
-import { AdColors } from './adStyles';
+import { AdColors } from '../ui/colors';
 import { statusOf, type NativeAdFlags } from './nativeAdFlags';
 
 export function AdStatusOverlay({ flags }: { flags: NativeAdFlags }) {

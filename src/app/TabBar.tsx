@@ -2,7 +2,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../ui/colors';
+import { Colors, ShadeColors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.notchDark,
-    shadowColor: '#000',
+    shadowColor: ShadeColors.shadow,
     shadowOffset: { width: 0, height: -1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
-import { Colors } from '@/ui/colors';
+import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
 import { size } from '@/ui/rem';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: CardColors.badge,
     borderRadius: 999,
     paddingHorizontal: size(5.6, 8),
     paddingVertical: size(2.1, 3),
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     width: size(4.2, 6),
     height: size(4.2, 6),
     borderRadius: 999,
-    backgroundColor: '#DF0024',
+    backgroundColor: CardColors.liveDot,
     marginRight: size(2.8, 4),
   },
   badgeText: { color: Colors.black, fontFamily: Fonts.openBold, fontSize: size(7, 10) },

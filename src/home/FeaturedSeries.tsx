@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { records } from '@/model/fields';
 import type { SeriesRecord } from '@/model/records';
 import { SeriesDataInit } from '../services/AuthProvider';
-import { Colors } from '../ui/colors';
+import { Colors, ShadeColors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { size } from '../ui/rem';
 import { Spinner } from '../ui/Spinner';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(8.4, 12) },
   first: { marginTop: size(7, 10) },
-  divider: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.05)' },
+  divider: { borderBottomWidth: 1, borderBottomColor: ShadeColors.divider },
   trophy: {
     width: size(16.8, 24),
     height: size(16.8, 24),

@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AdNetworkColors } from '../ui/colors';
 import { fillRequest, recordAdClick, type AdRequest, type Cancel, type NativeAdContent } from './adNetwork';
 
 export interface NativeAdViewHandle {
@@ -215,19 +216,24 @@ export const StandardBanner = memo(function StandardBanner({ unitId, request, te
   );
 });
 
-// The network draws its banner in its own fixed look, not the app's palette.
 const bannerStyles = {
   box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
   row: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: AdNetworkColors.banner,
     paddingHorizontal: 6,
   },
   icon: { width: 38, height: 38, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 8 },
-  headline: { fontSize: 13, fontWeight: 'bold', color: '#202124' },
-  advertiser: { fontSize: 11, color: '#5f6368' },
-  label: { fontSize: 9, color: '#5f6368', borderWidth: 1, borderColor: '#5f6368', paddingHorizontal: 3 },
+  headline: { fontSize: 13, fontWeight: 'bold', color: AdNetworkColors.headline },
+  advertiser: { fontSize: 11, color: AdNetworkColors.muted },
+  label: {
+    fontSize: 9,
+    color: AdNetworkColors.muted,
+    borderWidth: 1,
+    borderColor: AdNetworkColors.muted,
+    paddingHorizontal: 3,
+  },
 } as const satisfies Record<string, ViewStyle | TextStyle | ImageStyle>;

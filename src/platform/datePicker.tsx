@@ -3,7 +3,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/colors';
+import { Colors, ShadeColors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { Gradient } from '../ui/Gradient';
 import { size } from '../ui/rem';
@@ -16,8 +16,8 @@ export interface DatePickerProps {
   testID?: string;
 }
 
-const FADE_IN = [Colors.notchDark, 'rgba(37, 40, 54, 0)'] as const;
-const FADE_OUT = ['rgba(37, 40, 54, 0)', Colors.notchDark] as const;
+const FADE_IN = [Colors.notchDark, ShadeColors.notchDarkClear] as const;
+const FADE_OUT = [ShadeColors.notchDarkClear, Colors.notchDark] as const;
 const DOWN = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
 
 export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {

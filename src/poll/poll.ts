@@ -4,6 +4,7 @@ import { leadingNumber, wholeNumber } from '@/model/fields';
 import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '../model/sameId';
 import type { PollVote } from '../services/api';
+import { PollColors } from '@/ui/colors';
 
 export interface PollUserEntry {
   pivot?: { team_id?: Id | null; [field: string]: unknown };
@@ -58,10 +59,10 @@ export const INITIAL_POLL: PollState = { loaded: false, voting: false, polls: []
 export const NO_RESULT = 'No Result';
 export const VOTE_CLOSED = "Can't vote after the match";
 
-const SLICE_LEGEND = { legendFontColor: '#fff', legendFontSize: 13 } as const;
-const TEAM1_SLICE = '#3d3d3d';
-const TEAM2_SLICE = '#1c1c1c';
-const DRAW_SLICE = '#fff';
+const SLICE_LEGEND = { legendFontColor: PollColors.legend, legendFontSize: 13 } as const;
+const TEAM1_SLICE = PollColors.team1Slice;
+const TEAM2_SLICE = PollColors.team2Slice;
+const DRAW_SLICE = PollColors.drawSlice;
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
 

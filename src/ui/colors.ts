@@ -1,4 +1,6 @@
 // The one palette of the interface.
+import { Platform } from 'react-native';
+
 export const Colors = {
   primary: '#1E1E2B',
   primaryLight: 'rgba(30, 30, 43, 0.8)',
@@ -21,4 +23,64 @@ export const ShellColors = {
   popUp: 'rgba(30, 30, 43, 1)',
   linkLight: '#f7f7f7',
   backdrop: '#000',
+} as const;
+
+/** Light fills and shades laid over the palette's own colours. */
+export const ShadeColors = {
+  /** The tab bar's shadow. */
+  shadow: '#000',
+  /** The line between rows on a white box. */
+  divider: 'rgba(0,0,0,0.05)',
+  /** `notchDark` faded out, for the date wheel's top and bottom edges. */
+  notchDarkClear: 'rgba(37, 40, 54, 0)',
+} as const;
+
+/** The match card's badge: its light pill and the live dot. */
+export const CardColors = {
+  badge: '#F7F7F7',
+  liveDot: '#DF0024',
+} as const;
+
+/** A commentary or ball row's outcome: four, six, wicket. */
+export const OutcomeColors = {
+  four: '#079ddc',
+  six: '#8FA959',
+  wicket: '#e43537',
+} as const;
+
+/** The runs box of the session lines, a gradient of one red. */
+export const SessionColors = {
+  runsStart: '#FF5C59',
+  runsEnd: '#FF5C59B3',
+} as const;
+
+/** The poll's pie: a side without a colour of its own, the draw, and the legend. */
+export const PollColors = {
+  team1Slice: '#3d3d3d',
+  team2Slice: '#1c1c1c',
+  drawSlice: '#fff',
+  legend: '#fff',
+} as const;
+
+/** The house and native ad views. */
+export const AdColors = {
+  cardStart: '#3e4359',
+  cardEnd: '#252836',
+  status: '#a9a9a9',
+  badge: '#fdda1f',
+  badgeText: '#000',
+  text: '#fff',
+  starFull: 'orange',
+  starEmpty: 'grey',
+  ctaAndroid: '#252836',
+  closeCircle: '#fff',
+  closeCross: '#000',
+  backdrop: Platform.OS === 'ios' ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.7)',
+} as const;
+
+/** The ad network draws its banner in its own fixed look, not the app's palette. */
+export const AdNetworkColors = {
+  banner: '#ffffff',
+  headline: '#202124',
+  muted: '#5f6368',
 } as const;

@@ -8,7 +8,6 @@ import {
   entryLine,
   INITIAL_COMMENTARY,
   overBlock,
-  OutcomeColors,
   pageOf,
   readBallByBall,
   readCommentary,
@@ -18,7 +17,7 @@ import {
   type CommentaryState,
   type CommentEntry,
 } from './commentary';
-import { Colors } from '../../ui/colors';
+import { Colors, OutcomeColors } from '../../ui/colors';
 
 const INNINGS = [
   { id: 901, inningNumber: 1, team: { abbreviation: 'AAA', logo: 'a.png' } },

@@ -3,7 +3,7 @@
 import { isOne, records, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '../../model/sameId';
-import { Colors } from '../../ui/colors';
+import { Colors, OutcomeColors } from '../../ui/colors';
 
 export type ListKind = 'commentary' | 'bbb';
 
@@ -321,12 +321,6 @@ export function commentaryReducer(state: CommentaryState, action: CommentaryActi
 }
 
 // ---- Drawing ----
-
-export const OutcomeColors = {
-  four: '#079ddc',
-  six: '#8FA959',
-  wicket: '#e43537',
-} as const;
 
 export interface RowColors {
   frame: string;

@@ -2,10 +2,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SessionColors } from '../../ui/colors';
 import { Gradient } from '../../ui/Gradient';
 import { size } from '../../ui/rem';
 import type { SessionLine } from './summary';
-import { SessionColors, summaryStyles } from './summaryStyles';
+import { summaryStyles } from './summaryStyles';
 
 export interface SessionLinesProps {
   lines: readonly SessionLine[];

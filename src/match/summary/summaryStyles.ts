@@ -5,12 +5,6 @@ import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { size } from '../../ui/rem';
 
-/** Colours of the session boxes that the palette does not hold. */
-export const SessionColors = {
-  runsStart: '#FF5C59',
-  runsEnd: '#FF5C59B3',
-} as const;
-
 export const summaryStyles = StyleSheet.create({
   section: {
     backgroundColor: Colors.notch,
