@@ -2,10 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, AuthProvider } from './AuthProvider';
+import { reachability, type Reachable } from '../platform/reachability';
+import { AuthContext, AuthProvider, whenBackOnline } from './AuthProvider';
 import type { SessionDeps, SubscriptionChange } from './session';
 
 jest.mock('../platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('../platform/reachability', () => ({ reachability: { subscribe: jest.fn() } }));
 
 function Reader() {
   const { token, authInfoLoaded } = useContext(AuthContext);
@@ -127,5 +129,26 @@ describe('renewing the token', () => {
     }
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(await base.secureStore.getItem('@TOKEN')).toBe('renewed-1');
+  });
+});
+
+describe('back online', () => {
+  it.each<[string, Reachable[], number]>([
+    ['online from the start', [true], 0],
+    ['not yet known, then online', [null, true], 0],
+    ['offline, then online', [false, true], 1],
+    ['offline, then not yet known', [false, null], 1],
+    ['offline twice in a row', [false, false], 0],
+    ['two spells offline', [true, false, true, false, null], 2],
+  ])('%s', (_name, readings, times) => {
+    let report: (r: Reachable) => void = () => {};
+    (reachability.subscribe as jest.Mock).mockImplementationOnce((fn: (r: Reachable) => void) => {
+      report = fn;
+      return () => {};
+    });
+    const fn = jest.fn();
+    whenBackOnline(fn);
+    readings.forEach((r) => report(r));
+    expect(fn).toHaveBeenCalledTimes(times);
   });
 });
