@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, sim, type SimMatch } from './support';
+import { Paths } from '@/services/contract';
+
+import { APP, noPopUps, sim, type SimMatch } from './support';
 
 interface Comment {
   inningNumber: number;
@@ -13,10 +15,7 @@ interface Comment {
 
 /** The current innings' commentary as the app's own request gets it, newest ball first. */
 async function currentComments(page: Page, slug: string): Promise<Comment[]> {
-  const data = await sim(
-    page,
-    `/matches/${slug}/edit.json?with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment&app=ads-app-4`
-  );
+  const data = await sim(page, Paths.commentary(slug, APP));
   const current = data.innings.find((i: { id: number }) => i.id === data.inning_id);
   return (data.comment as Comment[]).filter((c) => c.inningNumber === current.inningNumber);
 }

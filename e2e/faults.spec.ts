@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { Rooms, ServerEvents } from '@/services/contract';
+
 import { matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
 
 const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
-/** The last "updateMatch" record of one match that reached the page. */
+/** The last pushed match record of one match that reached the page. */
 function watchUpdates(page: Page, objectId: number) {
   const seen: { last?: Record<string, unknown> } = {};
   page.on('websocket', (ws) =>
@@ -13,7 +15,8 @@ function watchUpdates(page: Page, objectId: number) {
       const frame = String(payload);
       if (!frame.startsWith('42')) return;
       const [event, body] = JSON.parse(frame.slice(2)) as [string, { data?: Record<string, unknown> }];
-      if (event === 'updateMatch' && String(body?.data?.objectId) === String(objectId)) seen.last = body.data;
+      if (event === ServerEvents.updateMatch && String(body?.data?.objectId) === String(objectId))
+        seen.last = body.data;
     })
   );
   return seen;
@@ -40,8 +43,8 @@ test('a push whose rates hold a null leaves the match screen drawn and following
   await expect.poll(() => updates.last !== undefined).toBe(true);
   const bad = { ...updates.last, rate: [null, { x: 1, y: 2, teamName: 'Odd side' }] };
   await sim(page, '/__sim/push', {
-    room: String(match.objectId),
-    event: 'updateMatch',
+    room: Rooms.match(match.objectId),
+    event: ServerEvents.updateMatch,
     payload: { data: bad },
   });
 

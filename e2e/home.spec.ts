@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { ClientEvents, LIVE_PATH, Rooms } from '@/services/contract';
+
 import { noPopUps, sim, simMatches, step } from './support';
+
+/** Home's join as it goes over the wire, after the frame's type and acknowledgement id. */
+const JOIN_HOME = JSON.stringify([ClientEvents.join, Rooms.home]);
 
 async function openHome(page: Page) {
   await noPopUps(page);
@@ -59,21 +64,21 @@ test('a reload shows the stored list before any push arrives', async ({ page }) 
   const first = await slideMatchId(page, 0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@DATA_HOME'))).toContain(`${first}`);
   // No live channel at all this time: what Home shows can only come from the device.
-  await page.routeWebSocket(/\/io\//, () => {});
+  await page.routeWebSocket(new RegExp(`${LIVE_PATH}/`), () => {});
   await page.reload();
   await expect(page.getByTestId(`match-card-${first}`)).toBeVisible();
 });
 
-test('after every socket is dropped Home joins "home" again and its cards follow the score', async ({
+test('after every socket is dropped Home joins its room again and its cards follow the score', async ({
   page,
 }) => {
-  // Per live connection, whether it asked to join "home".
+  // Per live connection, whether it asked to join Home's room.
   const connections: { joinedHome: boolean }[] = [];
   page.on('websocket', (ws) => {
     const seen = { joinedHome: false };
     connections.push(seen);
     ws.on('framesent', ({ payload }) => {
-      if (/^42\d*\["join","home"\]$/.test(String(payload))) seen.joinedHome = true;
+      if (String(payload).replace(/^42\d*/, '') === JOIN_HOME) seen.joinedHome = true;
     });
   });
   await openHome(page);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { Rooms, ServerEvents } from '@/services/contract';
+
 import { matchWhere, noPopUps, openFromHome, sim, type SimMatch, watchComments } from './support';
 
 const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
@@ -42,8 +44,8 @@ test('a live match opened from Home follows each ball: card, last balls, batsmen
   // The headline follows the match's comment stream, and only that stream.
   const push = (id: string, comment: string) =>
     sim(page, '/__sim/push', {
-      room: String(match.objectId),
-      event: 'bulkCommentUpdate',
+      room: Rooms.match(match.objectId),
+      event: ServerEvents.bulkCommentUpdate,
       payload: [{ id, comment }],
     });
   await push(match.androidApp, 'Third umpire checking');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { Paths } from '@/services/contract';
+
 import { noPopUps, openFromHome, sim, step } from './support';
 
 // A real match, live at start, walked ball by ball from its Cricsheet file.
@@ -57,8 +59,8 @@ test("a player row in a live match's scorecard opens the player's profile with b
 });
 
 test('More → Rankings: team rankings, then player rankings, and a ranked player opens', async ({ page }) => {
-  const teams = (await (await page.request.get('/team-rankings')).json()).data;
-  const players = (await (await page.request.get('/player-rankings')).json()).data;
+  const teams = (await (await page.request.get(Paths.teamRankings)).json()).data;
+  const players = (await (await page.request.get(Paths.playerRankings)).json()).data;
   await openMore(page);
   await page.getByRole('button', { name: 'Rankings', exact: true }).click();
 
@@ -75,9 +77,9 @@ test('More → Rankings: team rankings, then player rankings, and a ranked playe
 });
 
 test('More → Teams → a team shows its squad, and a player opens', async ({ page }) => {
-  const teams = (await (await page.request.get('/teams.json')).json()).data.teams;
+  const teams = (await (await page.request.get(Paths.teams)).json()).data.teams;
   const team = teams.find((t: { objectId: number }) => t.objectId !== 0);
-  const squad = (await (await page.request.get(`/teams/${team.id}`)).json())[0].players;
+  const squad = (await (await page.request.get(Paths.team(team.id))).json())[0].players;
   await openMore(page);
   await page.getByRole('button', { name: 'Teams', exact: true }).click();
 

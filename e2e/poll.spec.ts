@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, sim, type SimMatch } from './support';
+import { Paths } from '@/services/contract';
+
+import { APP, noPopUps, sim, type SimMatch } from './support';
 
 interface PollCounts {
   team1Votes: number;
@@ -10,11 +12,11 @@ interface PollCounts {
 
 /** The poll as another device sees it, so the counts come from the server and not the page. */
 async function countsSeenElsewhere(page: Page, matchId: number): Promise<PollCounts> {
-  const signUp = await page.request.post('/auth.json', {
-    data: { email: 'e2e-poll-observer', app: 'ads-app-4', type: 'jwt', token: '' },
+  const signUp = await page.request.post(Paths.signUp, {
+    data: { email: 'e2e-poll-observer', app: APP, type: 'jwt', token: '' },
   });
   const token = (await signUp.json()).token.token as string;
-  const res = await page.request.get(`/polls/${matchId}`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await page.request.get(Paths.poll(matchId), { headers: { Authorization: `Bearer ${token}` } });
   expect(res.ok()).toBe(true);
   const poll = await res.json();
   return {

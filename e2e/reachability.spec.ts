@@ -3,7 +3,9 @@
 // window is real time: a storm shows only on the real clock, and a slow machine asks less, not more.
 import { expect, test } from '@playwright/test';
 
-import { noPopUps } from './support';
+import { Paths } from '@/services/contract';
+
+import { APP, noPopUps } from './support';
 
 test('a server answering 503: offline screen, few probes while it is down, back when it answers', async ({
   page,
@@ -12,7 +14,7 @@ test('a server answering 503: offline screen, few probes while it is down, back 
   await noPopUps(page);
   let down = true;
   let asked = 0;
-  await page.route('**/apps/ads-app-4', (route) => {
+  await page.route(`**${Paths.appRecord(APP)}`, (route) => {
     asked += 1;
     return down ? route.fulfill({ status: 503, json: { error: 0 } }) : route.continue();
   });

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { noPopUps, openFromHome, sim, type SimMatch } from './support';
+import { Paths } from '@/services/contract';
+
+import { APP, noPopUps, openFromHome, sim, type SimMatch } from './support';
 
 // A real match, live at start, that the simulator walks ball by ball from its Cricsheet file.
 const REAL = 1415755;
@@ -63,9 +65,7 @@ test('the squad tab of a live match lists both teams', async ({ page }) => {
   const all = (await sim(page, '/__sim/matches')) as SimMatch[];
   const match = all.find((m) => m.objectId === REAL)!;
   // The simulator's own squads: the first name of each team, as the scorecard answer holds them.
-  const res = await page.request.get(
-    `/matches/${match.slug}/edit.json?with=team1%2Cseries%2Cteam2%2Cinnings.ball%2Cinnings.fow.player%2Cplayers.player&view=scoreboard&team=335971&app=ads-app-4`
-  );
+  const res = await page.request.get(Paths.scorecard(match.slug, APP));
   const data = (await res.json()).data;
   const firstOf = (team: { objectId: number }) =>
     (data.players as { team_id: number; player: { battingName: string } }[]).find(

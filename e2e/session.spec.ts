@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { Paths } from '@/services/contract';
+
 /** Every text the page keeps: localStorage, sessionStorage, and every IndexedDB record. */
 function pageStorage(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -34,7 +36,7 @@ function pageStorage(page: Page): Promise<string[]> {
 }
 
 const isSignUp = (request: Request) =>
-  request.method() === 'POST' && new URL(request.url()).pathname === '/auth.json';
+  request.method() === 'POST' && new URL(request.url()).pathname === Paths.signUp;
 
 /** Collects the auth record of every live connection's CONNECT packet, in order. */
 function connectAuths(page: Page): { token?: string }[] {

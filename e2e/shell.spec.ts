@@ -1,5 +1,9 @@
 import { expect, test, type Page, type WebSocket } from '@playwright/test';
 
+import { LIVE_PATH, Paths } from '@/services/contract';
+
+import { APP } from './support';
+
 type AppRecordFields = {
   isLive: boolean;
   showAd: boolean;
@@ -42,7 +46,7 @@ test('the tab bar, the live connection with the token, and no request to any oth
     if (!r.url().startsWith('data:') && new URL(r.url()).origin !== origin) elsewhere.push(r.url());
   });
   const sockets = watchSockets(page);
-  const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth.json');
+  const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === Paths.signUp);
   await page.goto('/');
   const token = (await (await signUp).json()).token.token as string;
   expect(token).toBeTruthy();
@@ -55,7 +59,7 @@ test('the tab bar, the live connection with the token, and no request to any oth
 
   await expect.poll(() => sockets.length).toBe(1);
   await expect.poll(() => sockets[0].auth).toEqual({ token });
-  expect(new URL(sockets[0].ws.url()).pathname).toBe('/io/');
+  expect(new URL(sockets[0].ws.url()).pathname).toBe(`${LIVE_PATH}/`);
   expect(sockets[0].ws.url()).toContain('transport=websocket');
   expect(elsewhere).toEqual([]);
 });
@@ -134,7 +138,7 @@ const variants: { name: string; fields: AppRecordFields; text?: string; buttons:
 for (const v of variants) {
   test(`pop-up: ${v.name}`, async ({ page }) => {
     await setAppRecord(page, v.fields);
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/apps/ads-app-4');
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === Paths.appRecord(APP));
     await page.goto('/');
     await answered;
     await expect(tab(page, 'Home')).toBeVisible();

@@ -1,6 +1,11 @@
 // What the browser tests share: the simulator's control routes and the ways into a match.
 import { expect, type Page } from '@playwright/test';
 
+import { ServerEvents } from '@/services/contract';
+
+/** The application id the web build under test names in its requests. */
+export const APP = 'ads-app-4';
+
 export interface SimMatch {
   id: number;
   objectId: number;
@@ -54,7 +59,7 @@ export function watchComments(page: Page, stream: string) {
       const frame = String(payload);
       if (!frame.startsWith('42')) return;
       const [event, body] = JSON.parse(frame.slice(2)) as [string, unknown];
-      if (event !== 'bulkCommentUpdate' || !Array.isArray(body)) return;
+      if (event !== ServerEvents.bulkCommentUpdate || !Array.isArray(body)) return;
       for (const entry of body as { id?: unknown; comment?: string }[])
         if (String(entry.id) === stream && entry.comment) comments.push(entry.comment);
     })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { Paths } from '@/services/contract';
+
 import { matchWhere, noPopUps, step, type SimMatch, watchComments } from './support';
 
 interface Command {
@@ -27,7 +29,7 @@ const spoken = (page: Page) =>
 
 async function openMatch(page: Page, match: SimMatch) {
   await noPopUps(page);
-  const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth.json');
+  const signUp = page.waitForResponse((r) => new URL(r.url()).pathname === Paths.signUp);
   await page.goto('/');
   const { commands } = (await (await signUp).json()) as { commands: Command[] };
   await page.getByTestId(`match-card-${match.objectId}`).click();
@@ -107,9 +109,9 @@ test('the alerts screen lists the types and sends one PUT per switch', async ({ 
   await page.getByRole('switch', { name: 'Wicket' }).click();
   await expect.poll(() => puts.length).toBe(3);
   expect(puts.map((p) => [p.path, p.body])).toEqual([
-    ['/notifications-type/2', { matchId: match.id }],
-    ['/notifications-type/2', { matchId: match.id }],
-    ['/notifications-type/3', { matchId: match.id }],
+    [Paths.alertSwitch(2), { matchId: match.id }],
+    [Paths.alertSwitch(2), { matchId: match.id }],
+    [Paths.alertSwitch(3), { matchId: match.id }],
   ]);
   expect(puts.every((p) => /^Bearer .+/.test(p.auth ?? ''))).toBe(true);
 
