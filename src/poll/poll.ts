@@ -60,9 +60,9 @@ export const NO_RESULT = 'No Result';
 export const VOTE_CLOSED = "Can't vote after the match";
 
 const SLICE_LEGEND = { legendFontColor: PollColors.legend, legendFontSize: 13 } as const;
-const TEAM1_SLICE = PollColors.team1Slice;
-const TEAM2_SLICE = PollColors.team2Slice;
-const DRAW_SLICE = PollColors.drawSlice;
+const TEAM1_SLICE = PollColors.team1;
+const TEAM2_SLICE = PollColors.team2;
+const DRAW_SLICE = PollColors.draw;
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
 

@@ -36,31 +36,16 @@ export const ShadeColors = {
 } as const;
 
 /** The match card's badge: its light pill and the live dot. */
-export const CardColors = {
-  badge: '#F7F7F7',
-  liveDot: '#DF0024',
-} as const;
+export const CardColors = { badge: '#F7F7F7', liveDot: '#DF0024' } as const;
 
-/** A commentary or ball row's outcome: four, six, wicket. */
-export const OutcomeColors = {
-  four: '#079ddc',
-  six: '#8FA959',
-  wicket: '#e43537',
-} as const;
+/** A commentary or ball row's outcome. */
+export const OutcomeColors = { four: '#079ddc', six: '#8FA959', wicket: '#e43537' } as const;
 
 /** The runs box of the session lines, a gradient of one red. */
-export const SessionColors = {
-  runsStart: '#FF5C59',
-  runsEnd: '#FF5C59B3',
-} as const;
+export const SessionColors = { runsStart: '#FF5C59', runsEnd: '#FF5C59B3' } as const;
 
-/** The poll's pie: a side without a colour of its own, the draw, and the legend. */
-export const PollColors = {
-  team1Slice: '#3d3d3d',
-  team2Slice: '#1c1c1c',
-  drawSlice: '#fff',
-  legend: '#fff',
-} as const;
+/** The poll's pie: the sides without a colour of their own, the draw, and the legend. */
+export const PollColors = { team1: '#3d3d3d', team2: '#1c1c1c', draw: '#fff', legend: '#fff' } as const;
 
 /** The house and native ad views. */
 export const AdColors = {
@@ -79,8 +64,4 @@ export const AdColors = {
 } as const;
 
 /** The ad network draws its banner in its own fixed look, not the app's palette. */
-export const AdNetworkColors = {
-  banner: '#ffffff',
-  headline: '#202124',
-  muted: '#5f6368',
-} as const;
+export const AdNetworkColors = { banner: '#ffffff', headline: '#202124', muted: '#5f6368' } as const;

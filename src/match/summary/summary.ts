@@ -1,16 +1,8 @@
 // What the summary panel and the overview's live sections show, as plain functions over the
 // live state. Server numbers arrive as numbers or as text; nothing here throws on odd input.
 import { team2GradientColor } from '@/cards/cardRules';
-import {
-  asRecord,
-  isSet,
-  isZero,
-  leadingNumber,
-  nonEmptyText,
-  records,
-  shown,
-  type Rec,
-} from '@/model/fields';
+import { asRecord, isSet, isZero, leadingNumber, nonEmptyText, records, shown } from '@/model/fields';
+import type { Rec } from '@/model/fields';
 import type { MatchRecord } from '../../model/records';
 import { Colors } from '../../ui/colors';
 import { safeLink } from '../../ui/linkPolicy';
