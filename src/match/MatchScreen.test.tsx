@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SocketContext } from '../app/SocketContext';
+import type { AppStateStatus } from '../platform/appState';
 import { requestJson } from '../platform/http';
 import { log } from '../platform/log';
+import { soundPlayer } from '../platform/soundPlayer';
 import { showToast } from '../platform/toast';
 import { Screen_track } from '../services/analytics';
+import { ClientEvents, ServerEvents } from '../services/contract';
 import { makeFakeSocket } from '../test/fakeSocket';
 import { ballByBallUrl, commentaryUrl, matchInfoUrl, scorecardUrl, sessionsUrl } from './matchRequests';
 import { MatchScreen } from './MatchScreen';
@@ -40,15 +43,25 @@ jest.mock('./summary/OverviewSections', () => {
   };
 });
 jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), log: jest.fn() }));
+let mockAppListener: ((state: AppStateStatus) => void) | undefined;
+jest.mock('../platform/appState', () => ({
+  appState: {
+    current: () => 'active',
+    subscribe: (fn: (state: AppStateStatus) => void) => {
+      mockAppListener = fn;
+      return () => (mockAppListener = undefined);
+    },
+  },
+}));
 
 type Ack = (reply: unknown) => void;
 
 async function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>) {
   const fake = makeFakeSocket();
-  let getMatchAck: Ack | undefined;
+  let matchAck: Ack | undefined;
   const emit = fake.socket.emit.bind(fake.socket) as (e: string, p?: unknown) => unknown;
   (fake.socket as unknown as { emit: unknown }).emit = (event: string, payload?: unknown, ack?: Ack) => {
-    if (event === 'getMatch') getMatchAck = ack;
+    if (event === ClientEvents.getMatch) matchAck = ack;
     return emit(event, payload);
   };
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -60,7 +73,7 @@ async function open(type: 'home' | 'recent' | 'series', data?: Record<string, un
   );
   // The voice reads its stored switches as the screen opens.
   await act(async () => {});
-  const reply = (body: Record<string, unknown>) => act(() => getMatchAck!({ error: 1, data: body }));
+  const reply = (body: Record<string, unknown>) => act(() => matchAck!({ error: 1, data: body }));
   if (data) reply(data);
   return { fake, navigation, reply };
 }
@@ -100,7 +113,7 @@ describe('the match screen', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     reply({ ...record, state: 'POST' });
-    expect(fake.emits[1]).toEqual(['getMatch', { id: 'm-1', app: 'ads-app-4' }]);
+    expect(fake.emits[1]).toEqual([ClientEvents.getMatch, { id: 'm-1', app: 'ads-app-4' }]);
     expect(tabs()).toEqual([
       'match-tab-MatchInfo',
       'match-tab-scorecard',
@@ -122,7 +135,7 @@ describe('the match screen', () => {
 
   it('follows a push that finishes the match: buttons go, the selected tab stays', async () => {
     const { fake } = await open('home', record);
-    act(() => fake.serverPush('updateMatch', { data: { ...record, state: 'POST' } }));
+    act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, state: 'POST' } }));
     expect(screen.queryByTestId('match-alerts')).toBeNull();
     expect(tabs()).toEqual(expect.arrayContaining(['match-tab-MatchInfo']));
     expect(tabs()).not.toEqual(expect.arrayContaining(['match-tab-overview', 'match-tab-squad']));
@@ -134,7 +147,7 @@ describe('the match screen', () => {
     (requestJson as jest.Mock).mockImplementation(
       ({ url }: { url: string }) => new Promise((resolve) => (answers[url] = resolve))
     );
-    await open('home', record);
+    const { fake } = await open('home', record);
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
     fireEvent.press(screen.getByTestId('match-tab-squad'));
     expect(requested()).toEqual([commentaryUrl('a-vs-b-41'), scorecardUrl('a-vs-b-41')]);
@@ -155,6 +168,8 @@ describe('the match screen', () => {
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
     // Its empty comment list, held since its answer came.
     expect(screen.getByTestId('commentary-empty')).toBeTruthy();
+    // Presses and answers redraw the screen; the room is still joined once.
+    expect(fake.emits.filter(([event]) => event === ClientEvents.getMatch)).toHaveLength(1);
   });
 
   const inning = { id: 1, inningNumber: 1, team: { abbreviation: 'A' } };
@@ -199,7 +214,7 @@ describe('the match screen', () => {
   it('a tab whose view throws shows the fault in its place; the screen follows on and retry redraws it', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { fake } = await open('home', record);
-    act(() => fake.serverPush('updateMatch', { data: { ...record, title: 'boom' } }));
+    act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, title: 'boom' } }));
     expect(screen.getByTestId('view-fault')).toBeTruthy();
     expect(log).toHaveBeenCalledWith(
       'view "match tab overview" failed:',
@@ -207,9 +222,9 @@ describe('the match screen', () => {
     );
     // The strip and the header are still there, and pushes still land.
     expect(selected()).toEqual(['match-tab-overview']);
-    act(() => fake.serverPush('updateMatch', { data: { ...record, state: 'POST' } }));
+    act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, state: 'POST' } }));
     expect(screen.queryByTestId('match-alerts')).toBeNull();
-    expect(fake.listeners('updateMatch')).toHaveLength(1);
+    expect(fake.listeners(ServerEvents.updateMatch)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByText('overview sections')).toBeTruthy();
@@ -229,5 +244,18 @@ describe('the match screen', () => {
     expect(screen.queryByTestId('match-tab-points')).toBeNull();
     await act(async () => answer({ error: 1, data: { series: { points: [{ team: 1 }] } } }));
     expect(screen.getByTestId('match-tab-points')).toBeTruthy();
+  });
+
+  it('in the background the live connection closes and the voice lets go of its clips', async () => {
+    const releaseAll = jest.spyOn(soundPlayer, 'releaseAll');
+    const { fake } = await open('home', record);
+    act(() => mockAppListener!('background'));
+    expect(fake.socket.connected).toBe(false);
+    expect(fake.listeners(ServerEvents.updateMatch)).toHaveLength(0);
+    expect(releaseAll).toHaveBeenCalledWith('background');
+
+    act(() => mockAppListener!('active'));
+    expect(fake.socket.connected).toBe(true);
+    releaseAll.mockRestore();
   });
 });

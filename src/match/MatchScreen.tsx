@@ -46,7 +46,7 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, tabData, lists, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
+  const { live, lists, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
   const match = live.match;
   const buttons = useMemo(
@@ -92,7 +92,6 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
               <MatchTabContent
                 tab={live.selectedTab}
                 live={live}
-                tabData={tabData}
                 matchDataId={params.MatchDataId}
                 lists={lists}
               />

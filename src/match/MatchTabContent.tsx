@@ -12,12 +12,11 @@ import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
-import type { TabData } from './useMatchScreen';
 
 export interface MatchTabContentProps {
   tab: string;
+  /** The screen's state; each tab's last answer is in its `tabData`. */
   live: LiveState;
-  tabData: TabData;
   /** The match's `id` (the route's MatchDataId), for the poll. */
   matchDataId?: Id;
   /** The commentary and ball-by-ball lists, held by the screen. */
@@ -36,7 +35,8 @@ export function MatchTabContent(props: MatchTabContentProps) {
   );
 }
 
-function TabView({ tab, live, tabData, matchDataId, lists }: MatchTabContentProps) {
+function TabView({ tab, live, matchDataId, lists }: MatchTabContentProps) {
+  const { tabData } = live;
   if (tab === 'overview') {
     return (
       <OverviewSections

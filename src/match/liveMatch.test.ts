@@ -8,6 +8,7 @@ import {
   type LiveEvent,
   type LiveState,
 } from './liveMatch';
+import { tabButtons, type TabButton } from './tabButtons';
 
 const START = '2026-12-23 15:00:00';
 const startMs = new Date(2026, 11, 23, 15, 0, 0).getTime();
@@ -21,6 +22,11 @@ const record = (over: Partial<MatchRecord> = {}): MatchRecord => ({
   tossWinnerChoice: '',
   result: 'Match starts soon',
   ...over,
+});
+
+const infoRequest = (state: string) => ({
+  kind: 'request',
+  request: { kind: 'matchInfo', slug: 'a-vs-b', state },
 });
 
 function run(events: LiveEvent[], state: LiveState = initialLiveState(77)) {
@@ -59,7 +65,7 @@ it('reads the start as a local date-time', () => {
   expect(localStart(undefined)).toBeUndefined();
 });
 
-describe('"getMatch" reply', () => {
+describe('the reply with the whole match record', () => {
   it.each([
     ['31 minutes before the start, toss open', startMs - 31 * min, record(), false, 1],
     ['29 minutes before the start', startMs - 29 * min, record(), true, 0],
@@ -67,18 +73,18 @@ describe('"getMatch" reply', () => {
     ['toss known long before', startMs - 600 * min, record({ tossWinnerChoice: 'bat' }), true, 0],
     ['no start time', startMs, record({ matchTime: {} }), false, 1],
   ])('%s', (_name, now, data, toss, requests) => {
-    const { state, effects } = run([{ type: 'getMatch', data, now }]);
+    const { state, effects } = run([{ type: 'matchReply', data, now }]);
     expect(state.tossCompleted).toBe(toss);
-    expect(effects).toEqual(Array(requests).fill({ kind: 'requestMatchInfo', slug: 'a-vs-b', state: 'PRE' }));
+    expect(effects).toEqual(Array(requests).fill(infoRequest('PRE')));
     expect(state.match).toBe(data);
   });
 
   it('a finished match selects "MatchInfo" and asks for the post-match information', () => {
     const { state, effects } = run([
-      { type: 'getMatch', data: record({ state: 'POST', tossWinnerChoice: 'field' }), now: startMs },
+      { type: 'matchReply', data: record({ state: 'POST', tossWinnerChoice: 'field' }), now: startMs },
     ]);
     expect(state.selectedTab).toBe('MatchInfo');
-    expect(effects).toEqual([{ kind: 'requestMatchInfo', slug: 'a-vs-b', state: 'POST' }]);
+    expect(effects).toEqual([infoRequest('POST')]);
   });
 
   it('takes rates, points, sessions, comment boxes and the comment stream', () => {
@@ -99,7 +105,7 @@ describe('"getMatch" reply', () => {
       commentoryApi: 'androidApp',
       allSession: [{ s: 1 }],
     });
-    const { state } = run([{ type: 'getMatch', data, now: startMs }]);
+    const { state } = run([{ type: 'matchReply', data, now: startMs }]);
     expect(state).toMatchObject({
       ratesPresent: true,
       pointsTableAvailable: true,
@@ -114,10 +120,10 @@ describe('"getMatch" reply', () => {
 
   it('never sets toss completed or the points table back', () => {
     const first = run([
-      { type: 'getMatch', data: record({ tossWinnerChoice: 'bat', series: { points: [{}] } }), now: 0 },
+      { type: 'matchReply', data: record({ tossWinnerChoice: 'bat', series: { points: [{}] } }), now: 0 },
     ]);
     const { state } = run(
-      [{ type: 'getMatch', data: record({ series: { points: [] } }), now: 0 }],
+      [{ type: 'matchReply', data: record({ series: { points: [] } }), now: 0 }],
       first.state
     );
     expect(state.tossCompleted).toBe(true);
@@ -125,33 +131,33 @@ describe('"getMatch" reply', () => {
   });
 });
 
-describe('"updateMatch"', () => {
+describe('a pushed match record', () => {
   const held = run([
-    { type: 'getMatch', data: record({ tossWinnerChoice: 'bat', allSession: [{ over: 'x' }] }), now: 0 },
+    { type: 'matchReply', data: record({ tossWinnerChoice: 'bat', allSession: [{ over: 'x' }] }), now: 0 },
   ]).state;
 
   it.each([
     ['without a comment stream the headline follows the result', '', 'Four!'],
     ['with a comment stream the headline stays', 'stream-1', 'Match starts soon'],
   ])('%s', (_name, androidApp, headline) => {
-    const { state } = run([{ type: 'updateMatch', data: record({ androidApp, result: 'Four!' }) }], held);
+    const { state } = run([{ type: 'matchPush', data: record({ androidApp, result: 'Four!' }) }], held);
     expect(state.headline.text).toBe(headline);
     expect(state.match?.result).toBe('Four!');
     expect(state.preTossSessions).toEqual([{ over: 'x' }]);
   });
 
   it('ignores another match, also when its id is the same number as text', () => {
-    expect(run([{ type: 'updateMatch', data: record({ objectId: 78 }) }], held).state).toBe(held);
+    expect(run([{ type: 'matchPush', data: record({ objectId: 78 }) }], held).state).toBe(held);
     expect(
-      run([{ type: 'updateMatch', data: record({ objectId: '77', result: 'x' }) }], held).state.match?.result
+      run([{ type: 'matchPush', data: record({ objectId: '77', result: 'x' }) }], held).state.match?.result
     ).toBe('x');
   });
 
   it('asks for the post-match information on every finished push and keeps the tab', () => {
     const { state, effects } = run(
       [
-        { type: 'updateMatch', data: record({ state: 'POST' }) },
-        { type: 'updateMatch', data: record({ state: 'POST' }) },
+        { type: 'matchPush', data: record({ state: 'POST' }) },
+        { type: 'matchPush', data: record({ state: 'POST' }) },
       ],
       held
     );
@@ -165,8 +171,8 @@ describe('lists that hold entries which are not records', () => {
   const odd = [null, 7, 'x', [rate]];
 
   it.each([
-    ['"getMatch"', (data: MatchRecord): LiveEvent => ({ type: 'getMatch', data, now: 0 })],
-    ['"updateMatch"', (data: MatchRecord): LiveEvent => ({ type: 'updateMatch', data })],
+    ['the reply', (data: MatchRecord): LiveEvent => ({ type: 'matchReply', data, now: 0 })],
+    ['a push', (data: MatchRecord): LiveEvent => ({ type: 'matchPush', data })],
   ])('%s keeps only the records of each list the match centre reads', (_name, event) => {
     const data = record({
       tossWinnerChoice: 'bat',
@@ -192,19 +198,19 @@ describe('lists that hold entries which are not records', () => {
   });
 
   it('a null alone in the rates is no rate', () => {
-    const { state } = run([{ type: 'updateMatch', data: record({ rate: [null] as never }) }]);
+    const { state } = run([{ type: 'matchPush', data: record({ rate: [null] as never }) }]);
     expect(state.rateRows).toEqual([]);
     expect(state.ratesPresent).toBe(false);
   });
 });
 
-describe('"bulkCommentUpdate"', () => {
+describe('pushed comments', () => {
   const four: CommandRecord = { code: 'FOUR', android: 'Four', audio: 'four.aac', hi: 'चौका' };
   const silent: CommandRecord = { code: 'DRINKS' };
   const commands = [four, silent];
   const held = run([
     {
-      type: 'getMatch',
+      type: 'matchReply',
       data: record({ tossWinnerChoice: 'bat', androidApp: 's1', commentoryApi: 'androidApp' }),
       now: 0,
     },
@@ -214,7 +220,7 @@ describe('"bulkCommentUpdate"', () => {
     const { state, effects } = run(
       [
         {
-          type: 'bulkCommentUpdate',
+          type: 'commentPush',
           entries: [
             { id: 's1', comment: 'four' },
             { id: 's1', comment: 'four' },
@@ -231,7 +237,7 @@ describe('"bulkCommentUpdate"', () => {
   it('passes over commands that are not records', () => {
     const odd = [null, 7, four] as unknown as CommandRecord[];
     const { effects } = run(
-      [{ type: 'bulkCommentUpdate', entries: [{ id: 's1', comment: 'Four' }], commands: odd }],
+      [{ type: 'commentPush', entries: [{ id: 's1', comment: 'Four' }], commands: odd }],
       held
     );
     expect(effects).toEqual([{ kind: 'speak', command: four }]);
@@ -243,7 +249,7 @@ describe('"bulkCommentUpdate"', () => {
     ['a command without audio', { id: 's1', comment: 'drinks' }, 'drinks', 0],
     ['a text that is no command', { id: 's1', comment: 'Great catch' }, 'Great catch', 0],
   ])('%s', (_name, entry, headline, spoken) => {
-    const { state, effects } = run([{ type: 'bulkCommentUpdate', entries: [entry], commands }], held);
+    const { state, effects } = run([{ type: 'commentPush', entries: [entry], commands }], held);
     expect(state.headline.text).toBe(headline);
     expect(effects).toHaveLength(spoken);
   });
@@ -251,7 +257,7 @@ describe('"bulkCommentUpdate"', () => {
   it('needs the comment source to be the stream', () => {
     const other = { ...held, commentSource: 'web' };
     const { state, effects } = run(
-      [{ type: 'bulkCommentUpdate', entries: [{ id: 's1', comment: 'Four' }], commands }],
+      [{ type: 'commentPush', entries: [{ id: 's1', comment: 'Four' }], commands }],
       other
     );
     expect(state).toBe(other);
@@ -261,20 +267,20 @@ describe('"bulkCommentUpdate"', () => {
 
 describe('session status and commands', () => {
   const held = run([
-    { type: 'getMatch', data: record({ tossWinnerChoice: 'bat', state: 'LIVE' }), now: 0 },
+    { type: 'matchReply', data: record({ tossWinnerChoice: 'bat', state: 'LIVE' }), now: 0 },
   ]).state;
 
   it('takes the status of its own match only', () => {
     expect(
-      run([{ type: 'updateSessionStatus', payload: { id: '77', status: 'Ball Running' } }], held).state
+      run([{ type: 'sessionStatusPush', payload: { id: '77', status: 'Ball Running' } }], held).state
         .sessionStatus
     ).toBe('Ball Running');
-    expect(run([{ type: 'updateSessionStatus', payload: { id: 1, status: 'x' } }], held).state).toBe(held);
+    expect(run([{ type: 'sessionStatusPush', payload: { id: 1, status: 'x' } }], held).state).toBe(held);
   });
 
   it('puts a command into the result without touching the headline', () => {
     const { state, effects } = run(
-      [{ type: 'updateCommand', payload: { id: 77, command: 'Drinks break' } }],
+      [{ type: 'commandPush', payload: { id: 77, command: 'Drinks break' } }],
       held
     );
     expect(state.match?.result).toBe('Drinks break');
@@ -283,17 +289,145 @@ describe('session status and commands', () => {
   });
 
   it('after the match it selects "MatchInfo" and asks again', () => {
-    const post = run([{ type: 'updateMatch', data: record({ state: 'POST' }) }], held).state;
+    const post = run([{ type: 'matchPush', data: record({ state: 'POST' }) }], held).state;
     const { state, effects } = run(
-      [{ type: 'updateCommand', payload: { id: 77, command: 'India won' } }],
+      [{ type: 'commandPush', payload: { id: 77, command: 'India won' } }],
       post
     );
     expect(state.selectedTab).toBe('MatchInfo');
-    expect(effects).toEqual([{ kind: 'requestMatchInfo', slug: 'a-vs-b', state: 'POST' }]);
+    expect(effects).toEqual([infoRequest('POST')]);
   });
 
   it('ignores a command before any match record arrived', () => {
     const fresh = initialLiveState(77);
-    expect(run([{ type: 'updateCommand', payload: { id: 77, command: 'x' } }], fresh).state).toBe(fresh);
+    expect(run([{ type: 'commandPush', payload: { id: 77, command: 'x' } }], fresh).state).toBe(fresh);
+  });
+});
+
+describe('tab presses', () => {
+  const held = (state: string) =>
+    run([
+      {
+        type: 'matchReply',
+        data: record({ state, tossWinnerChoice: 'bat', series: { slug: 'cup-26', title: 'World Cup' } }),
+        now: 0,
+      },
+    ]).state;
+  const button = (state: string, label: string, tab?: string) =>
+    tabButtons({ state, tossCompleted: true, pointsTableAvailable: true, sessionsAvailable: true }).find(
+      (b) => b.label === label && (tab === undefined || b.tab === tab)
+    )!;
+  const reset = { kind: 'resetFilter' };
+  const request = (kind: string, slug = 'a-vs-b') => ({ kind: 'request', request: { kind, slug } });
+  const view = (name: string) => ({ kind: 'screenView', name, slug: 'a-vs-b:world_cup' });
+
+  it.each([
+    ['LIVE', 'Overview', [reset]],
+    ['LIVE', 'Scorecard', [reset, request('scorecard'), view('scorecard')]],
+    ['LIVE', 'Commentary', [reset, request('commentary'), view('commentary')]],
+    ['LIVE', 'Squad', [reset, request('scorecard'), view('squad')]],
+    ['LIVE', 'Ball by Ball', [reset, request('bbb'), view('ballbyball')]],
+    ['LIVE', 'Points Table', [reset, request('points', 'cup-26'), view('pointstable')]],
+    ['LIVE', 'Sessions', [reset, request('sessions'), view('sessions')]],
+    ['LIVE', 'Poll', [view('poll')]],
+    [
+      'POST',
+      'Overview',
+      [reset, { kind: 'request', request: { kind: 'matchInfo', slug: 'a-vs-b', state: 'POST' } }],
+    ],
+  ])('%s match, "%s": selects its tab and asks for what it shows', (state, label, effects) => {
+    const pressed = button(state, label);
+    const step = reduceLive(held(state), { type: 'tabPress', button: pressed });
+    expect(step.state.selectedTab).toBe(pressed.tab);
+    expect(step.effects).toEqual(effects);
+  });
+
+  it('pressing a tab again asks again', () => {
+    const scorecard = button('LIVE', 'Scorecard');
+    const { effects } = run(
+      [
+        { type: 'tabPress', button: scorecard },
+        { type: 'tabPress', button: scorecard },
+      ],
+      held('LIVE')
+    );
+    expect(effects.filter((e) => e.kind === 'request')).toEqual([request('scorecard'), request('scorecard')]);
+  });
+
+  it('before a match record arrives a press selects and resets, and asks for nothing', () => {
+    const step = reduceLive(initialLiveState(77), { type: 'tabPress', button: button('LIVE', 'Commentary') });
+    expect(step.state.selectedTab).toBe('commentary');
+    expect(step.effects).toEqual([reset]);
+  });
+});
+
+describe('answers to the tab requests', () => {
+  const held = run([{ type: 'matchReply', data: record({ tossWinnerChoice: 'bat' }), now: 0 }]).state;
+  const body = (data: unknown) => ({ error: 1, data });
+
+  it.each([
+    ['matchInfo', body({ series: { points: [] } }), [], false],
+    ['matchInfo', body({ series: { points: [{ team: 1 }] } }), [], true],
+    ['scorecard', body({ innings: [] }), [], false],
+    ['commentary', body({ comment: [] }), ['commentary'], false],
+    ['bbb', body({ ball: [] }), ['bbb'], false],
+    ['points', body({ points: [{ team: 1 }] }), [], false],
+    ['sessions', body({ innings: [] }), [], false],
+  ] as const)('%s %j: kept as its tab data', (request, answer, lists, points) => {
+    const step = reduceLive(held, { type: 'answer', request, body: answer });
+    expect(step.state.tabData).toEqual({ [request]: answer });
+    expect(step.state.pointsTableAvailable).toBe(points);
+    expect(step.effects).toEqual(lists.map((list) => ({ kind: 'showList', list, body: answer })));
+  });
+
+  it('a late answer fills its own tab and leaves the selected one as it is', () => {
+    const press = (label: string): LiveEvent => ({
+      type: 'tabPress',
+      button: tabButtons({
+        state: 'PRE',
+        tossCompleted: true,
+        pointsTableAvailable: false,
+        sessionsAvailable: false,
+      }).find((b) => b.label === label) as TabButton,
+    });
+    const comments = body({ comment: [{ title: 'late' }] });
+    const card = body({ innings: [{ id: 1 }] });
+    const { state, effects } = run(
+      [press('Commentary'), press('Scorecard'), { type: 'answer', request: 'commentary', body: comments }],
+      held
+    );
+    expect(state.selectedTab).toBe('scorecard');
+    expect(state.tabData).toEqual({ commentary: comments });
+    expect(effects.at(-1)).toEqual({ kind: 'showList', list: 'commentary', body: comments });
+
+    const after = run([{ type: 'answer', request: 'scorecard', body: card }], state).state;
+    expect(after.tabData).toEqual({ commentary: comments, scorecard: card });
+  });
+
+  it('the last answer of a kind wins, and pushes leave the tab data alone', () => {
+    const first = body({ innings: [{ id: 1 }] });
+    const second = body({ innings: [{ id: 2 }] });
+    const { state } = run(
+      [
+        { type: 'answer', request: 'scorecard', body: first },
+        { type: 'answer', request: 'scorecard', body: second },
+        { type: 'matchPush', data: record({ result: 'Four!' }) },
+      ],
+      held
+    );
+    expect(state.tabData).toEqual({ scorecard: second });
+    expect(state.match?.result).toBe('Four!');
+  });
+
+  it('a points table found in the match information is never taken back', () => {
+    const { state } = run(
+      [
+        { type: 'answer', request: 'matchInfo', body: body({ series: { points: [{ team: 1 }] } }) },
+        { type: 'answer', request: 'matchInfo', body: body({ series: { points: [] } }) },
+        { type: 'matchReply', data: record({ series: { points: [] } }), now: 0 },
+      ],
+      held
+    );
+    expect(state.pointsTableAvailable).toBe(true);
   });
 });

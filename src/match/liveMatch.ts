@@ -1,9 +1,14 @@
-// The match screen's live state and how each reply and push of the live channel changes it.
-// Pure: effects (fetch the match information, speak a command) are returned, not performed.
+// The match screen's state and how each reply and push of the live channel, each answer to a
+// tab's request and each tab press changes it. Pure: effects (requests, speech, screen views,
+// the commentary lists) are returned, not performed.
 import { records } from '../model/fields';
+import { GenerateMatchSlug } from '../model/generateMatchSlug';
 import type { Id, MatchRecord, RateRecord } from '../model/records';
 import { sameId } from '../model/sameId';
 import type { CommandRecord } from '../services/session';
+import type { ListKind } from './commentary/commentary';
+import type { MatchRequest, RequestKind } from './matchRequests';
+import { infoHasPoints, type TabButton } from './tabButtons';
 
 export interface Headline {
   isLink: boolean;
@@ -18,6 +23,9 @@ export interface CommentBoxes {
   matchComment: unknown;
   matchCommentContent: unknown;
 }
+
+/** What each request kind's last answer gave; the squad draws from the scorecard's. */
+export type TabData = Partial<Record<RequestKind, unknown>>;
 
 export interface LiveState {
   /** The screen's match, as the live channel names it. */
@@ -37,20 +45,29 @@ export interface LiveState {
   commentStreamId: string | undefined;
   commentSource: string | undefined;
   selectedTab: string;
+  tabData: TabData;
 }
 
 export type LiveEvent =
-  | { type: 'getMatch'; data: unknown; now: number }
-  | { type: 'updateMatch'; data: unknown }
-  | { type: 'bulkCommentUpdate'; entries: unknown; commands: readonly CommandRecord[] }
-  | { type: 'updateSessionStatus'; payload: unknown }
-  | { type: 'updateCommand'; payload: unknown }
-  | { type: 'selectTab'; tab: string }
-  | { type: 'pointsTableFound' };
+  /** The reply to the request for the whole match record. */
+  | { type: 'matchReply'; data: unknown; now: number }
+  | { type: 'matchPush'; data: unknown }
+  | { type: 'commentPush'; entries: unknown; commands: readonly CommandRecord[] }
+  | { type: 'sessionStatusPush'; payload: unknown }
+  | { type: 'commandPush'; payload: unknown }
+  | { type: 'tabPress'; button: TabButton }
+  /** A tab request's answer, under the kind it was sent as, whatever was pressed since. */
+  | { type: 'answer'; request: RequestKind; body: unknown };
 
 export type LiveEffect =
-  | { kind: 'requestMatchInfo'; slug: string | undefined; state: string | undefined }
-  | { kind: 'speak'; command: CommandRecord };
+  | { kind: 'request'; request: MatchRequest }
+  | { kind: 'speak'; command: CommandRecord }
+  /** An analytics screen view, with the match's slug. */
+  | { kind: 'screenView'; name: string; slug: string }
+  /** The commentary filter back to "All". */
+  | { kind: 'resetFilter' }
+  /** An answer for the commentary or ball-by-ball list. */
+  | { kind: 'showList'; list: ListKind; body: unknown };
 
 export interface LiveStep {
   state: LiveState;
@@ -77,6 +94,7 @@ export function initialLiveState(matchId: Id): LiveState {
     commentStreamId: undefined,
     commentSource: undefined,
     selectedTab: 'overview',
+    tabData: {},
   };
 }
 
@@ -172,10 +190,10 @@ function asMatch(data: unknown): MatchRecord | undefined {
 }
 
 function infoRequest(match: MatchRecord, state: string | undefined): LiveEffect {
-  return { kind: 'requestMatchInfo', slug: match.slug, state };
+  return { kind: 'request', request: { kind: 'matchInfo', slug: match.slug, state } };
 }
 
-/** The fields both the reply and "updateMatch" take from the record. */
+/** The fields both the reply and a pushed record give. */
 function playFields(data: MatchRecord) {
   return {
     rateRows: records<RateRecord>(data.rate),
@@ -192,7 +210,7 @@ function streamFields(state: LiveState, data: MatchRecord) {
   };
 }
 
-function onGetMatch(state: LiveState, raw: unknown, now: number): LiveStep {
+function onMatchReply(state: LiveState, raw: unknown, now: number): LiveStep {
   const data = asMatch(raw);
   if (!data) return { state, effects: [] };
   const effects: LiveEffect[] = [];
@@ -232,7 +250,7 @@ function onGetMatch(state: LiveState, raw: unknown, now: number): LiveStep {
   };
 }
 
-function onUpdateMatch(state: LiveState, raw: unknown): LiveStep {
+function onMatchPush(state: LiveState, raw: unknown): LiveStep {
   const data = asMatch(raw);
   if (!data || !sameId(data.objectId, state.matchId)) return { state, effects: [] };
   const effects: LiveEffect[] = data.state === 'POST' ? [infoRequest(data, 'POST')] : [];
@@ -287,20 +305,49 @@ function payloadFor(state: LiveState, payload: unknown): Record<string, unknown>
   return p && sameId(p.id as Id, state.matchId) ? p : undefined;
 }
 
-/** Applies one reply or push to the live state. */
+/** A tab button's request for the held record; the points table is the series'. */
+function tabRequest(kind: Exclude<RequestKind, 'matchInfo'>, match: MatchRecord): LiveEffect {
+  const slug = kind === 'points' ? match.series?.slug : match.slug;
+  return { kind: 'request', request: { kind, slug } };
+}
+
+function onTabPress(state: LiveState, button: TabButton): LiveStep {
+  const effects: LiveEffect[] = button.resetFilter ? [{ kind: 'resetFilter' }] : [];
+  const match = state.match;
+  if (match) {
+    if (button.request === 'matchInfo') effects.push(infoRequest(match, match.state));
+    else if (button.request) effects.push(tabRequest(button.request, match));
+    if (button.screenView) {
+      effects.push({ kind: 'screenView', name: button.screenView, slug: GenerateMatchSlug(match) ?? '' });
+    }
+  }
+  return { state: { ...state, selectedTab: button.tab }, effects };
+}
+
+function onAnswer(state: LiveState, request: RequestKind, body: unknown): LiveStep {
+  const pointsTableAvailable = state.pointsTableAvailable || (request === 'matchInfo' && infoHasPoints(body));
+  const effects: LiveEffect[] =
+    request === 'commentary' || request === 'bbb' ? [{ kind: 'showList', list: request, body }] : [];
+  return {
+    state: { ...state, tabData: { ...state.tabData, [request]: body }, pointsTableAvailable },
+    effects,
+  };
+}
+
+/** Applies one reply, push, answer or press to the screen's state. */
 export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
   switch (event.type) {
-    case 'getMatch':
-      return onGetMatch(state, event.data, event.now);
-    case 'updateMatch':
-      return onUpdateMatch(state, event.data);
-    case 'bulkCommentUpdate':
+    case 'matchReply':
+      return onMatchReply(state, event.data, event.now);
+    case 'matchPush':
+      return onMatchPush(state, event.data);
+    case 'commentPush':
       return onComments(state, event.entries, event.commands);
-    case 'updateSessionStatus': {
+    case 'sessionStatusPush': {
       const p = payloadFor(state, event.payload);
       return { state: p ? { ...state, sessionStatus: p.status as string | undefined } : state, effects: [] };
     }
-    case 'updateCommand': {
+    case 'commandPush': {
       const p = payloadFor(state, event.payload);
       // Without a held record there is nothing to put the command on.
       if (!p || !state.match) return { state, effects: [] };
@@ -308,12 +355,9 @@ export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
       if (match.state !== 'POST') return { state: { ...state, match }, effects: [] };
       return { state: { ...state, match, selectedTab: 'MatchInfo' }, effects: [infoRequest(match, 'POST')] };
     }
-    case 'selectTab':
-      return { state: { ...state, selectedTab: event.tab }, effects: [] };
-    case 'pointsTableFound':
-      return {
-        state: state.pointsTableAvailable ? state : { ...state, pointsTableAvailable: true },
-        effects: [],
-      };
+    case 'tabPress':
+      return onTabPress(state, event.button);
+    case 'answer':
+      return onAnswer(state, event.request, event.body);
   }
 }

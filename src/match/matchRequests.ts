@@ -1,8 +1,7 @@
-// The match screen's REST requests: their URLs, and the hand-over of each response to the
-// handler of its own kind, whatever the user pressed since it was sent.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+// The match screen's REST requests: their URLs, and each answer handed back under the kind of
+// its own request, whatever the user pressed since it was sent.
+import { useCallback, useMemo } from 'react';
 
-import type { MatchRecord } from '@/model/records';
 import { Paths } from '@/services/contract';
 import { Api } from '@/services/settings';
 import { useFetchWithToast } from '@/services/useFetchWithToast';
@@ -46,19 +45,26 @@ export function sessionsUrl(slug: unknown): string {
   return Api.url + Paths.sessions(slug, Api.appId);
 }
 
-/** The URL of a tab's request for the held match record. */
-export function tabRequestUrl(kind: Exclude<RequestKind, 'matchInfo'>, match: MatchRecord): string {
-  switch (kind) {
+/** One request of the screen, as the screen's state names it. */
+export type MatchRequest =
+  | { kind: 'matchInfo'; slug: unknown; state: unknown }
+  /** The slug is the series' for the points table, the match's otherwise. */
+  | { kind: Exclude<RequestKind, 'matchInfo'>; slug: unknown };
+
+export function requestUrl(request: MatchRequest): string {
+  switch (request.kind) {
+    case 'matchInfo':
+      return matchInfoUrl(request.slug, request.state);
     case 'scorecard':
-      return scorecardUrl(match.slug);
+      return scorecardUrl(request.slug);
     case 'commentary':
-      return commentaryUrl(match.slug);
+      return commentaryUrl(request.slug);
     case 'bbb':
-      return ballByBallUrl(match.slug);
+      return ballByBallUrl(request.slug);
     case 'points':
-      return pointsUrl(match.series?.slug);
+      return pointsUrl(request.slug);
     case 'sessions':
-      return sessionsUrl(match.slug);
+      return sessionsUrl(request.slug);
   }
 }
 
@@ -66,35 +72,31 @@ function isKind(tag: string | undefined): tag is RequestKind {
   return REQUEST_KINDS.includes(tag as RequestKind);
 }
 
+export interface MatchAnswer {
+  request: RequestKind;
+  body: unknown;
+}
+
 export interface MatchRequests {
-  requestMatchInfo(slug: unknown, state: unknown): void;
-  requestTab(kind: Exclude<RequestKind, 'matchInfo'>, match: MatchRecord): void;
+  send(request: MatchRequest): void;
+  /** The last answer, a new value for each one, under the kind of its own request. */
+  answer: MatchAnswer | undefined;
 }
 
 /**
- * One fetch holder for the screen; the tag of each request is its kind, so a late answer is
- * still handed to its own handler. `onResponse` may change between renders.
+ * One fetch holder for the screen; the tag of each request is its kind, so a late answer still
+ * comes back as its own kind.
  */
-export function useMatchRequests(onResponse: (kind: RequestKind, body: unknown) => void): MatchRequests {
+export function useMatchRequests(): MatchRequests {
   const [fetchUrl, data, , tag] = useFetchWithToast<unknown>();
-  const handler = useRef(onResponse);
-  useEffect(() => {
-    handler.current = onResponse;
-  });
-
+  const send = useCallback(
+    (request: MatchRequest) => void fetchUrl(requestUrl(request), request.kind, false),
+    [fetchUrl]
+  );
   // The holder hands over one answer per render, each a freshly parsed body.
-  useEffect(() => {
-    if (data !== undefined && isKind(tag)) handler.current(tag, data);
-  }, [data, tag]);
-
-  const requestMatchInfo = useCallback(
-    (slug: unknown, state: unknown) => void fetchUrl(matchInfoUrl(slug, state), 'matchInfo', false),
-    [fetchUrl]
+  const answer = useMemo(
+    () => (data !== undefined && isKind(tag) ? { request: tag, body: data } : undefined),
+    [data, tag]
   );
-  const requestTab = useCallback(
-    (kind: Exclude<RequestKind, 'matchInfo'>, match: MatchRecord) =>
-      void fetchUrl(tabRequestUrl(kind, match), kind, false),
-    [fetchUrl]
-  );
-  return useMemo(() => ({ requestMatchInfo, requestTab }), [requestMatchInfo, requestTab]);
+  return useMemo(() => ({ send, answer }), [send, answer]);
 }

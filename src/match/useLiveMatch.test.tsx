@@ -1,23 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AppStateStatus } from '../platform/appState';
-import { makeFakeSocket, type FakeSocket } from '../test/fakeSocket';
-import { PUSH_EVENTS, useLiveMatch, type LiveMatchOptions } from './useLiveMatch';
-
-let mockAppListener: ((state: AppStateStatus) => void) | undefined;
-const mockStopAppState = jest.fn();
-jest.mock('../platform/appState', () => ({
-  appState: {
-    current: () => 'active',
-    subscribe: (fn: (state: AppStateStatus) => void) => {
-      mockAppListener = fn;
-      return () => {
-        mockAppListener = undefined;
-        mockStopAppState();
-      };
-    },
-  },
-}));
+import type { AppPhase } from '@/app/useAppState';
+import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents } from '@/services/contract';
+import { SeriesDataInit, type CommandRecord } from '@/services/session';
+import { makeFakeSocket, type FakeSocket } from '@/test/fakeSocket';
+import type { LiveEffect } from './liveMatch';
+import { useLiveMatch } from './useLiveMatch';
 
 const MATCH = 501;
 const START_FAR = '2099-01-01 10:00:00';
@@ -38,83 +26,103 @@ function socketWithAcks() {
 
 function listenerCounts(fake: FakeSocket) {
   return Object.fromEntries(
-    [...PUSH_EVENTS, 'connect', 'disconnect'].map((e) => [e, fake.listeners(e).length])
+    [...MATCH_PUSH_EVENTS, 'connect', 'disconnect'].map((e) => [e, fake.listeners(e).length])
   );
 }
 
 const ONE_SET = {
-  updateSessionStatus: 1,
-  updateCommand: 1,
-  bulkCommentUpdate: 1,
-  updateMatch: 1,
+  ...Object.fromEntries(MATCH_PUSH_EVENTS.map((e) => [e, 1])),
   connect: 1,
   disconnect: 1,
 };
 
 const emitted = (fake: FakeSocket, event: string) => fake.emits.filter(([e]) => e === event);
 
-function setup(extra: Partial<LiveMatchOptions> = {}) {
+function setup() {
   const { fake, acks } = socketWithAcks();
-  const requestMatchInfo = jest.fn();
-  const speak = jest.fn();
-  const onBackground = jest.fn();
-  const hook = renderHook(() =>
-    useLiveMatch({ socket: fake.socket, matchId: MATCH, requestMatchInfo, speak, onBackground, ...extra })
+  const run = jest.fn<void, [readonly LiveEffect[]]>();
+  const hook = renderHook(
+    // A runner made afresh at each render, as a screen may make it.
+    ({ appPhase }: { appPhase: AppPhase }) =>
+      useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase, run: (effects) => run(effects) }),
+    { initialProps: { appPhase: 'active' } }
   );
-  const reply = (data: unknown, n = -1) => act(() => acks.getMatch.at(n)!({ error: 1, data }));
+  const reply = (data: unknown, n = -1) => act(() => acks[ClientEvents.getMatch].at(n)!({ error: 1, data }));
   const push = (event: string, ...args: unknown[]) => act(() => fake.serverPush(event, ...args));
-  return { fake, acks, hook, requestMatchInfo, speak, onBackground, reply, push };
+  const phase = (appPhase: AppPhase) => hook.rerender({ appPhase });
+  const effects = () => run.mock.calls.flatMap(([batch]) => batch);
+  return { fake, acks, hook, run, effects, reply, push, phase };
 }
 
+afterEach(() => {
+  SeriesDataInit.commands = [];
+});
+
 describe('subscribing to the match', () => {
-  it('joins, asks for the match, then listens to the four pushes in order', () => {
-    const { fake } = setup();
+  it('joins the room, asks for the match, then listens to the four pushes in order', () => {
+    const { fake } = socketWithAcks();
+    const on = jest.spyOn(fake.socket, 'on');
+    renderHook(() =>
+      useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase: 'active', run: jest.fn() })
+    );
     expect(fake.emits).toEqual([
-      ['join', MATCH],
-      ['getMatch', { id: MATCH, app: 'ads-app-4' }],
+      [ClientEvents.join, Rooms.match(MATCH)],
+      [ClientEvents.getMatch, { id: MATCH, app: 'ads-app-4' }],
     ]);
+    expect(on.mock.calls.map(([event]) => event)).toEqual(['connect', 'disconnect', ...MATCH_PUSH_EVENTS]);
     expect(listenerCounts(fake)).toEqual(ONE_SET);
   });
 
-  it('after "disconnect" and "connect": one set of listeners and a fresh "getMatch"', () => {
+  it('after "disconnect" and "connect": one set of listeners and a fresh request for the match', () => {
     const { fake, push } = setup();
     push('disconnect');
     expect(listenerCounts(fake)).toEqual({
       ...ONE_SET,
-      ...Object.fromEntries(PUSH_EVENTS.map((e) => [e, 0])),
+      ...Object.fromEntries(MATCH_PUSH_EVENTS.map((e) => [e, 0])),
     });
     push('connect');
     // A reconnection that skipped "disconnect" must not double them either.
     push('connect');
     expect(listenerCounts(fake)).toEqual(ONE_SET);
-    expect(emitted(fake, 'join')).toHaveLength(3);
-    expect(emitted(fake, 'getMatch')).toHaveLength(3);
+    expect(emitted(fake, ClientEvents.join)).toHaveLength(3);
+    expect(emitted(fake, ClientEvents.getMatch)).toHaveLength(3);
   });
 
   it('in the background: no listeners, the connection closed; on return it reopens and asks again', () => {
-    const { fake, push, onBackground } = setup();
-    act(() => mockAppListener!('background'));
+    const { fake, push, phase } = setup();
+    phase('background');
     expect(fake.socket.connected).toBe(false);
-    expect(fake.listeners('updateMatch')).toHaveLength(0);
-    expect(onBackground).toHaveBeenLastCalledWith(true);
+    expect(fake.listeners(ServerEvents.updateMatch)).toHaveLength(0);
 
-    act(() => mockAppListener!('inactive'));
-    expect(fake.socket.connected).toBe(false);
-
-    act(() => mockAppListener!('active'));
+    phase('resumed');
     expect(fake.socket.connected).toBe(true);
-    expect(onBackground).toHaveBeenLastCalledWith(false);
     push('connect');
     expect(listenerCounts(fake)).toEqual(ONE_SET);
-    expect(emitted(fake, 'getMatch')).toHaveLength(2);
+    expect(emitted(fake, ClientEvents.getMatch)).toHaveLength(2);
   });
 
-  it('on leaving: no listener left, "exit" sent, app state no longer watched', () => {
+  it('back in front with the connection already up, it is left as it is', () => {
+    const { fake, phase } = setup();
+    const connect = jest.spyOn(fake.socket, 'connect');
+    phase('background');
+    fake.setConnected(true);
+    phase('resumed');
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('on leaving: no listener left and "exit" sent for the room', () => {
     const { fake, hook } = setup();
     hook.unmount();
     expect(Object.values(listenerCounts(fake)).every((n) => n === 0)).toBe(true);
-    expect(fake.emits.at(-1)).toEqual(['exit', MATCH]);
-    expect(mockStopAppState).toHaveBeenCalled();
+    expect(fake.emits.at(-1)).toEqual([ClientEvents.exit, Rooms.match(MATCH)]);
+  });
+
+  it('a new render with a new runner keeps the one subscription', () => {
+    const { fake, hook, phase } = setup();
+    hook.rerender({ appPhase: 'active' });
+    phase('active');
+    expect(emitted(fake, ClientEvents.join)).toHaveLength(1);
+    expect(listenerCounts(fake)).toEqual(ONE_SET);
   });
 });
 
@@ -129,47 +137,63 @@ describe('applying replies and pushes', () => {
     result: 'Toss won',
     matchTime: { dataBase: START_FAR },
   };
+  const speech = (command: CommandRecord) => ({ kind: 'speak', command });
 
   it('each push is applied once after a reconnection, reading the state of that moment', () => {
     const command = { code: 'four', audio: 'four.mp3' };
-    const { hook, reply, push, speak } = setup({ commands: () => [command] });
+    SeriesDataInit.commands = [command];
+    const { hook, reply, push, effects } = setup();
     reply(record);
     push('disconnect');
     push('connect');
     reply({ ...record, result: 'again' });
-    push('updateMatch', {
+    push(ServerEvents.updateMatch, {
       data: { ...record, objectId: String(MATCH), state: 'LIVE', sixBall: [{ data: '4' }] },
     });
     expect(hook.result.current.live.lastBalls).toEqual([{ data: '4' }]);
     // The stream id came from the replies; the listener added before them still sees it.
-    push('bulkCommentUpdate', [{ id: 'stream-9', comment: 'FOUR' }]);
+    push(ServerEvents.bulkCommentUpdate, [{ id: 'stream-9', comment: 'FOUR' }]);
     expect(hook.result.current.live.headline.text).toBe('FOUR');
-    expect(speak).toHaveBeenCalledTimes(1);
+    expect(effects()).toEqual([speech(command)]);
   });
 
-  it('runs the effects: the match information for an open toss, speech for a matching command', () => {
+  it('hands the effects to the runner: the match information for an open toss, speech for a command', () => {
     const command = { code: 'four', audio: 'four.mp3', 'en-IN': 'Four runs' };
-    const { reply, push, requestMatchInfo, speak } = setup({ commands: () => [command] });
+    const { reply, push, run } = setup();
     reply({ ...record, tossWinnerChoice: '', state: 'PRE' });
-    expect(requestMatchInfo).toHaveBeenCalledWith('x-vs-y', 'PRE');
-    push('bulkCommentUpdate', [{ id: 'stream-9', comment: 'Four' }]);
-    push('bulkCommentUpdate', [{ id: 'stream-9', comment: 'Four' }]);
-    expect(speak.mock.calls).toEqual([[command]]);
+    expect(run).toHaveBeenLastCalledWith([
+      { kind: 'request', request: { kind: 'matchInfo', slug: 'x-vs-y', state: 'PRE' } },
+    ]);
+    // Commands are read at each push: these came after the screen opened.
+    SeriesDataInit.commands = [command];
+    push(ServerEvents.bulkCommentUpdate, [{ id: 'stream-9', comment: 'Four' }]);
+    push(ServerEvents.bulkCommentUpdate, [{ id: 'stream-9', comment: 'Four' }]);
+    expect(run).toHaveBeenCalledTimes(2);
+    expect(run).toHaveBeenLastCalledWith([speech(command)]);
   });
 
-  it('ignores a "getMatch" reply that arrives after the screen closed', () => {
-    const { hook, acks, requestMatchInfo } = setup();
+  it("applies the screen's own events through the same state", () => {
+    const { hook, reply, run } = setup();
+    reply(record);
+    act(() => hook.result.current.dispatch({ type: 'answer', request: 'scorecard', body: { error: 1 } }));
+    expect(hook.result.current.live.tabData).toEqual({ scorecard: { error: 1 } });
+    expect(hook.result.current.live.match?.slug).toBe('x-vs-y');
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('ignores a reply that arrives after the screen closed', () => {
+    const { hook, acks, run } = setup();
     hook.unmount();
-    acks.getMatch[0]({ error: 1, data: { ...record, state: 'POST' } });
-    expect(requestMatchInfo).not.toHaveBeenCalled();
+    acks[ClientEvents.getMatch][0]({ error: 1, data: { ...record, state: 'POST' } });
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('ignores pushes while in the background', () => {
-    const { hook, reply, fake } = setup();
+    const { hook, reply, fake, phase } = setup();
     reply(record);
-    act(() => mockAppListener!('background'));
+    phase('background');
     // A message still in flight reaches no listener.
-    act(() => fake.serverPush('updateMatch', { data: { ...record, sixBall: [{ data: 'W' }] } }));
+    act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, sixBall: [{ data: 'W' }] } }));
     expect(hook.result.current.live.lastBalls).toBeUndefined();
   });
 });

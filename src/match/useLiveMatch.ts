@@ -1,118 +1,123 @@
-// Wires the live connection to the match screen's reducer: the room, the whole record on every
-// (re)connection, the four pushes, and the connection closed while the app is in the background.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Holds the match screen's state and wires the live connection to its reducer: the room, the
+// whole record on every (re)connection, the four pushes, and the connection closed while the
+// app is in the background. The effects the events ask for go to the caller's runner.
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import type { Id } from '../model/records';
-import { appState } from '../platform/appState';
-import { log } from '../platform/log';
-import type { Socket } from '../platform/socket';
-import { SeriesDataInit, type CommandRecord } from '../services/session';
-import { Api } from '../services/settings';
-import { initialLiveState, reduceLive, type LiveEvent, type LiveState } from './liveMatch';
+import type { AppPhase } from '@/app/useAppState';
+import type { Id } from '@/model/records';
+import { log } from '@/platform/log';
+import type { Socket } from '@/platform/socket';
+import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents, type MatchPush } from '@/services/contract';
+import { SeriesDataInit } from '@/services/session';
+import { Api } from '@/services/settings';
+import { initialLiveState, reduceLive, type LiveEffect, type LiveEvent, type LiveState } from './liveMatch';
 
-export const PUSH_EVENTS = [
-  'updateSessionStatus',
-  'updateCommand',
-  'bulkCommentUpdate',
-  'updateMatch',
-] as const;
+type PushEvent = (typeof MATCH_PUSH_EVENTS)[number];
+type PushHandlers = Record<PushEvent, (payload: unknown) => void>;
 
 export interface LiveMatchOptions {
   socket: Socket;
   matchId: Id;
-  /** Performs the reducer's request for the match information. */
-  requestMatchInfo: (slug: string | undefined, state: string | undefined) => void;
-  speak: (command: CommandRecord) => void;
-  /** Told when the app goes to the background (true) and comes back (false). */
-  onBackground?: (inBackground: boolean) => void;
-  /** The voice commands; the sign-up data's by default, read at each push. */
-  commands?: () => readonly CommandRecord[];
+  appPhase: AppPhase;
+  /** Carries out the effects the events asked for, once each, after the state they led to is drawn. */
+  run: (effects: readonly LiveEffect[]) => void;
 }
 
 export interface LiveMatch {
   live: LiveState;
-  /** Applies a change the screen makes itself (tab selection, a points table found). */
-  apply: (event: LiveEvent) => void;
+  /** Applies an event of the screen itself (a tab press, an answer); stable across renders. */
+  dispatch: (event: LiveEvent) => void;
 }
 
-const sessionCommands = () => SeriesDataInit.commands;
+function pushHandlers(dispatch: (event: LiveEvent) => void): PushHandlers {
+  return {
+    [ServerEvents.updateSessionStatus]: (payload) => dispatch({ type: 'sessionStatusPush', payload }),
+    [ServerEvents.updateCommand]: (payload) => dispatch({ type: 'commandPush', payload }),
+    // The voice commands are read at each push: the sign-up data may come after the screen opened.
+    [ServerEvents.bulkCommentUpdate]: (entries) =>
+      dispatch({ type: 'commentPush', entries, commands: SeriesDataInit.commands }),
+    [ServerEvents.updateMatch]: (payload) =>
+      dispatch({ type: 'matchPush', data: (payload as MatchPush | null)?.data }),
+  };
+}
 
-export function useLiveMatch(options: LiveMatchOptions): LiveMatch {
-  const { socket, matchId } = options;
-  const [live, setLive] = useState<LiveState>(() => initialLiveState(matchId));
-  // Listeners read the state through this, never a copy caught when they were added.
-  const current = useRef(live);
-  const latest = useRef(options);
+function dropHandlers(socket: Socket, handlers: PushHandlers): void {
+  for (const event of MATCH_PUSH_EVENTS) socket.off(event, handlers[event]);
+}
+
+interface Held {
+  live: LiveState;
+  /** Effects not carried out yet, in the order the events asked for them. */
+  effects: readonly LiveEffect[];
+}
+
+type Action = { event: LiveEvent } | { ran: number };
+
+function hold(held: Held, action: Action): Held {
+  if ('ran' in action) return { ...held, effects: held.effects.slice(action.ran) };
+  const step = reduceLive(held.live, action.event);
+  if (step.state === held.live && step.effects.length === 0) return held;
+  return {
+    live: step.state,
+    effects: step.effects.length > 0 ? [...held.effects, ...step.effects] : held.effects,
+  };
+}
+
+export function useLiveMatch({ socket, matchId, appPhase, run }: LiveMatchOptions): LiveMatch {
+  // Each event is reduced against the state the one before left, however late its listener was added.
+  const [{ live, effects }, act] = useReducer(hold, matchId, (id): Held => ({
+    live: initialLiveState(id),
+    effects: [],
+  }));
+  const dispatch = useCallback((event: LiveEvent) => act({ event }), []);
+  const handlers = useMemo(() => pushHandlers(dispatch), [dispatch]);
+
   useEffect(() => {
-    latest.current = options;
-  });
-
-  const apply = useCallback((event: LiveEvent) => {
-    const step = reduceLive(current.current, event);
-    current.current = step.state;
-    setLive(step.state);
-    for (const effect of step.effects) {
-      if (effect.kind === 'requestMatchInfo') latest.current.requestMatchInfo(effect.slug, effect.state);
-      else latest.current.speak(effect.command);
-    }
-  }, []);
+    if (effects.length === 0) return;
+    run(effects);
+    act({ ran: effects.length });
+  }, [effects, run]);
 
   useEffect(() => {
     let open = true;
-    const commands = () => (latest.current.commands ?? sessionCommands)();
-    const handlers: Record<(typeof PUSH_EVENTS)[number], (payload: unknown) => void> = {
-      updateSessionStatus: (payload) => apply({ type: 'updateSessionStatus', payload }),
-      updateCommand: (payload) => apply({ type: 'updateCommand', payload }),
-      bulkCommentUpdate: (entries) => apply({ type: 'bulkCommentUpdate', entries, commands: commands() }),
-      updateMatch: (payload) =>
-        apply({ type: 'updateMatch', data: (payload as { data?: unknown } | null)?.data }),
-    };
-
-    const dropHandlers = () => {
-      for (const event of PUSH_EVENTS) socket.off(event, handlers[event]);
-    };
+    const room = Rooms.match(matchId);
     const subscribe = () => {
-      socket.emit('join', matchId, (reply: unknown) => log('join', String(matchId), reply));
-      socket.emit('getMatch', { id: matchId, app: Api.appId }, (reply: unknown) => {
+      socket.emit(ClientEvents.join, room, (reply: unknown) => log('join', room, reply));
+      socket.emit(ClientEvents.getMatch, { id: matchId, app: Api.appId }, (reply: unknown) => {
         // A reply that comes after the screen closed belongs to no one.
-        if (open)
-          apply({ type: 'getMatch', data: (reply as { data?: unknown } | null)?.data, now: Date.now() });
+        if (open) dispatch({ type: 'matchReply', data: (reply as MatchPush | null)?.data, now: Date.now() });
       });
-      for (const event of PUSH_EVENTS) socket.on(event, handlers[event]);
+      for (const event of MATCH_PUSH_EVENTS) socket.on(event, handlers[event]);
     };
     const onConnect = () => {
-      dropHandlers();
+      dropHandlers(socket, handlers);
       subscribe();
     };
-
     // A connection the server closed is asked for again by the connection itself.
-    const onDisconnect = () => dropHandlers();
+    const onDisconnect = () => dropHandlers(socket, handlers);
 
     socket.on('connect', onConnect);
     socket.on('disconnect', onDisconnect);
     subscribe();
 
-    const stopAppState = appState.subscribe((next) => {
-      if (next === 'background') {
-        dropHandlers();
-        socket.disconnect();
-        latest.current.onBackground?.(true);
-      } else if (next === 'active') {
-        // Reopening leads to "connect", which subscribes again.
-        if (!socket.connected) socket.connect();
-        latest.current.onBackground?.(false);
-      }
-    });
-
     return () => {
       open = false;
-      dropHandlers();
-      socket.emit('exit', matchId, (reply: unknown) => log('exit', String(matchId), reply));
+      dropHandlers(socket, handlers);
+      socket.emit(ClientEvents.exit, room, (reply: unknown) => log('exit', room, reply));
       socket.off('connect', onConnect);
       socket.off('disconnect', onDisconnect);
-      stopAppState();
     };
-  }, [socket, matchId, apply]);
+  }, [socket, matchId, dispatch, handlers]);
 
-  return { live, apply };
+  useEffect(() => {
+    if (appPhase === 'background') {
+      dropHandlers(socket, handlers);
+      socket.disconnect();
+    } else if (appPhase === 'resumed' && !socket.connected) {
+      // Reopening leads to "connect", which subscribes again.
+      socket.connect();
+    }
+  }, [appPhase, socket, handlers]);
+
+  return { live, dispatch };
 }

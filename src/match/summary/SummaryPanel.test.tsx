@@ -43,7 +43,7 @@ function record(fields: Partial<MatchRecord> = {}): MatchRecord {
 }
 
 function liveOf(data: MatchRecord, now = NOW): LiveState {
-  return reduceLive(initialLiveState(11), { type: 'getMatch', data, now }).state;
+  return reduceLive(initialLiveState(11), { type: 'matchReply', data, now }).state;
 }
 
 beforeEach(() => open.mockClear());

@@ -38,7 +38,7 @@ describe('long server texts', () => {
     ['HTML', `<p>${LONG}</p>`, LONG],
   ])('a headline of %s stops at four lines', (_kind, result, drawn) => {
     const live = reduceLive(initialLiveState(11), {
-      type: 'getMatch',
+      type: 'matchReply',
       data: match(result),
       now: Date.now(),
     }).state;
