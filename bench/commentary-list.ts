@@ -12,7 +12,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { giveUpAfter, launchBrowser, post, ROOT, startServer, summary } from './support';
+import { Paths } from '@/services/contract';
+
+import { APP, giveUpAfter, launchBrowser, post, ROOT, startServer, summary } from './support';
 
 const PAINT_RUNS = 10;
 const LONG_INNINGS = 540;
@@ -34,9 +36,7 @@ interface Comment {
 }
 
 async function commentsPerInnings(url: string, slug: string): Promise<Map<number, number>> {
-  const res = await fetch(
-    `${url}/matches/${slug}/edit.json?with=team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player%2Ccomment&app=ads-app-4`
-  );
+  const res = await fetch(url + Paths.commentary(slug, APP));
   const { data } = (await res.json()) as { data: { comment: Comment[] } };
   const counts = new Map<number, number>();
   for (const c of data.comment) counts.set(c.inningNumber, (counts.get(c.inningNumber) ?? 0) + 1);

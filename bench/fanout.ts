@@ -2,6 +2,8 @@
 // control routes and prints the time from the push to its receipt across all clients, and the pushes lost.
 import { io, type Socket } from 'socket.io-client';
 
+import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
+
 import { giveUpAfter, percentile, post, startServer } from './support';
 
 const CLIENTS = 2000;
@@ -40,13 +42,13 @@ async function main() {
           const index = i + k;
           const room = rooms[index % rooms.length];
           const s = io(server.url, {
-            path: '/io',
+            path: LIVE_PATH,
             transports: ['websocket'],
             forceNew: true,
             reconnection: false,
           });
           sockets.push(s);
-          s.on('updateMatch', (msg: { data?: { objectId?: number } }) => {
+          s.on(ServerEvents.updateMatch, (msg: { data?: { objectId?: number } }) => {
             const sent = sentAt.get(String(msg?.data?.objectId));
             if (!sent || gotBall.has(`${index}:${sent.round}`)) return;
             gotBall.add(`${index}:${sent.round}`);
@@ -59,7 +61,7 @@ async function main() {
           });
           return new Promise<void>((ok, bad) => {
             s.once('connect_error', bad);
-            s.once('connect', () => s.emit('join', room, () => (connected++, ok())));
+            s.once('connect', () => s.emit(ClientEvents.join, Rooms.match(room), () => (connected++, ok())));
           });
         })
       );
@@ -83,7 +85,7 @@ async function main() {
     for (let round = 0; round < ROUNDS; round++) {
       for (const room of rooms)
         await post(`${sim}/push`, {
-          room: String(room),
+          room: Rooms.match(room),
           event: 'benchPing',
           payload: { t: Date.now(), round },
         });
@@ -99,7 +101,7 @@ async function main() {
       );
     };
     console.log(`${ROUNDS} rounds, one ball in each of ${rooms.length} rooms per round, ${CLIENTS} clients`);
-    report('updateMatch (step request sent → push received)', latencies, expected);
+    report(`${ServerEvents.updateMatch} (step request sent → push received)`, latencies, expected);
     report('raw push (push request sent → push received)', pingLatencies, expected);
     for (const s of sockets) s.close();
   } finally {

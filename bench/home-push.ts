@@ -1,10 +1,12 @@
 // Home push bench: the built web app in Chromium against the simulator. The simulator bowls one
-// ball at a time; the time runs from the "home" push leaving the server (taken where a loopback
+// ball at a time; the time runs from Home's pushed list leaving the server (taken where a loopback
 // listener in this process receives it) to the first frame that shows the changed card. A bare
 // page that only writes the pushed score into a text node is timed the same way in the same run.
 // Run: npx tsx bench/home-push.ts [--build]
 import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
+
+import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
 
 import {
   ensureWebBuild,
@@ -22,7 +24,7 @@ const STEP_TIMEOUT_MS = 5000;
 
 type Rec = Record<string, any>;
 
-/** The score texts of one match in a "home" list, or none when it is not there. */
+/** The score texts of one match in a pushed Home list, or none when it is not there. */
 function scoreKey(list: unknown, objectId: number): string | undefined {
   const data = (list as { data?: Rec[] })?.data;
   const m = Array.isArray(data) ? data.find((r) => r && r.objectId === objectId) : undefined;
@@ -50,9 +52,11 @@ const BARE_PAGE = (serverUrl: string, objectId: number) => `<!doctype html><html
 <script src="/socket.io.min.js"></script>
 <script>
   const node = document.getElementById('score').firstChild;
-  const s = io(${JSON.stringify(serverUrl)}, { path: '/io', transports: ['websocket'] });
-  s.on('connect', () => s.emit('join', 'home', () => (window.__joined = true)));
-  s.on('home', (msg) => {
+  const s = io(${JSON.stringify(serverUrl)}, { path: ${JSON.stringify(LIVE_PATH)}, transports: ['websocket'] });
+  s.on('connect', () =>
+    s.emit(${JSON.stringify(ClientEvents.join)}, ${JSON.stringify(Rooms.home)}, () => (window.__joined = true))
+  );
+  s.on(${JSON.stringify(ServerEvents.home)}, (msg) => {
     const m = (msg && Array.isArray(msg.data) ? msg.data : []).find((r) => r && r.objectId === ${objectId});
     if (!m) return;
     const side = (t) => ((t && t.score) || []).map((x) => x.runs + '/' + x.wickets + ' ' + x.overs).join(',');
@@ -95,16 +99,18 @@ async function main() {
 
     // The push's departure, seen by a listener on loopback: the first list with a changed score.
     const emits: number[] = [];
-    const listener = io(server.url, { path: '/io', transports: ['websocket'], forceNew: true });
+    const listener = io(server.url, { path: LIVE_PATH, transports: ['websocket'], forceNew: true });
     let last: string | undefined;
-    listener.on('home', (msg: unknown) => {
+    listener.on(ServerEvents.home, (msg: unknown) => {
       const key = scoreKey(msg, match.objectId);
       if (key !== undefined && key !== last) {
         if (last !== undefined) emits.push(Date.now());
         last = key;
       }
     });
-    await new Promise<void>((ok) => listener.on('connect', () => listener.emit('join', 'home', () => ok())));
+    await new Promise<void>((ok) =>
+      listener.on('connect', () => listener.emit(ClientEvents.join, Rooms.home, () => ok()))
+    );
 
     const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await app.goto(server.url);

@@ -1,13 +1,16 @@
 // Match push bench: the built web app in Chromium on a live match against the simulator. Times
-// each push from its emit to the frame that shows it: "updateMatch" (the reduced card's score)
-// and "bulkCommentUpdate" (the headline), one at a time and in a burst of 20 a second for 10 s,
+// each push from its emit to the frame that shows it: the match record (the reduced card's score)
+// and the comment stream (the headline), one at a time and in a burst of 20 a second for 10 s,
 // and the same pushes drawn by a bare page in the same run. Prints p50, p95, the long frames
 // (over 50 ms) of each burst, and the app-to-bare ratio.
 // Run: npx tsx bench/match-push.ts [--build]   (builds dist/ first when asked or when missing)
 import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
+import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
+
 import {
+  APP,
   ensureWebBuild,
   giveUpAfter,
   launchBrowser,
@@ -23,16 +26,17 @@ const BURST_SECONDS = 10;
 const LONG_FRAME_MS = 50;
 const WHOLE_RUN_MS = 240_000;
 
-type Kind = 'updateMatch' | 'bulkCommentUpdate';
+const KINDS = [ServerEvents.updateMatch, ServerEvents.bulkCommentUpdate] as const;
+type Kind = (typeof KINDS)[number];
 type Rec = Record<string, unknown>;
 
 /** The whole live record of a match, as the app gets it. */
-function getMatch(url: string, objectId: number): Promise<Rec> {
-  const s = io(url, { path: '/io', transports: ['websocket'], forceNew: true, reconnection: false });
+function wholeMatch(url: string, objectId: number): Promise<Rec> {
+  const s = io(url, { path: LIVE_PATH, transports: ['websocket'], forceNew: true, reconnection: false });
   return new Promise((ok, bad) => {
     s.once('connect_error', bad);
     s.once('connect', () =>
-      s.emit('getMatch', { id: objectId, app: 'ads-app-4' }, (reply: { data?: Rec }) => {
+      s.emit(ClientEvents.getMatch, { id: objectId, app: APP }, (reply: { data?: Rec }) => {
         s.disconnect();
         if (reply?.data) ok(reply.data);
         else bad(new Error('no match record'));
@@ -71,16 +75,18 @@ const BARE_PAGE = (ioUrl: string, room: number, stream: string) => `<!doctype ht
 <div data-testid="summary-card"></div><div data-testid="summary-headline"></div>
 <script src="/socket.io.min.js"></script>
 <script>
-  const s = io(${JSON.stringify(ioUrl)}, { path: '/io', transports: ['websocket'] });
+  const s = io(${JSON.stringify(ioUrl)}, { path: ${JSON.stringify(LIVE_PATH)}, transports: ['websocket'] });
   const card = document.querySelector('[data-testid=summary-card]');
   const headline = document.querySelector('[data-testid=summary-headline]');
-  s.on('connect', () => s.emit('join', ${JSON.stringify(String(room))}, () => (window.__joined = true)));
-  s.on('updateMatch', (m) => {
+  s.on('connect', () =>
+    s.emit(${JSON.stringify(ClientEvents.join)}, ${JSON.stringify(Rooms.match(room))}, () => (window.__joined = true))
+  );
+  s.on(${JSON.stringify(ServerEvents.updateMatch)}, (m) => {
     const t = (m && m.data && m.data.team1 && m.data.team1.score) || [];
     const e = t[t.length - 1] || {};
     card.textContent = (e.runs ?? 0) + '/' + (e.wickets ?? 0);
   });
-  s.on('bulkCommentUpdate', (list) => {
+  s.on(${JSON.stringify(ServerEvents.bulkCommentUpdate)}, (list) => {
     for (const c of list) if (c.id === ${JSON.stringify(stream)} && c.comment) headline.textContent = c.comment;
   });
 </script></body></html>`;
@@ -101,14 +107,15 @@ async function measure(
   burst: boolean,
   seq: { n: number }
 ): Promise<Run> {
-  const selector = kind === 'updateMatch' ? '[data-testid=summary-card]' : '[data-testid=summary-headline]';
+  const selector =
+    kind === ServerEvents.updateMatch ? '[data-testid=summary-card]' : '[data-testid=summary-headline]';
   const sent = new Map<string, number>();
   const push = (i: number) => {
     // Runs in the tens of thousands appear nowhere else on the screen.
     const runs = 40_000 + i;
-    const marker = kind === 'updateMatch' ? `${runs}/` : `Bench comment ${i}.`;
+    const marker = kind === ServerEvents.updateMatch ? `${runs}/` : `Bench comment ${i}.`;
     let payload: unknown;
-    if (kind === 'updateMatch') {
+    if (kind === ServerEvents.updateMatch) {
       const team1 = { ...(base.team1 as Rec) };
       const score = Array.isArray(team1.score) ? (team1.score as Rec[]) : [{}];
       team1.score = [...score.slice(0, -1), { ...score[score.length - 1], runs }];
@@ -122,7 +129,7 @@ async function measure(
     const { marker, payload } = push(i);
     await page.evaluate(([m, s]) => (window as any).__bench.pending.set(m, s), [marker, selector]);
     sent.set(marker, Date.now());
-    await post(`${sim}/push`, { room: String(room), event: kind, payload });
+    await post(`${sim}/push`, { room: Rooms.match(room), event: kind, payload });
   };
   const count = burst ? BURST_RATE * BURST_SECONDS : SINGLE_PUSHES;
   if (burst) {
@@ -178,12 +185,12 @@ async function main() {
       data: { objectId: number; state: string; format: string; androidApp: string }[];
     };
     const match = list.data.find((m) => m.state === 'LIVE' && m.format === 'T20') ?? list.data[0];
-    const base = await getMatch(server.url, match.objectId);
+    const base = await wholeMatch(server.url, match.objectId);
     const results: Record<string, Run> = {};
     const seq = { n: 0 };
     // Each push kind one at a time and in a burst, on one page.
     const measureAll = async (who: string, page: Page) => {
-      for (const kind of ['updateMatch', 'bulkCommentUpdate'] as const) {
+      for (const kind of KINDS) {
         for (const burst of [false, true]) {
           results[`${who} ${kind} ${burst ? 'burst' : 'single'}`] = await measure(
             page,
@@ -226,7 +233,7 @@ async function main() {
         `${name.padEnd(32)} n=${r.latencies.length} lost=${r.lost}  p50 ${percentile(r.latencies, 50)}  p95 ${percentile(r.latencies, 95)}${frames}`
       );
     }
-    for (const kind of ['updateMatch', 'bulkCommentUpdate']) {
+    for (const kind of KINDS) {
       for (const mode of ['single', 'burst']) {
         const a = percentile(results[`app ${kind} ${mode}`].latencies, 95);
         const b = percentile(results[`bare ${kind} ${mode}`].latencies, 95);

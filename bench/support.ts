@@ -12,6 +12,8 @@ import { chromium, type Browser } from 'playwright-core';
 const { findChromium } = require('../scripts/find-chromium.js');
 
 export const ROOT = resolve(__dirname, '..');
+/** The application id the built web app names in its requests. */
+export const APP = 'ads-app-4';
 
 export function percentile(sorted: readonly number[], p: number): number {
   if (!sorted.length) return NaN;
