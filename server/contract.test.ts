@@ -544,6 +544,86 @@ describe('series', () => {
   });
 });
 
+describe('every series', () => {
+  const all = async () => (await get(Paths.seriesList(APP))).body.data as any[];
+
+  /** Pages one of a series' lists with the app's own request paths until "more" is empty. */
+  async function pageThrough(slug: string, kind: 'fixtures' | 'results') {
+    const seen: any[] = [];
+    const pages: number[] = [];
+    for (let page = 1; page <= 20; page++) {
+      const path =
+        kind === 'fixtures' ? Paths.seriesFixtures(slug, page, APP) : Paths.seriesResults(slug, page, APP);
+      const { body } = await get(path);
+      expect(body.error).toBe(1);
+      pages.push(body.data.length);
+      seen.push(...body.data);
+      if (body.more === '') break;
+      expect(body.more).toBe(page + 1);
+    }
+    return { seen, pages };
+  }
+
+  test('pages its fixtures and results by number, each match once and in its own list', async () => {
+    const list = await all();
+    const statuses = new Map<string, number>();
+    for (const s of list) {
+      const fixtures = await pageThrough(s.slug, 'fixtures');
+      const results = await pageThrough(s.slug, 'results');
+      for (const [lists, state] of [
+        [fixtures, 'PRE'],
+        [results, 'POST'],
+      ] as const)
+        for (const m of lists.seen) {
+          expect(m.series.slug).toBe(s.slug);
+          expect(m.state).toBe(state);
+        }
+      const ids = [...fixtures.seen, ...results.seen].map((m) => m.objectId);
+      expect(new Set(ids).size).toBe(ids.length);
+      // A series that has begun has results, one that has not ended has fixtures, and either
+      // runs past one page.
+      if (s.status !== 'Upcoming') expect(results.pages.length).toBeGreaterThan(1);
+      if (s.status !== 'Completed') expect(fixtures.pages.length).toBeGreaterThan(1);
+      statuses.set(s.status, (statuses.get(s.status) ?? 0) + 1);
+    }
+    expect(statuses.size).toBeGreaterThanOrEqual(2);
+  });
+
+  test('has teams with squads; every best player names one of its teams', async () => {
+    for (const s of await all()) {
+      const [record] = (await get(Paths.seriesSquads(s.slug, APP))).body.data;
+      expect(record.slug).toBe(s.slug);
+      expect(record.teams.length).toBeGreaterThanOrEqual(2);
+      for (const t of record.teams) expect(t.players.length).toBeGreaterThanOrEqual(11);
+      const teamIds = record.teams.map((t: any) => t.objectId);
+      for (const p of record.bestPlayer) {
+        expect(teamIds).toContain(p.team_id);
+        expect(['Batsman', 'Bowler']).toContain(p.type);
+        expect(p.player).toEqual(
+          expect.objectContaining({ logo: expect.any(String), battingName: expect.any(String) })
+        );
+      }
+      if (s.status !== 'Upcoming') expect(record.bestPlayer.length).toBeGreaterThan(0);
+    }
+  });
+
+  test('answers a points table where it has one, with each team once, and hasPoints false elsewhere', async () => {
+    const answers = await Promise.all(
+      (await all()).map(async (s) => [s, (await get(Paths.points(s.slug, APP))).body] as const)
+    );
+    const withTable = answers.filter(([, b]) => b.data.hasPoints === true);
+    const without = answers.filter(([, b]) => b.data.hasPoints === false);
+    expect(withTable.length).toBeGreaterThanOrEqual(1);
+    expect(without.length).toBeGreaterThanOrEqual(1);
+    for (const [s, body] of withTable) {
+      const [record] = (await get(Paths.seriesSquads(s.slug, APP))).body.data;
+      const teams = body.data.points.map((p: any) => p.team.objectId).sort();
+      expect(teams).toEqual(record.teams.map((t: any) => t.objectId).sort());
+    }
+    for (const [, body] of without) expect(body.data.points).toEqual([]);
+  });
+});
+
 describe('players, teams and rankings', () => {
   test('a player profile: birth date as JSON text, careers per format, teams', async () => {
     const p = sim.game().world.players.find((x) => x.teamKey === 'ENG')!;
