@@ -102,6 +102,7 @@ export const With = {
   list: 'team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate',
   listNextPage: 'team1%2Cseries%2Cteam2%2Cinnings',
   seriesList: 'team1%2Cseries%2Cteam2%2Cinnings%2Cplayers.player',
+  seriesSquads: 'teams',
 } as const;
 
 /** The relation names of one "with=" list. */
@@ -141,7 +142,8 @@ export const Paths = {
   // Series.
   seriesList: (app: string) => '/series.json?app=' + app,
   points: (seriesSlug: unknown, app: string) => '/series/points/' + segment(seriesSlug) + '.json?app=' + app,
-  seriesSquads: (slug: unknown, app: string) => '/series/' + segment(slug) + '?with=teams&app=' + app,
+  seriesSquads: (slug: unknown, app: string) =>
+    '/series/' + segment(slug) + '?with=' + With.seriesSquads + '&app=' + app,
   seriesFixtures: (slug: unknown, page: number | string, app: string) =>
     '/series/' +
     segment(slug) +
