@@ -77,8 +77,8 @@ test('unmuted, a ball of the live match is called out in the chosen language', a
   expect(expected.every((e) => e.text)).toBe(true);
   await expect.poll(() => spoken(page)).toEqual(expected);
 
-  // The next opening of the same match remembers the switch and the language.
-  await page.reload();
+  // After a fresh start, the next opening from Home remembers the switch and the language.
+  await page.goto('/');
   await page.getByTestId(`match-card-${match.objectId}`).click();
   await expect(page.getByTestId('match-sound-on')).toBeVisible();
   await page.getByTestId('match-language').click();

@@ -72,7 +72,12 @@ const API_PREFIXES = [
   '/promo',
 ];
 
+// The app's own web addresses (its Series and Teams lists) that share a prefix with API paths but
+// are none themselves.
+const APP_PAGES = new Set(['/series', '/teams']);
+
 function isApiPath(path: string) {
+  if (APP_PAGES.has(path)) return false;
   return path.endsWith('.json') || API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
 }
 

@@ -25,6 +25,8 @@ test.each([
   ['/Match/1415755', INDEX],
   ['/Player/700013', INDEX],
   ['/SeriesInfo', INDEX],
+  ['/series', INDEX],
+  ['/teams', INDEX],
   ['/_expo/app.js', 'console.log(1)'],
 ])('GET %s from a browser serves the web app', async (path, body) => {
   const res = await fetch(`${sim.url}${path}`, { headers: html });

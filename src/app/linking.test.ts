@@ -74,7 +74,7 @@ describe('every tab and every screen of plain parameters has an address that ope
     [
       'a player, without the record the row handed on',
       overTabs('Player', { PlayerId: 4321, item: { name: 'A Player' } }),
-      '/player/4321',
+      '/players/4321',
       { names: ['BottomTabs', 'Player'], params: { PlayerId: 4321 } },
     ],
     ['News', overTabs('News'), '/news', { names: ['BottomTabs', 'News'], params: undefined }],
@@ -111,19 +111,19 @@ describe('a screen that needs a whole record gets an address without it and open
     [
       'a series from the Series tab',
       overTabs('SeriesInfo', { type: 'series', slug: 'ipl-2025', data: series, AnalyticSlug: 'ipl-2025' }),
-      '/series/ipl-2025?type=series&AnalyticSlug=ipl-2025',
+      '/series-info/ipl-2025?type=series&AnalyticSlug=ipl-2025',
       'BottomTabs/Series',
     ],
     [
       "a series from Home's series box",
       overTabs('SeriesInfo', { type: 'home', slug: 'ipl-2025', data: series }),
-      '/series/ipl-2025?type=home',
+      '/series-info/ipl-2025?type=home',
       'BottomTabs/Home',
     ],
     [
       'a squad',
       overTabs('Squad', { Players: [{ id: 1 }], object: { id: 3, name: 'India' } }),
-      '/teams/squad',
+      '/squad',
       'BottomTabs/More',
     ],
   ])('%s', (_, state, path, tab) => {

@@ -1,7 +1,9 @@
 // Web addresses of the routes, so that on the web a reload keeps the screen, the browser's back
 // button goes back and a match can be shared by its address. Only plain values go into an
 // address; a record parameter is left out, and a screen that cannot be drawn without one opens
-// its tab instead when it is loaded from its address.
+// its tab instead when it is loaded from its address. The web app shares its origin with the
+// score server, so no address is one of the server's paths ("/player/ID", "/series/SLUG" and
+// "/teams/ID" are).
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { Id, MatchTimeRecord } from '@/model/records';
@@ -62,7 +64,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { MatchId: idFromLink, MatchDataId: idFromLink, MatchTime: matchTimeFromLink },
         stringify: { MatchTime: matchTimeToLink as (time: MatchTimeRecord) => string },
       },
-      Player: { path: 'player/:PlayerId', parse: { PlayerId: idFromLink }, stringify: { item: leftOut } },
+      Player: { path: 'players/:PlayerId', parse: { PlayerId: idFromLink }, stringify: { item: leftOut } },
       News: 'news',
       SingleNews: 'news/article',
       MatchNotifications: {
@@ -73,8 +75,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Ranking: 'ranking',
       Teams: 'teams',
       AllMatches: 'all-matches',
-      SeriesInfo: { path: 'series/:slug', stringify: { data: leftOut } },
-      Squad: { path: 'teams/squad', stringify: { Players: leftOut, object: leftOut } },
+      SeriesInfo: { path: 'series-info/:slug', stringify: { data: leftOut } },
+      Squad: { path: 'squad', stringify: { Players: leftOut, object: leftOut } },
     },
   },
   getStateFromPath(path, options) {
