@@ -159,7 +159,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     app.get(/.*/, (req, res, next) => {
       // Only a browser's page request (which names text/html) gets the app; other clients an error.
       if (isApiPath(req.path) || !(req.headers.accept ?? '').includes('text/html')) return next();
-      res.sendFile(indexHtml);
+      // The page is a fixed file of the build, which may sit under a dot-folder (.e2e-dist/…).
+      res.sendFile(indexHtml, { dotfiles: 'allow' });
     });
   }
   app.use((req: Request, res: Response) => fail(res, 404, `Nothing at ${req.method} ${req.path}`));

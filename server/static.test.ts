@@ -10,8 +10,9 @@ let sim: Simulator;
 const INDEX = '<!doctype html><title>Ovranix</title><div id="root"></div>';
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'ovranix-dist-'));
-  mkdirSync(join(dist, '_expo'));
+  // Under a dot-folder, as the browser tests' builds are (.e2e-dist/…).
+  const dist = join(mkdtempSync(join(tmpdir(), 'ovranix-dist-')), '.build');
+  mkdirSync(join(dist, '_expo'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
   sim = await startSimulator({ distDir: dist });
