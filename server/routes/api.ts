@@ -7,7 +7,7 @@ import { relations, With } from '@/services/contract';
 import { bearerOf, type TokenIssuer } from '../auth';
 import { COMMANDS } from '../replay';
 import type { Game, MatchEntry } from '../game';
-import { fail, handle, HttpError, ok, oneOf, positiveInt, query, queryAll, send, withList } from '../http';
+import { handle, HttpError, ok, oneOf, positiveInt, query, queryAll, send, withList } from '../http';
 import {
   listRecord,
   playerProfile,
@@ -391,8 +391,4 @@ export function apiRouter(ctx: ApiContext): Router {
   );
 
   return r;
-}
-
-export function notFound(_req: Request, res: Response) {
-  fail(res, 404, 'No such resource');
 }

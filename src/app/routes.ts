@@ -31,23 +31,6 @@ export type RootStackParamList = {
   AllMatches: undefined;
 };
 
-export const TAB_ROUTES = ['Home', 'Recent', 'Series', 'More'] as const;
-
-export const STACK_ROUTES = [
-  'BottomTabs',
-  'News',
-  'SingleNews',
-  'SeriesInfo',
-  'Match',
-  'Player',
-  'MatchNotifications',
-  'Feedback',
-  'Ranking',
-  'Teams',
-  'Squad',
-  'AllMatches',
-] as const;
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

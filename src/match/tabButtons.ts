@@ -81,19 +81,6 @@ export function tabButtons({
   return buttons.filter((b): b is TabButton => b !== false);
 }
 
-/** The response slot each tab draws from; the squad shares the scorecard's. */
-export const TAB_DATA: Record<MatchTab, RequestKind | undefined> = {
-  overview: 'matchInfo',
-  MatchInfo: 'matchInfo',
-  Poll: undefined,
-  scorecard: 'scorecard',
-  commentary: 'commentary',
-  squad: 'scorecard',
-  bbb: 'bbb',
-  points: 'points',
-  sessions: 'sessions',
-};
-
 /** Whether a match information response shows that the series has a points table. */
 export function infoHasPoints(body: unknown): boolean {
   const points = (body as { data?: { series?: { points?: unknown } } } | null)?.data?.series?.points;

@@ -26,10 +26,6 @@ export function failure(): FailureRecord {
   return { response: false, error: 0, msg: 'Network Failed' };
 }
 
-export function isFailure(value: unknown): value is FailureRecord {
-  return typeof value === 'object' && value !== null && (value as { response?: unknown }).response === false;
-}
-
 export interface TokenAnswer {
   error?: number | boolean;
   msg?: string;

@@ -45,20 +45,6 @@ export interface SeriesData {
 /** The process-wide sign-up data. Changed in place, so every reader sees the same record. */
 export const SeriesDataInit: SeriesData = { data: [], loaded: false, commands: [], time: 1 };
 
-const seriesListeners = new Set<() => void>();
-
-/** Calls fn each time SeriesDataInit changes; returns the function that stops it. */
-export function subscribeSeriesData(fn: () => void): () => void {
-  seriesListeners.add(fn);
-  return () => {
-    seriesListeners.delete(fn);
-  };
-}
-
-function seriesDataChanged(): void {
-  for (const fn of Array.from(seriesListeners)) fn();
-}
-
 export interface TextStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -306,7 +292,6 @@ export function createSession(deps: SessionDeps): Session {
     }
     if (Array.isArray(answer.commands)) seriesData.commands = answer.commands as CommandRecord[];
     seriesData.time = now;
-    seriesDataChanged();
     try {
       await deps.keyValueStore.setItem(DATA_KEY, JSON.stringify(seriesData));
       if (issued) await writeTokens(token, refreshToken, now);
@@ -383,7 +368,6 @@ export function createSession(deps: SessionDeps): Session {
           seriesData.loaded = true;
         }
         if (Array.isArray(stored.commands)) seriesData.commands = stored.commands;
-        seriesDataChanged();
         if (isStale(stored.time, deps.now())) void getToken(deviceId, pushId);
       } else if (token !== null) {
         // A token without its sign-up data (data removed, or a reinstall that kept the protected

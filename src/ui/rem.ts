@@ -53,8 +53,3 @@ export function size(tabletRem: number, phoneRem: number): number {
   const m = read();
   return (m.tablet ? tabletRem : phoneRem) * m.rem;
 }
-
-/** Test hook: forget the reading. */
-export function resetMetricsForTest(): void {
-  metrics = undefined;
-}
