@@ -65,9 +65,11 @@ test('the first start signs up once and keeps the tokens only encrypted; the nex
   expect(token).toBeTruthy();
   expect(refreshToken).toBeTruthy();
 
-  const deviceId = await page.evaluate(() => localStorage.getItem('@DEVICE_ID'));
-  expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+  // The device id names the device to the server: it is kept only encrypted, like the tokens.
+  expect(await page.evaluate(() => localStorage.getItem('@DEVICE_ID'))).toBeNull();
   expect(signUps).toHaveLength(1);
+  const deviceId = signUps[0].postDataJSON().email as string;
+  expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
   expect(signUps[0].postDataJSON()).toEqual({ email: deviceId, app: 'ads-app-4', type: 'jwt', token: '' });
 
   // The refresh token is written last; the sign-up data before both.
@@ -80,6 +82,7 @@ test('the first start signs up once and keeps the tokens only encrypted; the nex
   for (const secret of [token, refreshToken]) {
     const signature = secret.split('.').pop()!;
     for (const text of kept) {
+      expect(text).not.toContain(deviceId);
       expect(text).not.toContain(secret);
       expect(text).not.toContain(signature);
     }

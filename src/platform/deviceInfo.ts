@@ -5,6 +5,8 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
+import { secureStore } from './secureStore';
+import { webDeviceId } from './webDeviceId';
 
 export function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
@@ -13,8 +15,6 @@ export function isTablet(): boolean {
 export function versionName(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
-
-const WEB_ID_KEY = '@DEVICE_ID';
 
 function randomUuid(): string {
   const c = globalThis.crypto as Crypto | undefined;
@@ -34,11 +34,7 @@ async function readUniqueId(): Promise<string> {
   if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
   if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
   // The web has no device id: make one once and keep it, since an empty id would stop the sign-up.
-  const stored = await keyValueStore.getItem(WEB_ID_KEY);
-  if (stored) return stored;
-  const made = randomUuid();
-  await keyValueStore.setItem(WEB_ID_KEY, made);
-  return made;
+  return webDeviceId(keyValueStore, secureStore, randomUuid);
 }
 
 /** The device's unique identifier; "" when the platform cannot give one. */

@@ -12,6 +12,8 @@ describe('sandboxFor', () => {
   ])('%s', (_name, uri, ownOrigin) => {
     const tokens = sandboxFor(uri, PAGE).split(' ');
     expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+    // A page that keeps its own origin opens its pop-ups sandboxed too.
+    expect(tokens.includes('allow-popups-to-escape-sandbox')).toBe(!ownOrigin);
     expect(tokens).toContain('allow-scripts');
     // Never allowed to steer the app's page, open forms or ask for rights.
     for (const t of ['allow-top-navigation', 'allow-forms', 'allow-modals', 'allow-downloads']) {

@@ -11,7 +11,9 @@ export interface WebFrameProps {
 
 // Space above and below the frame, in points.
 const FRAME_MARGIN = 16;
-const BASE_SANDBOX = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
+const BASE_SANDBOX = 'allow-scripts allow-presentation allow-popups';
+// A page of another origin keeps its own origin, so its pop-ups stay sandboxed as well.
+const OWN_ORIGIN_POPUPS = 'allow-popups-to-escape-sandbox';
 
 function originOf(url: string): string | undefined {
   try {
@@ -28,7 +30,7 @@ function originOf(url: string): string | undefined {
 export function sandboxFor(uri: string, pageOrigin: string | undefined): string {
   const origin = originOf(uri);
   const foreign = origin !== undefined && origin !== 'null' && origin !== pageOrigin;
-  return foreign ? `${BASE_SANDBOX} allow-same-origin` : BASE_SANDBOX;
+  return foreign ? `${BASE_SANDBOX} allow-same-origin` : `${BASE_SANDBOX} ${OWN_ORIGIN_POPUPS}`;
 }
 
 function pageOrigin(): string | undefined {
