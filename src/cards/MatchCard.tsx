@@ -3,6 +3,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '@/model/fields';
 import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -10,7 +11,8 @@ import { Gradient } from '@/ui/Gradient';
 import { size } from '@/ui/rem';
 import {
   badgeOf,
-  cardRate,
+  ratePill,
+  sideFace,
   deriveCard,
   firstOversLine,
   footerText,
@@ -47,7 +49,7 @@ function MatchCardView({ item, type }: MatchCardProps) {
   const row = <TeamRow item={item} derived={derived} reduced={reduced} />;
   if (reduced) return <View style={styles.reduced}>{row}</View>;
 
-  const start = item.team1.primaryColor || Colors.notchDark;
+  const start = text(item.team1.primaryColor) || Colors.notchDark;
   const end = team2GradientColor(item.team2?.primaryColor) || Colors.notchDark;
   const [line1, line2] = headerLines(item);
   const badge = badgeOf(item);
@@ -55,8 +57,8 @@ function MatchCardView({ item, type }: MatchCardProps) {
   return (
     <View style={styles.base} testID={`match-card-${item.objectId ?? item.id ?? ''}`}>
       <Gradient colors={[start, end]} style={styles.card}>
-        <Watermark logo={item.team1.logo} side="left" />
-        <Watermark logo={item.team2?.logo} side="right" />
+        <Watermark logo={sideFace(item.team1).logo} side="left" />
+        <Watermark logo={sideFace(item.team2).logo} side="right" />
         <View style={styles.header}>
           <View style={styles.headerLeft}>
             <Text style={styles.headerText} numberOfLines={1}>
@@ -95,7 +97,7 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
 }
 
 function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardDerived; reduced: boolean }) {
-  const rate = reduced ? undefined : cardRate(item);
+  const rate = reduced ? undefined : ratePill(item);
   return (
     <View style={styles.teamRow}>
       <Side
@@ -112,12 +114,12 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
         {rate ? (
           <View style={styles.rateBox} testID="card-rate">
             <View style={styles.pill}>
-              <Text style={styles.rateFigure}>{String(rate.x ?? '')}</Text>
+              <Text style={styles.rateFigure}>{rate.x}</Text>
               <View style={styles.pillSplit} />
-              <Text style={styles.rateFigure}>{String(rate.y ?? '')}</Text>
+              <Text style={styles.rateFigure}>{rate.y}</Text>
             </View>
             <Text style={styles.rateTeam} numberOfLines={1}>
-              {rate.abbreviation ?? ''}
+              {rate.team}
             </Text>
           </View>
         ) : null}
@@ -142,13 +144,14 @@ interface SideProps {
 }
 
 function Side({ item, team, balls, second, align }: SideProps) {
-  const scores: ScoreRecord[] = Array.isArray(team?.score) ? team!.score! : [];
+  const face = sideFace(team);
+  const scores = face.scores;
   const right = align === 'right';
   const logo = (
     <View style={styles.logoBox}>
-      {team?.logo ? <Image source={{ uri: team.logo }} style={styles.logo} /> : <View style={styles.logo} />}
+      {face.logo ? <Image source={{ uri: face.logo }} style={styles.logo} /> : <View style={styles.logo} />}
       <Text style={styles.abbr} numberOfLines={1}>
-        {team?.abbreviation ?? ''}
+        {face.abbreviation}
       </Text>
     </View>
   );

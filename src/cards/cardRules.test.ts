@@ -6,7 +6,12 @@ import {
   firstOversLine,
   footerText,
   NEW_CARD,
+  headerLines,
+  oversLine,
+  ratePill,
+  scoreText,
   showsRate,
+  sideFace,
   team2GradientColor,
 } from './cardRules';
 
@@ -65,6 +70,18 @@ describe('balls of a hundred-ball match', () => {
       [9, undefined],
     ],
     ['no innings', { ...base, innings: [] }, [undefined, undefined]],
+    // Found by the generated-payload tests: a count sent as text, or as a record.
+    [
+      'balls as text, or as something else',
+      {
+        ...base,
+        innings: [
+          { team_id: 1, balls: '47' as never },
+          { team_id: 2, balls: {} as never },
+        ],
+      },
+      [47, undefined],
+    ],
   ])('%s', (_name, item, [b1, b2]) => {
     const d = deriveCard(NEW_CARD, item);
     expect([d.balls1, d.balls2]).toEqual([b1, b2]);
@@ -125,6 +142,7 @@ it.each<[string, MatchRecord, string | undefined]>([
   ['live: the ground', { state: 'LIVE', result: 'x', groundLongName: 'The Oval' }, 'The Oval'],
   ['no ground, even after the match', { state: 'POST', result: 'x' }, undefined],
   ['empty ground', { state: 'POST', result: 'x', groundLongName: '' }, undefined],
+  ['a result that is no text', { state: 'POST', result: { text: 'x' } as never, groundLongName: 'Oval' }, ''],
 ])('footer: %s', (_name, item, expected) => {
   expect(footerText(item)).toBe(expected);
 });
@@ -160,4 +178,36 @@ it.each<[string, MatchRecord, { dot: boolean; text: string }]>([
 
 it('capitalises the first letter of each word only', () => {
   expect(capitalizeWords('in 20 minutes  from now')).toBe('In 20 Minutes  From Now');
+});
+
+// Cases found by the generated-payload tests: a field holding a record or a list was drawn as
+// "[object Object]" or made the card throw.
+describe('fields that hold no number or text', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a wicket count that is a list', () => scoreText({ wickets: [{}] as never }), '0/0'],
+    ['runs that are a record', () => scoreText({ runs: {} as never, wickets: 2 }), '0/2'],
+    ['runs as text', () => scoreText({ runs: '120' as never }), '120/0'],
+    ['overs that are a record', () => oversLine({ overs: {} as never }), ''],
+    [
+      'header parts that are records',
+      () =>
+        headerLines({
+          matchTime: { time12: {} as never, dateFancy: '3 Aug' },
+          series: { title: [] as never },
+        }),
+      ['3 Aug', ''],
+    ],
+    [
+      'a rate figure that is a record',
+      () => ratePill({ format: 'T20', rate: [{ x: 40, y: {} as never, abbreviation: 7 as never }] }),
+      { x: '40', y: '', team: '7' },
+    ],
+    [
+      'a team whose name, logo and scores are junk',
+      () => sideFace({ abbreviation: {} as never, logo: [] as never, score: [null, { runs: 5 }] as never }),
+      { logo: undefined, abbreviation: '', scores: [{ runs: 5 }] },
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
 });

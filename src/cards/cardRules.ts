@@ -1,7 +1,7 @@
 // The rules of the match card, as plain functions over the match record.
-import { records, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
+import { records, shown, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
 import { sameId } from '@/model/sameId';
-import type { MatchRecord, RateRecord, ScoreRecord } from '@/model/records';
+import type { MatchRecord, RateRecord, ScoreRecord, TeamRecord } from '@/model/records';
 
 /** What the card derives from its match and keeps from one record to the next. */
 export interface CardDerived {
@@ -28,8 +28,8 @@ export function deriveCard(prev: CardDerived, item: MatchRecord | null | undefin
     balls2 = undefined;
     for (const inn of innings) {
       if (!inn) continue;
-      if (sameId(inn.team_id, item.team_1)) balls1 = inn.balls;
-      if (sameId(inn.team_id, item.team_2)) balls2 = inn.balls;
+      if (sameId(inn.team_id, item.team_1)) balls1 = wholeNumberOrNone(inn.balls);
+      if (sameId(inn.team_id, item.team_2)) balls2 = wholeNumberOrNone(inn.balls);
     }
   }
   if (secondInnings === prev.secondInnings && balls1 === prev.balls1 && balls2 === prev.balls2) return prev;
@@ -75,6 +75,31 @@ export function cardRate(item: MatchRecord): RateRecord | undefined {
   return item.format !== 'TEST' && item.state !== 'POST' ? first : undefined;
 }
 
+export interface RatePill {
+  x: string;
+  y: string;
+  team: string;
+}
+
+/** The pill's figures and side as texts; a rate field that is no number or text shows nothing. */
+export function ratePill(item: MatchRecord): RatePill | undefined {
+  const rate = cardRate(item);
+  return rate && { x: shown(rate.x), y: shown(rate.y), team: shown(rate.abbreviation) };
+}
+
+export interface SideFace {
+  logo: string | undefined;
+  abbreviation: string;
+  /** The side's score records, first innings first. */
+  scores: ScoreRecord[];
+}
+
+/** What a side of the card draws from its team record, whatever the record holds. */
+export function sideFace(team: TeamRecord | undefined): SideFace {
+  const logo = typeof team?.logo === 'string' && team.logo !== '' ? team.logo : undefined;
+  return { logo, abbreviation: shown(team?.abbreviation), scores: records<ScoreRecord>(team?.score) };
+}
+
 export function showsRate(item: MatchRecord): boolean {
   return cardRate(item) !== undefined;
 }
@@ -82,18 +107,29 @@ export function showsRate(item: MatchRecord): boolean {
 /** The footer line, or none when the match has no ground. */
 export function footerText(item: MatchRecord): string | undefined {
   if (typeof item.groundLongName !== 'string' || item.groundLongName === '') return undefined;
-  return item.state === 'POST' ? (item.result ?? '') : item.groundLongName;
+  return item.state === 'POST' ? shown(item.result) : item.groundLongName;
 }
 
 export function headerLines(item: MatchRecord): [string, string] {
-  const time = [item.matchTime?.time12, item.matchTime?.dateFancy].filter((t) => t).join(', ');
-  const title = [item.series?.title, item.title].filter((t) => t).join(', ');
+  const time = [item.matchTime?.time12, item.matchTime?.dateFancy]
+    .map(shown)
+    .filter((t) => t)
+    .join(', ');
+  const title = [item.series?.title, item.title]
+    .map(shown)
+    .filter((t) => t)
+    .join(', ');
   return [time, title];
+}
+
+/** A count as the card shows it: none (or anything that is no number or text) is 0. */
+function countText(value: unknown): string {
+  return shown(value) || '0';
 }
 
 export function scoreText(entry: ScoreRecord | undefined): string {
   if (!entry) return '';
-  return `${entry.runs ?? 0}/${entry.wickets ?? 0}`;
+  return `${countText(entry.runs)}/${countText(entry.wickets)}`;
 }
 
 /** The line under a side's first score: balls in a hundred-ball match, else overs. */
@@ -102,6 +138,6 @@ export function firstOversLine(item: MatchRecord, balls: number | undefined, ent
 }
 
 export function oversLine(entry: ScoreRecord | undefined): string {
-  if (!entry || entry.overs === undefined || entry.overs === null || entry.overs === '') return '';
-  return `${entry.overs} Overs`;
+  const overs = shown(entry?.overs);
+  return overs === '' ? '' : `${overs} Overs`;
 }
