@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AdColors, Colors } from '../ui/colors';
-import { contrastRatio, MIN_TEXT_CONTRAST } from '../ui/contrast';
+import { AdColors, Colors } from '@/ui/colors';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
 import { AdPopUp } from './AdPopUp';
 import { AdsContext, type AdsContextValue } from './AdsProvider';
 

@@ -2,11 +2,11 @@
 import { useCallback, useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticActionType, Log_Events } from '../services/analytics';
-import { AdColors, Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { HtmlView, openHtmlLink } from '../ui/HtmlView';
-import { size } from '../ui/rem';
+import { AnalyticActionType, Log_Events } from '@/services/analytics';
+import { AdColors, Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
+import { size } from '@/ui/rem';
 import { adScreenWidth } from './adStyles';
 import { AdsContext } from './AdsProvider';
 

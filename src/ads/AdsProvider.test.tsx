@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { clearJournal } from '../platform/journal';
-import { linkOpener } from '../platform/linkOpener';
+import { clearJournal } from '@/platform/journal';
+import { linkOpener } from '@/platform/linkOpener';
 import { AdPopUp } from './AdPopUp';
 import type { AdRecord } from './adConfig';
 import { AD_TIMER_KEY, DUE_CHECK_EVERY_MS, POPUP_INTERVAL_MS } from './adTimer';
@@ -12,7 +12,7 @@ import { AdsContext, AdsProvider, type AdsContextValue } from './AdsProvider';
 import { usePopUpDue } from './usePopUpDue';
 import { adEvents } from './testAds';
 
-jest.mock('../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 

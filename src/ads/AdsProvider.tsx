@@ -1,7 +1,7 @@
 // Holds the house-ad configuration for every screen and decides when the house pop-up is due.
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { AnalyticActionType, Log_Events } from '../services/analytics';
+import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { bannerFor, popUpOf, type AdRecord, type PopAdInfo } from './adConfig';
 import { usePopUpDue, type PopUpDue } from './usePopUpDue';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAdNetwork, setAdNetworkBehaviour } from '../platform/adNetwork';
-import { clearJournal } from '../platform/journal';
-import { linkOpener } from '../platform/linkOpener';
-import { WhichAdToShow } from '../services/settings';
+import { resetAdNetwork, setAdNetworkBehaviour } from '@/platform/adNetwork';
+import { clearJournal } from '@/platform/journal';
+import { linkOpener } from '@/platform/linkOpener';
+import { WhichAdToShow } from '@/services/settings';
 import type { AdRecord } from './adConfig';
 import { AdsProvider } from './AdsProvider';
 import { BannerAdSlot } from './BannerAdSlot';
 import { adEvents, networkRequests } from './testAds';
 
-jest.mock('../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 

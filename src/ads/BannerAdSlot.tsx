@@ -3,11 +3,11 @@
 import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BANNER_SIZE, StandardBanner } from '../platform/adNetworkViews';
-import { AnalyticActionType, Log_Events } from '../services/analytics';
-import { WhichAdToShow } from '../services/settings';
-import { Colors } from '../ui/colors';
-import { HtmlView, openHtmlLink } from '../ui/HtmlView';
+import { BANNER_SIZE, StandardBanner } from '@/platform/adNetworkViews';
+import { AnalyticActionType, Log_Events } from '@/services/analytics';
+import { WhichAdToShow } from '@/services/settings';
+import { Colors } from '@/ui/colors';
+import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import type { AdScreen } from './adConfig';
 import { adScreenWidth } from './adStyles';
 import { adUnitFor, BANNER_REQUEST } from './adUnits';

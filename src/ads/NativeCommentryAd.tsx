@@ -12,12 +12,12 @@ import {
   NativeAdStore,
   NativeAdTagline,
   NativeAdView,
-} from '../platform/adNetworkViews';
-import { WhichAdToShow } from '../services/settings';
-import { Fonts } from '../ui/fonts';
-import { Gradient } from '../ui/Gradient';
-import { size } from '../ui/rem';
-import { AdColors } from '../ui/colors';
+} from '@/platform/adNetworkViews';
+import { WhichAdToShow } from '@/services/settings';
+import { Fonts } from '@/ui/fonts';
+import { Gradient } from '@/ui/Gradient';
+import { size } from '@/ui/rem';
+import { AdColors } from '@/ui/colors';
 import { adUnitFor } from './adUnits';
 import { AdCallToAction } from './nativeAdParts';
 import { sameInputs } from './sameInputs';

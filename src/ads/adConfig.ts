@@ -1,7 +1,7 @@
 // House ads come from the server's application record: banners placed on named screens and
 // one pop-up. These are the rules over that configuration; the provider and views only call them.
 import { records } from '@/model/fields';
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 
 /** One element of the application record's `ads` list. */
 export interface AdRecord {

@@ -1,6 +1,6 @@
 // When the house pop-up becomes due: at first start, then whenever the stamp of the last time
 // it became due is more than four hours old.
-import { errorText, log } from '../platform/log';
+import { errorText, log } from '@/platform/log';
 
 export const AD_TIMER_KEY = '@AdTimer';
 export const POPUP_INTERVAL_MS = 14_400_000;

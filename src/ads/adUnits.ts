@@ -1,8 +1,8 @@
 // The ad-unit identifier of each placement for the platform the app runs on.
 import { Platform } from 'react-native';
 
-import type { AdRequest } from '../platform/adNetwork';
-import { AdUnitIds } from '../services/settings';
+import type { AdRequest } from '@/platform/adNetwork';
+import { AdUnitIds } from '@/services/settings';
 
 export type AdPlacement = 'Banner' | 'Native' | 'Interstitial';
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { createInterstitial, resetAdNetwork, setAdNetworkBehaviour } from '../platform/adNetwork';
-import { clearJournal, journal } from '../platform/journal';
+import { createInterstitial, resetAdNetwork, setAdNetworkBehaviour } from '@/platform/adNetwork';
+import { clearJournal, journal } from '@/platform/journal';
 import type { PopAdInfo } from './adConfig';
 import { AdsContext, type AdsContextValue } from './AdsProvider';
 import { showMatchOpeningAd, useMatchOpeningAd } from './matchOpeningAd';

@@ -1,8 +1,8 @@
 // What a match screen shows as it opens: the house pop-up when it is due, else an interstitial.
 import { useContext, useEffect, useRef } from 'react';
 
-import { createInterstitial, type Interstitial } from '../platform/adNetwork';
-import { WhichAdToShow } from '../services/settings';
+import { createInterstitial, type Interstitial } from '@/platform/adNetwork';
+import { WhichAdToShow } from '@/services/settings';
 import { openingAdFor } from './adConfig';
 import { adUnitFor, INTERSTITIAL_REQUEST } from './adUnits';
 import { AdsContext, type AdsContextValue } from './AdsProvider';

@@ -1,9 +1,9 @@
 // Pieces both native ad cards share: the status overlay and the call-to-action button.
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { NativeAdCallToAction } from '../platform/adNetworkViews';
-import { Fonts } from '../ui/fonts';
-import { AdColors } from '../ui/colors';
+import { NativeAdCallToAction } from '@/platform/adNetworkViews';
+import { Fonts } from '@/ui/fonts';
+import { AdColors } from '@/ui/colors';
 import { statusOf, type NativeAdFlags } from './nativeAdFlags';
 
 export function AdStatusOverlay({ flags }: { flags: NativeAdFlags }) {

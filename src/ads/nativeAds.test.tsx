@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetAdNetwork, setAdNetworkBehaviour } from '../platform/adNetwork';
-import { clearJournal } from '../platform/journal';
-import { WhichAdToShow } from '../services/settings';
+import { resetAdNetwork, setAdNetworkBehaviour } from '@/platform/adNetwork';
+import { clearJournal } from '@/platform/journal';
+import { WhichAdToShow } from '@/services/settings';
 import { INITIAL_FLAGS, nativeAdFlags, type NativeAdEvent } from './nativeAdFlags';
 import { NativeBannerAd } from './NativeBannerAd';
 import { NativeCommentryAd } from './NativeCommentryAd';

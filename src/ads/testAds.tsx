@@ -1,5 +1,5 @@
 // Test helpers for the ad views: the analytics events in the journal.
-import { journal } from '../platform/journal';
+import { journal } from '@/platform/journal';
 
 export function adEvents(): { name: unknown; params: unknown }[] {
   return journal('analytics')

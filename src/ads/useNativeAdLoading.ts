@@ -2,7 +2,7 @@
 // `type` changes, and keeps the three flags.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { NativeAdViewHandle } from '../platform/adNetworkViews';
+import type { NativeAdViewHandle } from '@/platform/adNetworkViews';
 import { INITIAL_FLAGS, nativeAdFlags, type NativeAdFlags } from './nativeAdFlags';
 import { shouldLoadDeferred, subscribeViewableItems } from './viewableItems';
 

@@ -2,7 +2,7 @@
 // goes with the online tree: a pop-up that became due before an offline spell is due after it.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { checkPopUpDue, DUE_CHECK_EVERY_MS } from './adTimer';
 
 export interface PopUpDue {

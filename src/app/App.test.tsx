@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { reachability, type Reachable } from '../platform/reachability';
-import { openLiveConnection } from '../platform/socket';
-import { GetUpdatePopUp } from '../services/api';
+import { reachability, type Reachable } from '@/platform/reachability';
+import { openLiveConnection } from '@/platform/socket';
+import { GetUpdatePopUp } from '@/services/api';
 import App from './App';
 import { REQUERY_DELAY_MS } from './useOnline';
 
@@ -11,13 +11,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default
 );
-jest.mock('../platform/reachability', () => ({ reachability: { subscribe: jest.fn(), query: jest.fn() } }));
-jest.mock('../platform/socket', () => ({ openLiveConnection: jest.fn() }));
-jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('@/platform/reachability', () => ({ reachability: { subscribe: jest.fn(), query: jest.fn() } }));
+jest.mock('@/platform/socket', () => ({ openLiveConnection: jest.fn() }));
+jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));
 // The root's own behaviour, without the Home tab's room and ads.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../services/api', () => ({ GetUpdatePopUp: jest.fn() }));
-jest.mock('../services/AuthProvider', () => {
+jest.mock('@/home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('@/services/api', () => ({ GetUpdatePopUp: jest.fn() }));
+jest.mock('@/services/AuthProvider', () => {
   const { createContext } = jest.requireActual('react');
   const value = {
     token: 'tok',
@@ -35,14 +35,14 @@ jest.mock('../services/AuthProvider', () => {
 });
 const adsSeen: unknown[] = [];
 const dueSeen: (boolean | undefined)[] = [];
-jest.mock('../ads/AdsProvider', () => ({
+jest.mock('@/ads/AdsProvider', () => ({
   AdsProvider: ({ ads, due, children }: { ads?: unknown; due?: { due: boolean }; children: ReactNode }) => {
     adsSeen.push(ads);
     dueSeen.push(due?.due);
     return children;
   },
 }));
-jest.mock('../ads/AdPopUp', () => ({ AdPopUp: () => null }));
+jest.mock('@/ads/AdPopUp', () => ({ AdPopUp: () => null }));
 
 let emit: (r: Reachable) => void;
 const sockets: { disconnect: jest.Mock }[] = [];

@@ -2,11 +2,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { preloadImages } from '../platform/preloadImages';
-import { AppStatusBar } from '../platform/statusBar';
-import { Colors, ShellColors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
+import { preloadImages } from '@/platform/preloadImages';
+import { AppStatusBar } from '@/platform/statusBar';
+import { Colors, ShellColors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 const NO_NETWORK = require('../../assets/images/no-network.png');
 

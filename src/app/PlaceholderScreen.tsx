@@ -3,8 +3,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BackHeader } from '../ui/BackHeader';
-import { Colors } from '../ui/colors';
+import { BackHeader } from '@/ui/BackHeader';
+import { Colors } from '@/ui/colors';
 
 export function PlaceholderScreen() {
   const navigation = useNavigation();

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { linkOpener } from '../platform/linkOpener';
-import { ShellColors } from '../ui/colors';
-import { contrastRatio, MIN_TEXT_CONTRAST } from '../ui/contrast';
+import { linkOpener } from '@/platform/linkOpener';
+import { ShellColors } from '@/ui/colors';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
 import { PopUpDialog, type PopUpDialogProps } from './PopUpDialog';
 
-jest.mock('../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 

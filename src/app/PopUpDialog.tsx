@@ -2,13 +2,13 @@
 // "Cancel" is its only way out; the backdrop and the back button do nothing.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { linkOpener } from '../platform/linkOpener';
-import { log, errorText } from '../platform/log';
-import { Colors, ShellColors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { HtmlView } from '../ui/HtmlView';
-import { safeLink } from '../ui/linkPolicy';
-import { size } from '../ui/rem';
+import { linkOpener } from '@/platform/linkOpener';
+import { log, errorText } from '@/platform/log';
+import { Colors, ShellColors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { HtmlView } from '@/ui/HtmlView';
+import { safeLink } from '@/ui/linkPolicy';
+import { size } from '@/ui/rem';
 import {
   backdropOpacity,
   downloadLabel,

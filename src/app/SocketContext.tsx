@@ -1,7 +1,7 @@
 // The live connection, shared with every screen. The navigator makes it; this only holds it.
 import { createContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { Socket } from '../platform/socket';
+import type { Socket } from '@/platform/socket';
 
 export interface SocketContextValue {
   socket: Socket | undefined;

@@ -1,5 +1,5 @@
 // The application record's pop-up: whether it shows, what it shows and which buttons it has.
-import type { ResponseEnvelope } from '../services/api';
+import type { ResponseEnvelope } from '@/services/api';
 
 export type PlatformName = 'android' | 'ios' | 'web' | (string & {});
 

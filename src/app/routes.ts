@@ -1,7 +1,7 @@
 // Routes and their parameters, as the screens pass them when they navigate.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MatchRecord, SeriesRecord, TeamRecord } from '../model/records';
+import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/records';
 
 export type TabParamList = {
   Home: undefined;

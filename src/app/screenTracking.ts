@@ -1,5 +1,5 @@
 // Screen views on route changes: none for the first route, none between routes of one name.
-import { Screen_track, screenClassOf } from '../services/analytics';
+import { Screen_track, screenClassOf } from '@/services/analytics';
 
 export interface RouteLike {
   name: string;

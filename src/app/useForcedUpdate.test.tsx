@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { platformAlert } from '../platform/alert';
-import { ApkInstaller } from '../platform/apkInstaller';
-import { fileDownload, type DownloadOptions } from '../platform/fileDownload';
-import { storagePermission } from '../platform/storagePermission';
+import { platformAlert } from '@/platform/alert';
+import { ApkInstaller } from '@/platform/apkInstaller';
+import { fileDownload, type DownloadOptions } from '@/platform/fileDownload';
+import { storagePermission } from '@/platform/storagePermission';
 import { percentOf, PROGRESS_INTERVAL_MS, useForcedUpdate } from './useForcedUpdate';
 
-jest.mock('../platform/alert', () => ({ platformAlert: { show: jest.fn() } }));
-jest.mock('../platform/apkInstaller', () => ({ ApkInstaller: { install: jest.fn() } }));
-jest.mock('../platform/storagePermission', () => ({ storagePermission: { requestReadWrite: jest.fn() } }));
-jest.mock('../platform/fileDownload', () => ({
+jest.mock('@/platform/alert', () => ({ platformAlert: { show: jest.fn() } }));
+jest.mock('@/platform/apkInstaller', () => ({ ApkInstaller: { install: jest.fn() } }));
+jest.mock('@/platform/storagePermission', () => ({ storagePermission: { requestReadWrite: jest.fn() } }));
+jest.mock('@/platform/fileDownload', () => ({
   fileDownload: { downloadDir: () => '/sdcard/Download', fetch: jest.fn(), copy: jest.fn() },
 }));
 

@@ -1,11 +1,11 @@
 // The forced update of an outdated Android build: permissions, download, copy, install.
 import { useCallback, useRef, useState } from 'react';
 
-import { platformAlert } from '../platform/alert';
-import { ApkInstaller } from '../platform/apkInstaller';
-import { fileDownload } from '../platform/fileDownload';
-import { log, errorText } from '../platform/log';
-import { storagePermission } from '../platform/storagePermission';
+import { platformAlert } from '@/platform/alert';
+import { ApkInstaller } from '@/platform/apkInstaller';
+import { fileDownload } from '@/platform/fileDownload';
+import { log, errorText } from '@/platform/log';
+import { storagePermission } from '@/platform/storagePermission';
 import type { AppRecord } from './popUp';
 
 export const PROGRESS_INTERVAL_MS = 250;

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import { openLiveConnection } from '../platform/socket';
-import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
-import { LIVE_PATH } from '../services/contract';
-import { Api } from '../services/settings';
+import { openLiveConnection } from '@/platform/socket';
+import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import { LIVE_PATH } from '@/services/contract';
+import { Api } from '@/services/settings';
 import { SocketContext, SocketProvider } from './SocketContext';
 import { useLiveConnection } from './useLiveConnection';
 
-jest.mock('../platform/socket', () => ({ openLiveConnection: jest.fn() }));
+jest.mock('@/platform/socket', () => ({ openLiveConnection: jest.fn() }));
 
 const open = openLiveConnection as jest.Mock;
 const sockets: { disconnect: jest.Mock; n: number }[] = [];

@@ -3,10 +3,10 @@
 // from offline leaves exactly one connection.
 import { useContext, useEffect, useRef } from 'react';
 
-import { openLiveConnection, type Socket } from '../platform/socket';
-import { AuthContext } from '../services/AuthProvider';
-import { LIVE_PATH } from '../services/contract';
-import { Api } from '../services/settings';
+import { openLiveConnection, type Socket } from '@/platform/socket';
+import { AuthContext } from '@/services/AuthProvider';
+import { LIVE_PATH } from '@/services/contract';
+import { Api } from '@/services/settings';
 import { SocketContext } from './SocketContext';
 
 export function useLiveConnection(): void {

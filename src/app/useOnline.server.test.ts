@@ -1,12 +1,7 @@
 // The online state against a real score server that stops answering and comes back, on a
 // clock a hundred times faster than the app's: one real 600 ms stands for a minute.
-import {
-  CHECK_EVERY_MS,
-  createReachability,
-  RETRY_DELAYS_MS,
-  type Connected,
-} from '../platform/reachability';
-import { json, startLocalServer, type Answer, type LocalServer } from '../test/localServer';
+import { CHECK_EVERY_MS, createReachability, RETRY_DELAYS_MS, type Connected } from '@/platform/reachability';
+import { json, startLocalServer, type Answer, type LocalServer } from '@/test/localServer';
 import { REQUERY_DELAY_MS, watchOnline } from './useOnline';
 
 const SPEED_UP = 100;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { reachability, type Reachable } from '../platform/reachability';
+import { reachability, type Reachable } from '@/platform/reachability';
 import { REQUERY_DELAY_MS, useOnline } from './useOnline';
 
-jest.mock('../platform/reachability', () => ({
+jest.mock('@/platform/reachability', () => ({
   reachability: { subscribe: jest.fn(), query: jest.fn() },
 }));
 

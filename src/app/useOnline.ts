@@ -2,7 +2,7 @@
 // only the fresh query 350 ms after an event can take it offline.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reachability as appReachability, type Reachability, type Reachable } from '../platform/reachability';
+import { reachability as appReachability, type Reachability, type Reachable } from '@/platform/reachability';
 
 export const REQUERY_DELAY_MS = 350;
 

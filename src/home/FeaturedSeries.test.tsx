@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SeriesDataInit } from '../services/AuthProvider';
+import { SeriesDataInit } from '@/services/AuthProvider';
 import { FeaturedSeries } from './FeaturedSeries';
 
 const navigate = jest.fn();

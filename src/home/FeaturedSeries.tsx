@@ -6,11 +6,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { records } from '@/model/fields';
 import type { SeriesRecord } from '@/model/records';
-import { SeriesDataInit } from '../services/AuthProvider';
-import { Colors, ShadeColors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
-import { Spinner } from '../ui/Spinner';
+import { SeriesDataInit } from '@/services/AuthProvider';
+import { Colors, ShadeColors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
 
 const TROPHY = require('../../assets/images/trophy.png');
 const ANGLE = require('../../assets/images/angle-right.png');

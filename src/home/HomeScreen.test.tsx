@@ -5,16 +5,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SocketContext } from '../app/SocketContext';
+import { SocketContext } from '@/app/SocketContext';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
-import { keyValueStore } from '../platform/keyValueStore';
-import { makeFakeSocket, type FakeSocket } from '../test/fakeSocket';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { makeFakeSocket, type FakeSocket } from '@/test/fakeSocket';
 import { HomeScreen } from './HomeScreen';
 import { resetHomeCounterForTest } from './slides';
 import { HOME_STORE_KEY } from './useHomeRoom';
 
-jest.mock('../ads/BannerAdSlot', () => ({ BannerAdSlot: () => null }));
-jest.mock('../ads/NativeBannerAd', () => ({ NativeBannerAd: () => null }));
+jest.mock('@/ads/BannerAdSlot', () => ({ BannerAdSlot: () => null }));
+jest.mock('@/ads/NativeBannerAd', () => ({ NativeBannerAd: () => null }));
 
 const Tab = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;

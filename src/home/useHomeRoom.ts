@@ -7,9 +7,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { records } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
-import { keyValueStore } from '../platform/keyValueStore';
-import { errorText, log } from '../platform/log';
-import type { Socket } from '../platform/socket';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { errorText, log } from '@/platform/log';
+import type { Socket } from '@/platform/socket';
 import { shouldWriteHomeList } from './slides';
 
 export const HOME_STORE_KEY = '@DATA_HOME';

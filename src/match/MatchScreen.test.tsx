@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SocketContext } from '../app/SocketContext';
-import type { AppStateStatus } from '../platform/appState';
-import { requestJson } from '../platform/http';
-import { log } from '../platform/log';
-import { soundPlayer } from '../platform/soundPlayer';
-import { showToast } from '../platform/toast';
-import { Screen_track } from '../services/analytics';
-import { ClientEvents, ServerEvents } from '../services/contract';
-import { makeFakeSocket } from '../test/fakeSocket';
+import { SocketContext } from '@/app/SocketContext';
+import type { AppStateStatus } from '@/platform/appState';
+import { requestJson } from '@/platform/http';
+import { log } from '@/platform/log';
+import { soundPlayer } from '@/platform/soundPlayer';
+import { showToast } from '@/platform/toast';
+import { Screen_track } from '@/services/analytics';
+import { ClientEvents, ServerEvents } from '@/services/contract';
+import { makeFakeSocket } from '@/test/fakeSocket';
 import { ballByBallUrl, commentaryUrl, matchInfoUrl, scorecardUrl, sessionsUrl } from './matchRequests';
 import { MatchScreen } from './MatchScreen';
 
-jest.mock('../platform/http', () => ({ requestJson: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../services/analytics', () => ({
-  ...jest.requireActual('../services/analytics'),
+jest.mock('@/platform/http', () => ({ requestJson: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   Screen_track: jest.fn(async () => {}),
 }));
-jest.mock('../ads/matchOpeningAd', () => ({ useMatchOpeningAd: jest.fn() }));
+jest.mock('@/ads/matchOpeningAd', () => ({ useMatchOpeningAd: jest.fn() }));
 jest.mock('./summary/OverviewSections', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -42,9 +42,9 @@ jest.mock('./summary/OverviewSections', () => {
     },
   };
 });
-jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), log: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: jest.fn() }));
 let mockAppListener: ((state: AppStateStatus) => void) | undefined;
-jest.mock('../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   appState: {
     current: () => 'active',
     subscribe: (fn: (state: AppStateStatus) => void) => {

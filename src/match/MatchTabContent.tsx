@@ -1,9 +1,9 @@
 // The selected tab's content under the summary panel. The overview draws the live sections;
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
-import type { Id } from '../model/records';
-import { Waiting } from '../ui/EmptyState';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { MatchPoll } from '../poll/MatchPoll';
+import type { Id } from '@/model/records';
+import { Waiting } from '@/ui/EmptyState';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { MatchPoll } from '@/poll/MatchPoll';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';

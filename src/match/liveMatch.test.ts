@@ -1,5 +1,5 @@
-import type { MatchRecord } from '../model/records';
-import type { CommandRecord } from '../services/session';
+import type { MatchRecord } from '@/model/records';
+import type { CommandRecord } from '@/services/session';
 import {
   headlineFrom,
   initialLiveState,

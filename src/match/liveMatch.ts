@@ -1,11 +1,11 @@
 // The match screen's state and how each reply and push of the live channel, each answer to a
 // tab's request and each tab press changes it. Pure: effects (requests, speech, screen views,
 // the commentary lists) are returned, not performed.
-import { records } from '../model/fields';
-import { GenerateMatchSlug } from '../model/generateMatchSlug';
-import type { Id, MatchRecord, RateRecord } from '../model/records';
-import { sameId } from '../model/sameId';
-import type { CommandRecord } from '../services/session';
+import { records } from '@/model/fields';
+import { GenerateMatchSlug } from '@/model/generateMatchSlug';
+import type { Id, MatchRecord, RateRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
+import type { CommandRecord } from '@/services/session';
 import type { ListKind } from './commentary/commentary';
 import type { MatchRequest, RequestKind } from './matchRequests';
 import { infoHasPoints, type TabButton } from './tabButtons';

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { requestJson } from '../platform/http';
-import { Paths } from '../services/contract';
-import { Api } from '../services/settings';
+import { requestJson } from '@/platform/http';
+import { Paths } from '@/services/contract';
+import { Api } from '@/services/settings';
 import {
   ballByBallUrl,
   commentaryUrl,
@@ -15,8 +15,8 @@ import {
   useMatchRequests,
 } from './matchRequests';
 
-jest.mock('../platform/http', () => ({ requestJson: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/http', () => ({ requestJson: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const base = Api.url;
 const APP = 'ads-app-4';

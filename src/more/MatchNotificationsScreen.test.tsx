@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
-import { json, startLocalServer, type LocalServer } from '../test/localServer';
+import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { MatchNotificationsScreen } from './MatchNotificationsScreen';
 
 const mockGoBack = jest.fn();

@@ -4,16 +4,16 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import type { Id } from '../model/records';
-import { log } from '../platform/log';
-import { AuthContext } from '../services/AuthProvider';
-import { GetNotificationData, SetNotification } from '../services/api';
-import { BackHeader } from '../ui/BackHeader';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
-import { Spinner } from '../ui/Spinner';
+import type { RootStackParamList } from '@/app/routes';
+import type { Id } from '@/model/records';
+import { log } from '@/platform/log';
+import { AuthContext } from '@/services/AuthProvider';
+import { GetNotificationData, SetNotification } from '@/services/api';
+import { BackHeader } from '@/ui/BackHeader';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
 import { flipType, notificationTypes, type NotificationType } from './notifications';
 
 export function MatchNotificationsScreen() {

@@ -1,7 +1,7 @@
 // Match alert settings: the list the server sends and a switch's flip.
 import { records } from '@/model/fields';
 import type { Id } from '@/model/records';
-import { sameId } from '../model/sameId';
+import { sameId } from '@/model/sameId';
 
 export interface NotificationType {
   id?: Id;

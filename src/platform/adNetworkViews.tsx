@@ -22,7 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AdNetworkColors } from '../ui/colors';
+import { AdNetworkColors } from '@/ui/colors';
 import { fillRequest, recordAdClick, type AdRequest, type Cancel, type NativeAdContent } from './adNetwork';
 
 export interface NativeAdViewHandle {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_COLUMN_MAX } from '../ui/rem';
+import { WEB_COLUMN_MAX } from '@/ui/rem';
 
 export function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor: string }) {
   return (

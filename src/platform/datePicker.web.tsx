@@ -2,9 +2,9 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 import type { DatePickerProps } from './datePicker';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { COMMANDS } from '../../server/replay/commands';
-import { clipName } from '../match/voice/voice';
+import { clipName } from '@/match/voice/voice';
 import { clearJournal, journal } from './journal';
 import { CLIP_TIME_LIMIT_MS, soundPlayer } from './soundPlayer';
 

@@ -2,8 +2,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
-import { AnalyticActionType, Log_Events } from '../services/analytics';
+import type { RootStackParamList } from '@/app/routes';
+import { AnalyticActionType, Log_Events } from '@/services/analytics';
 
 /** What a press on a player logs and where it leads. */
 export interface PlayerVisit {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { clearJournal, journal } from '../platform/journal';
-import { AuthContext, type AuthContextValue } from '../services/AuthProvider';
-import { json, startLocalServer, type LocalServer } from '../test/localServer';
+import { clearJournal, journal } from '@/platform/journal';
+import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { MatchPoll } from './MatchPoll';
 
 let server: LocalServer;

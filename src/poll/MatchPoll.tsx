@@ -2,13 +2,13 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NativeBannerAd } from '../ads';
-import type { Id } from '../model/records';
-import { Carousel } from '../ui/Carousel';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { screenWidth, size } from '../ui/rem';
-import { Spinner } from '../ui/Spinner';
+import { NativeBannerAd } from '@/ads';
+import type { Id } from '@/model/records';
+import { Carousel } from '@/ui/Carousel';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { screenWidth, size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
 import { PollCard } from './PollCard';
 import { PollChart } from './PollChart';
 import { PollHeader } from './PollHeader';

@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../model/records';
-import type { PollVote } from '../services/api';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
+import type { Id } from '@/model/records';
+import type { PollVote } from '@/services/api';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 import { barWidth, type PollAnswer } from './poll';
 
 export interface PollCardProps {

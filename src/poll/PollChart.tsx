@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
-import { Colors } from '../ui/colors';
-import { screenWidth } from '../ui/rem';
+import { Colors } from '@/ui/colors';
+import { screenWidth } from '@/ui/rem';
 import type { ChartSlice } from './poll';
 
 const HEIGHT = 220;

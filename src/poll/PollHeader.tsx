@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { TeamRecord } from '../model/records';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
+import type { TeamRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 function Side({ team, testID }: { team: TeamRecord | undefined; testID: string }) {
   return (

@@ -2,8 +2,8 @@
 // changes it. Pure: logging, the toast and the vote request come back as effects.
 import { leadingNumber, wholeNumber } from '@/model/fields';
 import type { Id, TeamRecord } from '@/model/records';
-import { sameId } from '../model/sameId';
-import type { PollVote } from '../services/api';
+import { sameId } from '@/model/sameId';
+import type { PollVote } from '@/services/api';
 import { PollColors } from '@/ui/colors';
 
 export interface PollUserEntry {

@@ -1,11 +1,11 @@
 // Loads the poll once a token is there, and runs what a press on an answer asks for.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import type { Id } from '../model/records';
-import { showToast } from '../platform/toast';
-import { AnalyticActionType, Log_Events } from '../services/analytics';
-import { GetPolls, VotePoll, type PollVote } from '../services/api';
-import { AuthContext } from '../services/AuthProvider';
+import type { Id } from '@/model/records';
+import { showToast } from '@/platform/toast';
+import { AnalyticActionType, Log_Events } from '@/services/analytics';
+import { GetPolls, VotePoll, type PollVote } from '@/services/api';
+import { AuthContext } from '@/services/AuthProvider';
 import { INITIAL_POLL, pollStep, type PollEffect, type PollEvent, type PollState } from './poll';
 
 export function usePoll(matchId: Id | undefined, matchState: unknown) {

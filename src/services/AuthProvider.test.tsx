@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { reachability, type Reachable } from '../platform/reachability';
+import { reachability, type Reachable } from '@/platform/reachability';
 import { AuthContext, AuthProvider, whenBackOnline } from './AuthProvider';
 import type { SessionDeps, SubscriptionChange } from './session';
 
-jest.mock('../platform/secureStore', () => ({ secureStore: {} }));
-jest.mock('../platform/reachability', () => ({ reachability: { subscribe: jest.fn() } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('@/platform/reachability', () => ({ reachability: { subscribe: jest.fn() } }));
 
 function Reader() {
   const { token, authInfoLoaded } = useContext(AuthContext);

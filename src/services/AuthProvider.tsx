@@ -1,12 +1,12 @@
 // The session holder: runs the bootstrap when first shown and shares the token.
 import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { uniqueId } from '../platform/deviceInfo';
-import { keyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { push } from '../platform/push';
-import { reachability, type Reachable } from '../platform/reachability';
-import { secureStore } from '../platform/secureStore';
+import { uniqueId } from '@/platform/deviceInfo';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { reachability, type Reachable } from '@/platform/reachability';
+import { secureStore } from '@/platform/secureStore';
 import { RefreshToken, SignUp } from './api';
 import { createSession, type Session, type SessionDeps, type SessionState } from './session';
 

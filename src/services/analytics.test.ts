@@ -1,5 +1,5 @@
-import { analyticsService } from '../platform/analyticsService';
-import { clearJournal, journal } from '../platform/journal';
+import { analyticsService } from '@/platform/analyticsService';
+import { clearJournal, journal } from '@/platform/journal';
 import { AnalyticActionType, Log_Events, Screen_track, screenClassOf } from './analytics';
 
 beforeEach(() => clearJournal());

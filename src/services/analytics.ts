@@ -1,6 +1,6 @@
 // The thin layer every screen reports through. It never fails its caller.
-import { log, errorText } from '../platform/log';
-import { analyticsService, type AnalyticsParams } from '../platform/analyticsService';
+import { log, errorText } from '@/platform/log';
+import { analyticsService, type AnalyticsParams } from '@/platform/analyticsService';
 
 export const AnalyticActionType = {
   CHECKED_PLAYER: 'CHECKED_PLAYER',

@@ -14,7 +14,7 @@ import {
   VotePoll,
 } from './api';
 
-jest.mock('../platform/deviceInfo', () => ({ uniqueId: async () => 'device-123' }));
+jest.mock('@/platform/deviceInfo', () => ({ uniqueId: async () => 'device-123' }));
 
 interface Seen {
   method?: string;
@@ -168,7 +168,7 @@ describe('every failure gives the failure record', () => {
   });
 
   it('a time-out', async () => {
-    const http = jest.requireActual('../platform/http') as typeof import('../platform/http');
+    const http = jest.requireActual('@/platform/http') as typeof import('../platform/http');
     reply = () => {}; // never answers
     await expect(
       http.requestJson({ method: 'GET', url: Api.url + '/slow', timeoutMs: 50 })

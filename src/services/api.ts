@@ -1,7 +1,7 @@
 // The named calls to the score server. None of them throws: every failure gives FAILURE.
-import { log, errorText } from '../platform/log';
-import { uniqueId } from '../platform/deviceInfo';
-import { requestJson, type HttpMethod } from '../platform/http';
+import { log, errorText } from '@/platform/log';
+import { uniqueId } from '@/platform/deviceInfo';
+import { requestJson, type HttpMethod } from '@/platform/http';
 import { Paths } from './contract';
 import { Api } from './settings';
 

@@ -3,10 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useEffect } from 'react';
 
-import { showToast } from '../platform/toast';
+import { showToast } from '@/platform/toast';
 import { useFetchWithToast } from './useFetchWithToast';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // Answers GET /<delay>/<json> after <delay> ms with the JSON body.
 let server: http.Server;

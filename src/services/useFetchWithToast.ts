@@ -2,9 +2,9 @@
 // its own request, one answer per render, in arrival order.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { log, errorText } from '../platform/log';
-import { requestJson } from '../platform/http';
-import { showToast } from '../platform/toast';
+import { log, errorText } from '@/platform/log';
+import { requestJson } from '@/platform/http';
+import { showToast } from '@/platform/toast';
 
 export type FetchOperation = (url: string, tag: string, showSuccessToast?: boolean) => Promise<void>;
 

@@ -1,6 +1,6 @@
 // A stand-in for the live connection in component tests: records emits and listeners and
 // lets a test deliver server messages.
-import type { Socket } from '../platform/socket';
+import type { Socket } from '@/platform/socket';
 
 type Listener = (...args: unknown[]) => void;
 

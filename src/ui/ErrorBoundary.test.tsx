@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 
-jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), log: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: jest.fn() }));
 
 // React reports every caught error on the console as well; keep the output to what matters.
 let consoleError: jest.SpyInstance;

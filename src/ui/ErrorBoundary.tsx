@@ -4,7 +4,7 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, log } from '../platform/log';
+import { errorText, log } from '@/platform/log';
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { linkOpener } from '../platform/linkOpener';
+import { linkOpener } from '@/platform/linkOpener';
 import { ShellColors } from './colors';
 import { HtmlView, openHtmlLink } from './HtmlView';
 
-jest.mock('../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 

@@ -29,8 +29,8 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { Colors, ShellColors } from './colors';
-import { linkOpener } from '../platform/linkOpener';
-import { log, errorText } from '../platform/log';
+import { linkOpener } from '@/platform/linkOpener';
+import { log, errorText } from '@/platform/log';
 import { safeLink } from './linkPolicy';
 
 export type HtmlLook = 'light' | 'plain';

@@ -1,7 +1,7 @@
 // The size unit, fixed once at start from the window width and the device type.
 import { Dimensions, Platform } from 'react-native';
 
-import { isTablet } from '../platform/deviceInfo';
+import { isTablet } from '@/platform/deviceInfo';
 
 /** rem for a width: W / 500 on a tablet; on a phone W / 380 above 400, else W / 400. */
 export function remFor(width: number, tablet: boolean): number {

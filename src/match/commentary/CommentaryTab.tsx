@@ -3,7 +3,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
-import type { MatchRecord } from '../../model/records';
+import type { MatchRecord } from '@/model/records';
 import { teamGradient } from '../summary/summary';
 import { commentColors, entryLine, summaryOf, type CommentEntry } from './commentary';
 import { commentaryStyles as s, rowInk } from './commentaryStyles';

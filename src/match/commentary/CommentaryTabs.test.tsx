@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 
-import type { MatchRecord } from '../../model/records';
+import type { MatchRecord } from '@/model/records';
 import { BallByBallTab } from './BallByBallTab';
 import { CommentaryTab } from './CommentaryTab';
 import { FilterSheet } from './FilterSheet';
 import { useCommentaryLists, type CommentaryLists } from './useCommentaryLists';
 
 const mockAds = { isGoogle: true };
-jest.mock('../../ads', () => {
+jest.mock('@/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     get WhichAdToShow() {

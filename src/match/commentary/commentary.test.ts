@@ -17,7 +17,7 @@ import {
   type CommentaryState,
   type CommentEntry,
 } from './commentary';
-import { Colors, OutcomeColors } from '../../ui/colors';
+import { Colors, OutcomeColors } from '@/ui/colors';
 
 const INNINGS = [
   { id: 901, inningNumber: 1, team: { abbreviation: 'AAA', logo: 'a.png' } },

@@ -2,8 +2,8 @@
 // 50 then 30 more, narrowed by the shared filter; and how an entry and an over's end are drawn.
 import { isOne, records, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
-import { sameId } from '../../model/sameId';
-import { Colors, OutcomeColors } from '../../ui/colors';
+import { sameId } from '@/model/sameId';
+import { Colors, OutcomeColors } from '@/ui/colors';
 
 export type ListKind = 'commentary' | 'bbb';
 

@@ -1,10 +1,10 @@
 // Styles of the commentary and ball-by-ball tabs and their filter sheet.
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { readableOn } from '../../ui/contrast';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { readableOn } from '@/ui/contrast';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 /** A quarter opacity: the abbreviation of an innings not selected. */
 export const DIMMED = 0.25;

@@ -3,13 +3,13 @@ import { render } from '@testing-library/react-native';
 import type { JSX } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { contrastRatio, MIN_TEXT_CONTRAST } from '../../ui/contrast';
+import { Colors } from '@/ui/colors';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
 import { BallRow } from './BallByBallTab';
 import type { BallEntry, CommentEntry } from './commentary';
 import { CommentRow } from './CommentaryTab';
 
-jest.mock('../../ads', () => ({ NativeCommentryAd: () => null, WhichAdToShow: { isGoogle: false } }));
+jest.mock('@/ads', () => ({ NativeCommentryAd: () => null, WhichAdToShow: { isGoogle: false } }));
 
 type Node = ReturnType<typeof render>['root'];
 

@@ -3,10 +3,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { size } from '../../ui/rem';
+import { size } from '@/ui/rem';
 import { infoRows, playerOfMatch, type InfoRecord } from './matchInfo';
 import { infoStyles } from './infoStyles';
-import { usePlayerVisit } from '../../players/playerVisit';
+import { usePlayerVisit } from '@/players/playerVisit';
 
 export interface InfoBoxProps {
   info: InfoRecord;

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { size } from '../../ui/rem';
+import { size } from '@/ui/rem';
 import type { InningsCard } from './matchInfo';
 import { infoStyles } from './infoStyles';
 

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MatchRecord } from '../../model/records';
-import { clearJournal, journal } from '../../platform/journal';
+import type { MatchRecord } from '@/model/records';
+import { clearJournal, journal } from '@/platform/journal';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { MatchInfoView, type MatchInfoViewProps } from './MatchInfoView';
 
-jest.mock('../../ads', () => {
+jest.mock('@/ads', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WhichAdToShow: { isGoogle: true },

@@ -3,8 +3,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { size } from '../../ui/rem';
-import { Spinner } from '../../ui/Spinner';
+import { size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
 import type { LiveState } from '../liveMatch';
 import { CommentBoxes } from '../summary/CommentBoxes';
 import { InfoBox } from './InfoBox';

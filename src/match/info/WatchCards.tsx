@@ -2,12 +2,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '../../ads';
-import { Colors } from '../../ui/colors';
-import { size } from '../../ui/rem';
+import { NativeCommentryAd, WhichAdToShow } from '@/ads';
+import { Colors } from '@/ui/colors';
+import { size } from '@/ui/rem';
 import { meetingCards, watchCards, type WatchCard, type WatchPlayer } from './matchInfo';
 import { infoStyles } from './infoStyles';
-import { usePlayerVisit } from '../../players/playerVisit';
+import { usePlayerVisit } from '@/players/playerVisit';
 
 export interface WatchCardsProps {
   players: WatchPlayer[];

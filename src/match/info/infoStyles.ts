@@ -1,9 +1,9 @@
 // Styles shared by the match information's boxes and cards.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 export const AVATAR = size(31.5, 45);
 export const TEAM_LOGO = size(16.8, 24);

@@ -10,11 +10,11 @@ import {
   wholeNumberOrNone,
   type Rec,
 } from '@/model/fields';
-import type { TeamRecord } from '../../model/records';
-import { sameId } from '../../model/sameId';
+import type { TeamRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
 import { commentHtmls } from '../summary/summary';
 import type { CommentBoxes } from '../liveMatch';
-import type { PlayerVisit } from '../../players/playerVisit';
+import type { PlayerVisit } from '@/players/playerVisit';
 
 export interface InfoRecord {
   tossTeamName: string;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MatchRecord } from '../../model/records';
+import type { MatchRecord } from '@/model/records';
 import { PointsTab } from './PointsTab';
 
-jest.mock('../../ads', () => {
+jest.mock('@/ads', () => {
   const { Text } = jest.requireActual('react-native');
   return { WhichAdToShow: { isGoogle: true }, NativeCommentryAd: () => <Text>points ad</Text> };
 });

@@ -2,11 +2,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '../../ads';
-import type { MatchRecord } from '../../model/records';
-import { Colors } from '../../ui/colors';
-import { size } from '../../ui/rem';
-import { Spinner } from '../../ui/Spinner';
+import { NativeCommentryAd, WhichAdToShow } from '@/ads';
+import type { MatchRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
+import { size } from '@/ui/rem';
+import { Spinner } from '@/ui/Spinner';
 import { useHeldAnswer } from '@/ui/useHeldAnswer';
 import { PointsTable } from './PointsTable';
 import { nextPointsTable, type PointsTableState } from './pointsRules';

@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { rowBackground, type PointsRow } from './pointsRules';
 

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../../model/records';
+import type { MatchRecord } from '@/model/records';
 import { pointsTable, rowBackground, type PointsRow } from './pointsRules';
 
 const match: MatchRecord = { team1: { objectId: 1 }, team2: { objectId: 2 } };

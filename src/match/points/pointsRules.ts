@@ -1,8 +1,8 @@
 // The series' points table as the match screen shows it: the match's two sides marked, and
 // one table per group, in the order the groups first appear.
 import { asRecord, records, shown, wholeNumber, type Rec } from '@/model/fields';
-import type { MatchRecord } from '../../model/records';
-import { sameId } from '../../model/sameId';
+import type { MatchRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
 
 export interface PointsTeam {
   objectId?: number | string;

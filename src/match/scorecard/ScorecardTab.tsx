@@ -2,16 +2,16 @@
 // table, and an ad after each table.
 import { View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '../../ads';
+import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { TeamSwitch } from '@/ui/TeamSwitch';
-import { sameId } from '../../model/sameId';
-import { Colors } from '../../ui/colors';
+import { sameId } from '@/model/sameId';
+import { Colors } from '@/ui/colors';
 import { shown } from '@/model/fields';
 import { applyScorecardResponse, battedRows, INITIAL_SCORECARD, selectInnings } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
-import { usePlayerVisit } from '../../players/playerVisit';
+import { usePlayerVisit } from '@/players/playerVisit';
 import { useHeldAnswer } from '@/ui/useHeldAnswer';
 
 export function ScorecardTab({ body }: { body: unknown }) {

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clearJournal, journal } from '../../platform/journal';
+import { clearJournal, journal } from '@/platform/journal';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTabs } from './ScorecardTabs';
 
 const mockAds = { isGoogle: true };
-jest.mock('../../ads', () => {
+jest.mock('@/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     get WhichAdToShow() {

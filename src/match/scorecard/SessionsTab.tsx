@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { shown } from '@/model/fields';
 import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } from './scorecard';
-import { EmptyState } from '../../ui/EmptyState';
+import { EmptyState } from '@/ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { useHeldAnswer } from '@/ui/useHeldAnswer';

@@ -1,14 +1,14 @@
 // The Squad tab: both teams' players from the scorecard response, through the shared squads view.
 import { View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '../../ads';
-import { SquadTabs } from '../../fixtures/SquadTabs';
-import type { Id } from '../../model/records';
-import { Colors } from '../../ui/colors';
+import { NativeCommentryAd, WhichAdToShow } from '@/ads';
+import { SquadTabs } from '@/fixtures/SquadTabs';
+import type { Id } from '@/model/records';
+import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
-import { usePlayerNavigation } from '../../players/playerVisit';
+import { usePlayerNavigation } from '@/players/playerVisit';
 import { useHeldAnswer } from '@/ui/useHeldAnswer';
 
 export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {

@@ -1,5 +1,5 @@
 // The waiting and empty states of the scorecard, squad and sessions tabs.
-import { Waiting as DataWaiting } from '../../ui/EmptyState';
+import { Waiting as DataWaiting } from '@/ui/EmptyState';
 import type { Loaded } from './scorecard';
 
 /** The spinner until the first response, "Data not yet available" when it held nothing. */

@@ -1,10 +1,10 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
 import { asRecord, leadingNumber, nonEmptyText, records, shown, type Rec } from '@/model/fields';
-import type { Id, TeamRecord } from '../../model/records';
-import { sameId } from '../../model/sameId';
-import { log } from '../../platform/log';
-import type { PlayerVisit } from '../../players/playerVisit';
+import type { Id, TeamRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
+import { log } from '@/platform/log';
+import type { PlayerVisit } from '@/players/playerVisit';
 
 export interface TeamBrief {
   logo?: string;

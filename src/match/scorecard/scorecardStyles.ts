@@ -1,9 +1,9 @@
 // Styles shared by the scorecard, squad and sessions tabs.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 export const scorecardStyles = StyleSheet.create({
   table: {

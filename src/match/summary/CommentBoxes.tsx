@@ -2,10 +2,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { HtmlView } from '../../ui/HtmlView';
-import { size } from '../../ui/rem';
-import { WebFrame } from '../../ui/WebFrame';
+import { Colors } from '@/ui/colors';
+import { HtmlView } from '@/ui/HtmlView';
+import { size } from '@/ui/rem';
+import { WebFrame } from '@/ui/WebFrame';
 import { frameAddress } from './summary';
 import { useContentWidth } from './useContentWidth';
 

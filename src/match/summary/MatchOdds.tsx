@@ -3,9 +3,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RateRecord } from '../../model/records';
-import { Gradient } from '../../ui/Gradient';
-import { size } from '../../ui/rem';
+import type { RateRecord } from '@/model/records';
+import { Gradient } from '@/ui/Gradient';
+import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { summaryStyles } from './summaryStyles';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MatchRecord } from '../../model/records';
-import { clearJournal, journal } from '../../platform/journal';
+import type { MatchRecord } from '@/model/records';
+import { clearJournal, journal } from '@/platform/journal';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { OverviewSections } from './OverviewSections';
 
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockAds = { isGoogle: true };
-jest.mock('../../ads', () => {
+jest.mock('@/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     // Read when drawn, so a test can switch the ad network off.

@@ -2,8 +2,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeBannerAd, WhichAdToShow } from '../../ads';
-import { size } from '../../ui/rem';
+import { NativeBannerAd, WhichAdToShow } from '@/ads';
+import { size } from '@/ui/rem';
 import type { LiveState } from '../liveMatch';
 import { CommentBoxes } from './CommentBoxes';
 import { MatchOdds } from './MatchOdds';

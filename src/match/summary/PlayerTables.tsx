@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePlayerVisit } from '../../players/playerVisit';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { usePlayerVisit } from '@/players/playerVisit';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 import type { PlayerRow, PlayerVisit } from './summary';
 import { summaryStyles } from './summaryStyles';
 

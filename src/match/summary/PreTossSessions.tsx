@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { size } from '@/ui/rem';
 import type { PreTossRow } from './summary';
 import { summaryStyles } from './summaryStyles';
 

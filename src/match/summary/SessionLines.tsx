@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionColors } from '../../ui/colors';
-import { Gradient } from '../../ui/Gradient';
-import { size } from '../../ui/rem';
+import { SessionColors } from '@/ui/colors';
+import { Gradient } from '@/ui/Gradient';
+import { size } from '@/ui/rem';
 import type { SessionLine } from './summary';
 import { summaryStyles } from './summaryStyles';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MatchRecord } from '../../model/records';
-import { linkOpener } from '../../platform/linkOpener';
+import type { MatchRecord } from '@/model/records';
+import { linkOpener } from '@/platform/linkOpener';
 import { initialLiveState, reduceLive, type LiveState } from '../liveMatch';
 import { SummaryPanel } from './SummaryPanel';
 
-jest.mock('../../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 

@@ -4,12 +4,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MatchCard } from '@/cards/MatchCard';
-import type { MatchRecord } from '../../model/records';
-import { log } from '../../platform/log';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { HtmlView, openHtmlLink } from '../../ui/HtmlView';
-import { size } from '../../ui/rem';
+import type { MatchRecord } from '@/model/records';
+import { log } from '@/platform/log';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
+import { size } from '@/ui/rem';
 import type { Headline, LiveState } from '../liveMatch';
 import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredParts } from './summary';
 import { summaryStyles } from './summaryStyles';

@@ -1,5 +1,5 @@
-import type { MatchRecord } from '../../model/records';
-import { Colors } from '../../ui/colors';
+import type { MatchRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
 import { headlineFrom } from '../liveMatch';
 import {
   batsmanRows,

@@ -3,11 +3,11 @@
 import { team2GradientColor } from '@/cards/cardRules';
 import { asRecord, isSet, isZero, leadingNumber, nonEmptyText, records, shown } from '@/model/fields';
 import type { Rec } from '@/model/fields';
-import type { MatchRecord } from '../../model/records';
-import { Colors } from '../../ui/colors';
-import { safeLink } from '../../ui/linkPolicy';
+import type { MatchRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
+import { safeLink } from '@/ui/linkPolicy';
 import type { Headline } from '../liveMatch';
-import type { PlayerVisit } from '../../players/playerVisit';
+import type { PlayerVisit } from '@/players/playerVisit';
 
 // ---- Summary panel ----
 

@@ -1,9 +1,9 @@
 // Styles shared by the summary panel and the overview's sections.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { size } from '../../ui/rem';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 export const summaryStyles = StyleSheet.create({
   section: {

@@ -4,10 +4,10 @@ import * as Speech from 'expo-speech';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { clearJournal, journal } from '../../platform/journal';
-import { soundPlayer } from '../../platform/soundPlayer';
-import { SeriesDataInit, type CommandRecord } from '../../services/AuthProvider';
-import { Colors } from '../../ui/colors';
+import { clearJournal, journal } from '@/platform/journal';
+import { soundPlayer } from '@/platform/soundPlayer';
+import { SeriesDataInit, type CommandRecord } from '@/services/AuthProvider';
+import { Colors } from '@/ui/colors';
 import { LanguageSheet } from './LanguageSheet';
 import { useVoice, type Voice } from './useVoice';
 

@@ -1,12 +1,12 @@
 // The voice of one match screen: language, mute switch, the language sheet and Speak.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Id, MatchTimeRecord } from '../../model/records';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { errorText, log } from '../../platform/log';
-import { soundPlayer } from '../../platform/soundPlayer';
-import { speech } from '../../platform/speech';
-import type { CommandRecord } from '../../services/AuthProvider';
+import type { Id, MatchTimeRecord } from '@/model/records';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { errorText, log } from '@/platform/log';
+import { soundPlayer } from '@/platform/soundPlayer';
+import { speech } from '@/platform/speech';
+import type { CommandRecord } from '@/services/AuthProvider';
 import { DEFAULT_LANGUAGE, LANG_KEY, MUTE_KEY, openMute, toggleMuteList, utteranceFor } from './voice';
 
 export interface UseVoiceArgs {

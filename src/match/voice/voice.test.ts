@@ -1,4 +1,4 @@
-import type { CommandRecord } from '../../services/AuthProvider';
+import type { CommandRecord } from '@/services/AuthProvider';
 import {
   clipName,
   LANGUAGES,

@@ -1,7 +1,7 @@
 // Voice commentary rules: which language, which words or clip, and the per-match mute list.
-import type { Id, MatchTimeRecord } from '../../model/records';
-import { sameId } from '../../model/sameId';
-import type { CommandRecord } from '../../services/AuthProvider';
+import type { Id, MatchTimeRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
+import type { CommandRecord } from '@/services/AuthProvider';
 import { localStart } from '../liveMatch';
 
 export const LANG_KEY = '@LANG';
