@@ -33,7 +33,8 @@ function watchSockets(page: Page) {
   return sockets;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name });
+// The tab bar's own buttons: other screens have buttons of the same names.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 test('the tab bar, the live connection with the token, and no request to any other host', async ({
   page,
@@ -55,7 +56,7 @@ test('the tab bar, the live connection with the token, and no request to any oth
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Recent').click();
   await expect(tab(page, 'Recent')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('screen-Recent')).toBeVisible();
+  await expect(page.getByTestId('filter-button')).toBeVisible();
 
   await expect.poll(() => sockets.length).toBe(1);
   await expect.poll(() => sockets[0].auth).toEqual({ token });

@@ -25,7 +25,7 @@ import { ToastHost } from '@/platform/toast';
 import { GetUpdatePopUp } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
 import { Colors } from '@/ui/colors';
-import { linking } from './linking';
+import { linking, START_STATE } from './linking';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { DOCUMENT_TITLE } from './pageTitle';
@@ -57,6 +57,10 @@ export default function App() {
   }, []);
 
   const { online, refresh } = useOnline();
+  // The page's address picks the first screen; after an offline spell the rebuilt navigator
+  // starts again on Home.
+  const [rebuilt, setRebuilt] = useState(false);
+  if (!online && !rebuilt) setRebuilt(true);
 
   useEffect(() => {
     let alive = true;
@@ -88,6 +92,7 @@ export default function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
+                  initialState={rebuilt ? START_STATE : undefined}
                   theme={THEME}
                   documentTitle={DOCUMENT_TITLE}
                   onReady={() => tracker.ready(navigationRef.getCurrentRoute())}

@@ -2,9 +2,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors, ShadeColors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { size } from '../ui/rem';
+import { Colors, ShadeColors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { size } from '@/ui/rem';
 
 const ICONS: Record<string, ImageSourcePropType> = {
   Home: require('../../assets/images/tab-matches.png'),
@@ -45,7 +45,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             accessibilityRole="button"
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
-            testID={options.tabBarButtonTestID}
+            testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}

@@ -4,7 +4,7 @@
 // its tab instead when it is loaded from its address. The web app shares its origin with the
 // score server, so no address is one of the server's paths ("/player/ID", "/series/SLUG" and
 // "/teams/ID" are).
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
 
 import type { Id, MatchTimeRecord } from '@/model/records';
 import type { RootStackParamList } from './routes';
@@ -51,6 +51,9 @@ const RECORD_SCREENS: Partial<Record<keyof RootStackParamList, (params: Record<s
     SeriesInfo: (params) => (params.type === 'home' ? '/' : '/series'),
     Squad: () => '/more',
   };
+
+/** Where a navigator built afresh starts when the address should not decide: Home. */
+export const START_STATE: InitialState = { routes: [{ name: 'BottomTabs' }] };
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['ovranix://'],
