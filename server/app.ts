@@ -10,7 +10,8 @@ import { Server } from 'socket.io';
 import { LIVE_PATH } from '@/services/contract';
 
 import { TokenIssuer } from './auth';
-import { controlRouter } from './control';
+import { Cluster, type ClockOp } from './cluster';
+import { controlRouter, isLoopback } from './control';
 import { Game, type Engine } from './game';
 import { baseOf, fail, HttpError } from './http';
 import { LiveChannel } from './live';
@@ -40,6 +41,8 @@ export interface SimulatorOptions {
   engine?: Engine;
   /** Open the app on the start-up announcement (the application record's `showAd`). */
   announce?: boolean;
+  /** A Redis server shared with other simulator processes: rooms span them all. */
+  redis?: string;
 }
 
 export interface Simulator {
@@ -48,6 +51,8 @@ export interface Simulator {
   game: () => Game;
   live: LiveChannel;
   pacer: Pacer;
+  /** Over Redis, whether this process bowls the balls or follows the one that does. */
+  role: () => 'single' | 'owner' | 'follower';
   close: () => Promise<void>;
 }
 
@@ -76,6 +81,9 @@ const API_PREFIXES = [
 // are none themselves.
 const APP_PAGES = new Set(['/series', '/teams']);
 
+/** Control routes that change the world: only the clock's owner takes them. */
+const OWNER_ROUTES = new Set(['/step', '/state', '/reset']);
+
 function isApiPath(path: string) {
   if (APP_PAGES.has(path)) return false;
   return path.endsWith('.json') || API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
@@ -83,14 +91,21 @@ function isApiPath(path: string) {
 
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const seed = options.seed ?? 1;
-  const startAt = options.now ?? new Date();
-  const realStart = Date.now();
-  const now = () => new Date(startAt.getTime() + (Date.now() - realStart));
+  const cluster = options.redis ? await Cluster.connect(options.redis) : undefined;
+  const own = options.now ?? new Date();
+  // Over Redis every process lays out and runs the world of the first one.
+  const world = cluster
+    ? await cluster.world({ seed, layoutAt: own.getTime(), offset: own.getTime() - Date.now() })
+    : { seed, layoutAt: own.getTime(), offset: own.getTime() - Date.now() };
+  const startAt = new Date(world.layoutAt);
+  const now = () => new Date(Date.now() + world.offset);
   const dataDir = options.dataDir ?? join(__dirname, 'data', 'cricsheet');
   const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
   const extraFiles = (options.replays ?? []).map((f) => resolve(f));
 
-  const tokens = new TokenIssuer(options.secret ?? process.env.OVRANIX_TOKEN_SECRET);
+  const tokens = new TokenIssuer(
+    options.secret ?? process.env.OVRANIX_TOKEN_SECRET ?? (cluster ? await cluster.secret() : undefined)
+  );
   const engine = options.engine;
   let game = new Game({ seed, now: startAt, dataDir, extraFiles, engine });
   const recordOptions = { announce: options.announce };
@@ -109,9 +124,26 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   });
 
   let address = '';
-  const live = new LiveChannel({ io, game: () => game, tokens, now, defaultBase: () => address });
-  const wire = (g: Game) => g.onEvents((m, events) => live.publish(m, events));
+  const live = new LiveChannel({
+    io,
+    game: () => game,
+    tokens,
+    now,
+    defaultBase: () => address,
+    shareHost: cluster && ((base) => cluster.shareHost(base)),
+  });
+  // A follower's world moves with the owner's journal; the owner's pushes already reach its sockets.
+  const wire = (g: Game) => {
+    g.onEvents((m, events) => cluster?.role !== 'follower' && live.publish(m, events));
+    cluster?.journal(g);
+  };
   wire(game);
+  const resetWorld = (at: Date) => {
+    game = new Game({ seed, now: at, dataDir, extraFiles, engine });
+    devices = new DeviceState(seed, recordOptions);
+    wire(game);
+  };
+  cluster?.attach(io);
 
   app.use((req, res, next) => {
     res.locals.base = baseOf(req.headers.host, address, req.secure);
@@ -132,15 +164,32 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.use(imageRouter(() => game));
   app.use(promoRouter());
   if (options.control) {
+    if (cluster)
+      app.use('/__sim', (req, res, next) => {
+        if (
+          cluster.role !== 'follower' ||
+          req.method !== 'POST' ||
+          !OWNER_ROUTES.has(req.path) ||
+          !isLoopback(req)
+        )
+          return next();
+        cluster
+          .owner()
+          .then(
+            (url) =>
+              fail(res, 409, `This process follows the match clock; send this to ${url ?? 'its owner'}`),
+            next
+          );
+      });
     app.use(
       '/__sim',
       controlRouter({
         game: () => game,
         live: () => live,
         reset: () => {
-          game = new Game({ seed, now: now(), dataDir, extraFiles, engine });
-          devices = new DeviceState(seed, recordOptions);
-          wire(game);
+          const at = now();
+          cluster?.write({ op: 'reset', at: at.toISOString() });
+          resetWorld(at);
           live.pushHome();
         },
         setAppRecord: (fields) => {
@@ -183,19 +232,42 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   });
   const port = (http.address() as AddressInfo).port;
   address = `http://localhost:${port}`;
-  pacer.start();
+  const url = `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`;
+  if (!cluster) pacer.start();
+  else {
+    const apply = (op: ClockOp) => {
+      if (op.op === 'reset') return resetWorld(new Date(op.at));
+      if (op.op === 'tick') return void game.tick(new Date(op.at));
+      const m = game.matchByObjectId(op.id);
+      if (!m) throw new Error(`no match ${op.id}`);
+      if (op.op === 'step') game.step(m, op.balls);
+      else game.setState(m, op.state);
+    };
+    await cluster.start(
+      {
+        apply,
+        own: () => pacer.start(),
+        follow: () => pacer.stop(),
+        host: (base) => live.addRemoteGroup(base),
+      },
+      url
+    );
+  }
 
   return {
-    url: `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`,
+    url,
     port,
     game: () => game,
     live,
     pacer,
+    role: () => cluster?.role ?? 'single',
     close: async () => {
       pacer.stop();
-      io.disconnectSockets(true);
+      // Only this process's sockets: over Redis the plain call would cut every process's clients.
+      io.local.disconnectSockets(true);
       await new Promise<void>((ok) => io.close(() => ok()));
       if (http.listening) await new Promise<void>((ok) => http.close(() => ok()));
+      await cluster?.close();
     },
   };
 }

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
@@ -12,7 +12,9 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --control  enable the /__sim control routes (loopback only)
   --announce open the app on the start-up announcement (off: no pop-up at start)
   --replay   another Cricsheet JSON file to replay as a live match (repeatable)
-  --dist     the built web app to serve (default dist/)`;
+  --dist     the built web app to serve (default dist/)
+  --redis    share the live channel's rooms with other simulator processes on this Redis
+             (redis://host:port); the first process to start bowls, the others follow it`;
 
 function parse(argv: string[]): SimulatorOptions {
   const options: SimulatorOptions = { port: process.env.PORT ? Number(process.env.PORT) : 8080, replays: [] };
@@ -34,7 +36,11 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
     else if (flag === '--announce') options.announce = true;
-    else if (flag === '--dist') {
+    else if (flag === '--redis') {
+      const url = value();
+      if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');
+      options.redis = url;
+    } else if (flag === '--dist') {
       const dir = value();
       if (!dir) throw new Error('--dist needs a folder');
       options.distDir = resolve(dir);
@@ -70,6 +76,10 @@ async function main() {
   console.log(
     `  pace ${options.pace ?? 4}s per ball${options.control ? ', control routes on (loopback only)' : ''}; live channel at /io`
   );
+  if (options.redis)
+    console.log(
+      `  rooms shared over Redis; this process ${sim.role() === 'owner' ? 'owns the match clock' : 'follows the match clock'}`
+    );
   const stop = () => {
     sim.close().finally(() => process.exit(0));
   };

@@ -24,6 +24,8 @@ export interface LiveContext {
   now: () => Date;
   /** Used for picture addresses when a client's Host header cannot be used. */
   defaultBase: () => string;
+  /** Over Redis: tells the other processes about a host group this one serves. */
+  shareHost?: (base: string) => Promise<void>;
 }
 
 const MAX_HOST_GROUPS = 16;
@@ -43,9 +45,12 @@ export class LiveChannel {
   /** Sockets are grouped by the origin they used, so picture addresses work from every host. */
   private hostGroups = new Map<string, number>();
   private homePending = false;
+  /** Host groups served by the other processes, when there are others. */
+  private remoteGroups = new Set<string>();
+  private shared = new Map<string, Promise<void>>();
 
   constructor(private readonly ctx: LiveContext) {
-    const { io, tokens } = ctx;
+    const { io, tokens, shareHost } = ctx;
     io.use((socket, next) => {
       const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
       socket.data.device = null;
@@ -58,7 +63,26 @@ export class LiveChannel {
       }
       next();
     });
+    if (shareHost)
+      io.use((socket, next) => {
+        // The socket is let in once every process knows its group, so a push sent right after reaches it.
+        const base = this.groupOf(socket);
+        let told = this.shared.get(base);
+        if (!told) {
+          told = shareHost(base).catch((error) => {
+            this.shared.delete(base);
+            console.error('live channel: host group not shared:', (error as Error).message);
+          });
+          this.shared.set(base, told);
+        }
+        told.then(() => next());
+      });
     io.on('connection', (socket) => this.connected(socket));
+  }
+
+  /** A host group another process serves: pushes sent from here are addressed for it too. */
+  addRemoteGroup(base: string) {
+    if (this.remoteGroups.size < MAX_HOST_GROUPS * 4) this.remoteGroups.add(base);
   }
 
   private groupOf(socket: Socket): string {
@@ -133,7 +157,7 @@ export class LiveChannel {
 
   /** Sends one payload to a room, with picture addresses made absolute for each host group. */
   emit<E extends ServerEvent>(room: string, event: E, payload: PushPayloads[E]) {
-    const groups = [...this.hostGroups.keys()];
+    const groups = [...new Set([...this.hostGroups.keys(), ...this.remoteGroups])];
     if (groups.length === 0) return;
     const json = JSON.stringify(payload);
     if (groups.length === 1) {
