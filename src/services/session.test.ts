@@ -2,6 +2,9 @@ import {
   createSession,
   DATA_KEY,
   DATA_MAX_AGE_MS,
+  isStale,
+  parseStoredData,
+  parseTokenTime,
   PUSH_ID_KEY,
   REFRESH_TOKEN_KEY,
   TOKEN_KEY,
@@ -13,6 +16,7 @@ import {
   type SubscriptionChange,
   type TextStore,
 } from './session';
+import { checkAsyncProperty, fc, junkText, mangled, reportPayloads } from '@/test/junk';
 
 const NOW = 1_700_000_000_000;
 const DEVICE = 'device-1';
@@ -618,5 +622,73 @@ describe('a failed sign-up that leaves the device without a token', () => {
     expect(h.online.size).toBe(0);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(at).toEqual([0]);
+  });
+});
+
+// Found by the generated-payload tests: a null or a text in a stored or answered list reached
+// the series list and the voice commands.
+describe('lists kept from the device and the sign-up answer', () => {
+  it.each<[string, Options]>([
+    [
+      'stored data',
+      {
+        secure: { [TOKEN_KEY]: 'stored-access', [REFRESH_TOKEN_KEY]: 'stored-refresh' },
+        plain: {
+          [DATA_KEY]: data({ data: [null, { id: 1 }, 'x'], commands: [[], { code: 'SIX' }], time: NOW }),
+        },
+      },
+    ],
+    [
+      'the sign-up answer',
+      {
+        answer: {
+          ...goodAnswer(),
+          series: [{ id: 1 }, null],
+          commands: [7, { code: 'SIX' }],
+        } as ServerAnswer,
+      },
+    ],
+  ])('keep only the records of %s', async (_name, options) => {
+    const h = harness(options);
+    await h.session.bootstrap();
+    await settle();
+    expect(h.seriesData.data).toEqual([{ id: 1 }]);
+    expect(h.seriesData.commands).toEqual([{ code: 'SIX' }]);
+  });
+});
+
+describe('generated stored data and sign-up answers', () => {
+  reportPayloads('session');
+  const STORED = {
+    data: [{ id: 3, title: 'Cup', slug: 'cup' }],
+    commands: [{ code: 'FOUR', audio: 'four.mp3' }],
+    time: NOW,
+  };
+
+  it('never throw, and leave lists of records and a settled session', async () => {
+    const raw = fc.oneof(
+      mangled(STORED).map((v) => JSON.stringify(v) ?? 'null'),
+      junkText,
+      fc.constantFrom('{', '[]', 'null', '"text"', '{"data":{"0":1}}')
+    );
+    await checkAsyncProperty(
+      fc.tuple(raw, mangled(goodAnswer())),
+      async ([stored, answer]) => {
+        const h = harness({ plain: { [DATA_KEY]: stored }, answer: answer as ServerAnswer });
+        await h.session.bootstrap();
+        await settle();
+        expect(h.session.getState().authInfoLoaded).toBe(true);
+        for (const list of [h.seriesData.data, h.seriesData.commands]) {
+          expect(Array.isArray(list)).toBe(true);
+          for (const entry of list)
+            expect(typeof entry === 'object' && entry !== null && !Array.isArray(entry)).toBe(true);
+        }
+        h.session.dispose();
+        const time = parseTokenTime(stored);
+        expect(time === undefined || Number.isFinite(time)).toBe(true);
+        expect(typeof isStale(parseStoredData(stored)?.time, NOW)).toBe('boolean');
+      },
+      300
+    );
   });
 });

@@ -1,8 +1,9 @@
 // The device's session with the score server: restore the tokens, sign up, refresh, and keep
 // the push service's user id for the next sign-up. Plain functions over injected stores and
 // clients; AuthProvider only wires them to React.
-import type { SeriesRecord } from '../model/records';
-import { errorText } from '../platform/log';
+import { records } from '@/model/fields';
+import type { SeriesRecord } from '@/model/records';
+import { errorText } from '@/platform/log';
 import type { FailureRecord, TokenAnswer } from './api';
 
 export const TOKEN_KEY = '@TOKEN';
@@ -287,10 +288,10 @@ export function createSession(deps: SessionDeps): Session {
     const tokenTime = issued ? now : state.tokenTime;
     set({ token, refreshToken, tokenTime });
     if (Array.isArray(answer.series)) {
-      seriesData.data = answer.series as SeriesRecord[];
+      seriesData.data = records<SeriesRecord>(answer.series);
       seriesData.loaded = true;
     }
-    if (Array.isArray(answer.commands)) seriesData.commands = answer.commands as CommandRecord[];
+    if (Array.isArray(answer.commands)) seriesData.commands = records<CommandRecord>(answer.commands);
     seriesData.time = now;
     try {
       await deps.keyValueStore.setItem(DATA_KEY, JSON.stringify(seriesData));
@@ -364,10 +365,10 @@ export function createSession(deps: SessionDeps): Session {
           return;
         }
         if (Array.isArray(stored.data)) {
-          seriesData.data = stored.data;
+          seriesData.data = records<SeriesRecord>(stored.data);
           seriesData.loaded = true;
         }
-        if (Array.isArray(stored.commands)) seriesData.commands = stored.commands;
+        if (Array.isArray(stored.commands)) seriesData.commands = records<CommandRecord>(stored.commands);
         if (isStale(stored.time, deps.now())) void getToken(deviceId, pushId);
       } else if (token !== null) {
         // A token without its sign-up data (data removed, or a reinstall that kept the protected

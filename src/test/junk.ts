@@ -246,3 +246,23 @@ export function expectDrawnWellFormed(tree: unknown): void {
     if (COERCED.test(text)) throw new Error(`drawn ${JSON.stringify(text.slice(0, 80))}`);
   }
 }
+
+/** As checkProperty, for a property that awaits. */
+export async function checkAsyncProperty<T>(
+  arbitrary: fc.Arbitrary<T>,
+  predicate: (value: T) => Promise<void>,
+  runs = 200
+): Promise<void> {
+  const start = Date.now();
+  try {
+    await fc.assert(
+      fc.asyncProperty(arbitrary, async (value) => {
+        tally.payloads++;
+        await predicate(value);
+      }),
+      { numRuns: runs }
+    );
+  } finally {
+    tally.ms += Date.now() - start;
+  }
+}

@@ -9,6 +9,10 @@ export const Colors = {
   black: '#252525',
   bg: '#fff',
   tabColor: '#0377FA',
+  /** The accent as text on the dark grounds, where `tabColor` is too dark to read. */
+  accentText: '#4DA3FF',
+  /** The accent under white text and as text on white: `tabColor` a shade deeper, so both read. */
+  accentDeep: '#0369DD',
   red: '#e6344a',
   lightText: '#999',
   light: 'rgba(255,255,255,0.25)',
