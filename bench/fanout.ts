@@ -1,112 +1,193 @@
 // Fan-out bench: 2,000 Socket.IO clients over 20 match rooms on loopback. Steps balls through the
 // control routes and prints the time from the push to its receipt across all clients, and the pushes lost.
+// With `--processes N --redis` it then spreads the same clients over N simulator processes sharing one
+// throwaway Redis, and prints both runs side by side. `--clients N` changes the number of clients.
 import { io, type Socket } from 'socket.io-client';
 
 import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
 
+import { startRedis } from '../server/redis-local';
 import { giveUpAfter, percentile, post, startServer } from './support';
 
-const CLIENTS = 2000;
 const ROOMS = 20;
 const ROUNDS = 10;
 const ROUND_TIMEOUT_MS = 5000;
-const WHOLE_RUN_MS = 180_000;
+const WHOLE_RUN_MS = 600_000;
+
+function flag(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  if (i < 0) return undefined;
+  const next = process.argv[i + 1];
+  return next && !next.startsWith('--') ? next : '';
+}
+
+function count(name: string, fallback: number): number {
+  const v = flag(name);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} needs a whole number`);
+  return n;
+}
+
+interface Row {
+  name: string;
+  clients: number;
+  joined: number;
+  joinMs: number;
+  ball: number[];
+  ping: number[];
+  expected: number;
+  perProcess: number[];
+}
+
+/** Connects the clients round-robin over the processes; steps and pushes go to the first one. */
+async function run(name: string, urls: string[], clients: number): Promise<Row> {
+  const owner = urls[0];
+  const sim = `${owner}/__sim`;
+  const list = (await (await fetch(`${sim}/matches`)).json()) as {
+    data: { objectId: number; state: string; format: string }[];
+  };
+  const live = list.data.filter((m) => m.state === 'LIVE');
+  const more = list.data
+    .filter((m) => m.state === 'PRE' && m.format !== 'TEST')
+    .slice(0, Math.max(0, ROOMS - live.length));
+  for (const m of more) await post(`${sim}/state`, { matchId: m.objectId, state: 'LIVE' });
+  const rooms = [...live, ...more].slice(0, ROOMS).map((m) => m.objectId);
+
+  // The round each room is in and when its ball was sent; what each client got, once per round.
+  const sentAt = new Map<string, { round: number; t: number }>();
+  const ball: number[] = [];
+  const ping: number[] = [];
+  const gotBall = new Set<string>();
+  const gotPing = new Set<string>();
+  const sockets: Socket[] = [];
+  const perProcess = urls.map(() => 0);
+  let joined = 0;
+  const started = Date.now();
+  for (let i = 0; i < clients; i += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, clients - i) }, (_, k) => {
+        const index = i + k;
+        const room = rooms[index % rooms.length];
+        const at = index % urls.length;
+        // Every client names the first process's address, as clients behind one balancer name its
+        // address: one host group, so one copy of each push.
+        const s = io(urls[at], {
+          path: LIVE_PATH,
+          transports: ['websocket'],
+          forceNew: true,
+          reconnection: false,
+          extraHeaders: { Host: new URL(owner).host },
+        });
+        sockets.push(s);
+        s.on(ServerEvents.updateMatch, (msg: { data?: { objectId?: number } }) => {
+          const sent = sentAt.get(String(msg?.data?.objectId));
+          if (!sent || gotBall.has(`${index}:${sent.round}`)) return;
+          gotBall.add(`${index}:${sent.round}`);
+          ball.push(Date.now() - sent.t);
+        });
+        s.on('benchPing', (msg: { t: number; round: number }) => {
+          if (gotPing.has(`${index}:${msg.round}`)) return;
+          gotPing.add(`${index}:${msg.round}`);
+          ping.push(Date.now() - msg.t);
+        });
+        return new Promise<void>((ok) => {
+          // A client refused or cut counts as not held; the run goes on with the others.
+          s.once('connect_error', () => ok());
+          s.once('connect', () =>
+            s.emit(ClientEvents.join, Rooms.match(room), () => (joined++, perProcess[at]++, ok()))
+          );
+        });
+      })
+    );
+  }
+  const joinMs = Date.now() - started;
+
+  const waitFor = async (n: () => number, target: number) => {
+    const deadline = Date.now() + ROUND_TIMEOUT_MS;
+    while (n() < target && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const room of rooms) {
+      sentAt.set(String(room), { round, t: Date.now() });
+      await post(`${sim}/step`, { matchId: room, balls: 1 });
+    }
+    await waitFor(() => gotBall.size, (round + 1) * clients);
+  }
+  // Raw pushes stamped at the moment of sending: the fan-out alone, without bowling a ball.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const room of rooms)
+      await post(`${sim}/push`, {
+        room: Rooms.match(room),
+        event: 'benchPing',
+        payload: { t: Date.now(), round },
+      });
+    await waitFor(() => gotPing.size, (round + 1) * clients);
+  }
+  for (const s of sockets) s.close();
+  return { name, clients, joined, joinMs, ball, ping, expected: ROUNDS * clients, perProcess };
+}
+
+function print(rows: Row[]) {
+  const stat = (values: number[], wanted: number) => {
+    const sorted = values.slice().sort((a, b) => a - b);
+    return (
+      `${values.length}/${wanted} received, lost ${Math.max(0, wanted - values.length)}; ` +
+      `p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms, max ${sorted[sorted.length - 1] ?? NaN} ms`
+    );
+  };
+  console.log(`\n${ROUNDS} rounds, one ball in each of ${ROOMS} rooms per round`);
+  for (const r of rows) {
+    console.log(
+      `${r.name}: ${r.joined}/${r.clients} clients held (${r.perProcess.join(' + ')}), joined in ${r.joinMs} ms`
+    );
+    console.log(
+      `  ${ServerEvents.updateMatch} (step request sent → push received): ${stat(r.ball, r.expected)}`
+    );
+    console.log(`  raw push (push request sent → push received): ${stat(r.ping, r.expected)}`);
+  }
+}
 
 async function main() {
-  const started = Date.now();
   giveUpAfter(WHOLE_RUN_MS);
-  const server = await startServer();
-  const sim = `${server.url}/__sim`;
+  const clients = count('--clients', 2000);
+  const processes = count('--processes', 1);
+  const overRedis = flag('--redis') !== undefined;
+  if (processes > 1 && !overRedis)
+    throw new Error('--processes needs --redis: rooms span processes only over Redis');
+  const rows: Row[] = [];
+
+  const single = await startServer();
   try {
-    const list = (await (await fetch(`${sim}/matches`)).json()) as {
-      data: { objectId: number; state: string; format: string }[];
-    };
-    const live = list.data.filter((m) => m.state === 'LIVE');
-    const more = list.data
-      .filter((m) => m.state === 'PRE' && m.format !== 'TEST')
-      .slice(0, ROOMS - live.length);
-    for (const m of more) await post(`${sim}/state`, { matchId: m.objectId, state: 'LIVE' });
-    const rooms = [...live, ...more].slice(0, ROOMS).map((m) => m.objectId);
-
-    // The round each room is in and when its ball was sent; what each client got, once per round.
-    const sentAt = new Map<string, { round: number; t: number }>();
-    const latencies: number[] = [];
-    const pingLatencies: number[] = [];
-    const gotBall = new Set<string>();
-    const gotPing = new Set<string>();
-    const sockets: Socket[] = [];
-    let connected = 0;
-    for (let i = 0; i < CLIENTS; i += 100) {
-      await Promise.all(
-        Array.from({ length: Math.min(100, CLIENTS - i) }, (_, k) => {
-          const index = i + k;
-          const room = rooms[index % rooms.length];
-          const s = io(server.url, {
-            path: LIVE_PATH,
-            transports: ['websocket'],
-            forceNew: true,
-            reconnection: false,
-          });
-          sockets.push(s);
-          s.on(ServerEvents.updateMatch, (msg: { data?: { objectId?: number } }) => {
-            const sent = sentAt.get(String(msg?.data?.objectId));
-            if (!sent || gotBall.has(`${index}:${sent.round}`)) return;
-            gotBall.add(`${index}:${sent.round}`);
-            latencies.push(Date.now() - sent.t);
-          });
-          s.on('benchPing', (msg: { t: number; round: number }) => {
-            if (gotPing.has(`${index}:${msg.round}`)) return;
-            gotPing.add(`${index}:${msg.round}`);
-            pingLatencies.push(Date.now() - msg.t);
-          });
-          return new Promise<void>((ok, bad) => {
-            s.once('connect_error', bad);
-            s.once('connect', () => s.emit(ClientEvents.join, Rooms.match(room), () => (connected++, ok())));
-          });
-        })
-      );
-    }
-    console.log(
-      `${connected} clients joined ${rooms.length} rooms in ${Date.now() - started} ms (server start included)`
-    );
-
-    const waitFor = async (count: () => number, target: number) => {
-      const deadline = Date.now() + ROUND_TIMEOUT_MS;
-      while (count() < target && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
-    };
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const room of rooms) {
-        sentAt.set(String(room), { round, t: Date.now() });
-        await post(`${sim}/step`, { matchId: room, balls: 1 });
-      }
-      await waitFor(() => gotBall.size, (round + 1) * CLIENTS);
-    }
-    // Raw pushes stamped at the moment of sending: the fan-out alone, without bowling a ball.
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const room of rooms)
-        await post(`${sim}/push`, {
-          room: Rooms.match(room),
-          event: 'benchPing',
-          payload: { t: Date.now(), round },
-        });
-      await waitFor(() => gotPing.size, (round + 1) * CLIENTS);
-    }
-    const expected = ROUNDS * CLIENTS;
-
-    const report = (name: string, values: number[], wanted: number) => {
-      const sorted = values.slice().sort((a, b) => a - b);
-      console.log(
-        `${name}: ${values.length}/${wanted} received, lost ${Math.max(0, wanted - values.length)}; ` +
-          `p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms, max ${sorted[sorted.length - 1]} ms`
-      );
-    };
-    console.log(`${ROUNDS} rounds, one ball in each of ${rooms.length} rooms per round, ${CLIENTS} clients`);
-    report(`${ServerEvents.updateMatch} (step request sent → push received)`, latencies, expected);
-    report('raw push (push request sent → push received)', pingLatencies, expected);
-    for (const s of sockets) s.close();
+    rows.push(await run('1 process', [single.url], clients));
   } finally {
-    server.stop();
+    single.stop();
   }
+
+  if (overRedis) {
+    const redis = await startRedis();
+    const servers: Awaited<ReturnType<typeof startServer>>[] = [];
+    try {
+      // The first to start owns the match clock; the bench steps it.
+      servers.push(await startServer(['--redis', redis.url]));
+      servers.push(
+        ...(await Promise.all(
+          Array.from({ length: processes - 1 }, () => startServer(['--redis', redis.url]))
+        ))
+      );
+      rows.push(
+        await run(
+          `${processes} processes on one Redis`,
+          servers.map((s) => s.url),
+          clients
+        )
+      );
+    } finally {
+      for (const s of servers) s.stop();
+      await redis.stop();
+    }
+  }
+  print(rows);
 }
 
 main().then(
