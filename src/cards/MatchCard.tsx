@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/model/fields';
-import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, TeamRecord } from '@/model/records';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';

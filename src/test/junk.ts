@@ -2,7 +2,7 @@
 // field by field (missing, null, numbers as text, huge and empty texts, hostile HTML, lists
 // where records belong), or junk is put beside its records. Each suite counts its payloads and
 // prints the count and its time once it is done.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 export { fc };
 
