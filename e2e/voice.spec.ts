@@ -57,7 +57,7 @@ test('unmuted, a ball of the live match is called out in the chosen language', a
   await expect(page.getByText('Select Language')).toBeVisible();
   await page.getByText('Hindi', { exact: true }).click();
   // The choice is coloured once stored, and the sheet stays open.
-  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(3, 119, 250)');
+  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(77, 163, 255)');
   await expect(page.getByText('Select Language')).toBeVisible();
   await page.getByTestId('language-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByText('Select Language')).toBeHidden();
@@ -82,7 +82,7 @@ test('unmuted, a ball of the live match is called out in the chosen language', a
   await page.getByTestId(`match-card-${match.objectId}`).click();
   await expect(page.getByTestId('match-sound-on')).toBeVisible();
   await page.getByTestId('match-language').click();
-  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(3, 119, 250)');
+  await expect(page.getByText('Hindi', { exact: true })).toHaveCSS('color', 'rgb(77, 163, 255)');
 });
 
 test('the alerts screen lists the types and sends one PUT per switch', async ({ page }) => {

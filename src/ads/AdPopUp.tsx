@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   view: {
     marginTop: size(7, 10),
     alignSelf: 'center',
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(4, 5),
     paddingVertical: size(6, 8),
     paddingHorizontal: size(21, 30),

@@ -43,16 +43,18 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="button"
-            aria-selected={focused}
+            // The web has no selected button: the shown tab is the current page there.
+            accessibilityState={{ selected: focused }}
+            aria-current={focused ? 'page' : undefined}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}
           >
-            <View style={[styles.inner, { opacity: focused ? 0.9 : 0.2 }]}>
+            <View style={[styles.inner, { opacity: focused ? 1 : 0.6 }]}>
               {icon ? (
-                <Image source={icon} style={styles.icon} resizeMode="contain" />
+                <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
               ) : (
                 <View style={styles.icon} />
               )}

@@ -168,13 +168,13 @@ const styles = StyleSheet.create({
   adSlide: { height: size(126, 180), borderRadius: size(7, 10) },
   linkRow: { alignSelf: 'flex-end', paddingVertical: size(7, 10) },
   link: {
-    color: Colors.tabColor,
+    color: Colors.accentText,
     textDecorationLine: 'underline',
     fontFamily: Fonts.medium,
     fontSize: size(9.8, 14),
   },
   modeRow: { flexDirection: 'row', marginBottom: size(7, 10) },
-  modeOn: { backgroundColor: Colors.tabColor },
+  modeOn: { backgroundColor: Colors.accentDeep },
   modeButton: {
     backgroundColor: Colors.notch,
     borderRadius: 999,

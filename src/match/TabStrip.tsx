@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: size(14, 20),
     marginRight: size(5, 7),
   },
-  on: { backgroundColor: Colors.tabColor },
+  on: { backgroundColor: Colors.accentDeep },
   off: { backgroundColor: Colors.primary },
   text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
 });

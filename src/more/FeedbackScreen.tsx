@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: size(5, 8),
   },
   submit: {
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),
     alignItems: 'center',
     paddingVertical: size(8.4, 12),

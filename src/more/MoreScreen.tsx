@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),
     padding: size(7, 10),
     marginBottom: size(8.4, 12),

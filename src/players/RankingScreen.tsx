@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: size(5.6, 8),
     backgroundColor: Colors.primary,
   },
-  tabOn: { backgroundColor: Colors.tabColor },
+  tabOn: { backgroundColor: Colors.accentDeep },
   tabText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
   spinner: { flex: 0, marginTop: size(70, 100) },
   end: { height: size(14, 20) },

@@ -67,7 +67,7 @@ export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
 const styles = StyleSheet.create({
   spinner: { flex: 0, marginTop: size(28, 40) },
   emptyBox: {
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),
     marginHorizontal: size(10.5, 15),
     marginTop: size(7, 10),

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: size(7, 10),
     marginTop: size(5.6, 8),
   },
-  mine: { backgroundColor: Colors.tabColor },
+  mine: { backgroundColor: Colors.accentDeep },
   other: { backgroundColor: Colors.primary },
   left: { flex: 1, marginRight: size(7, 10) },
   answer: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   vs: {
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),
     paddingHorizontal: size(5, 7),
     paddingVertical: size(2, 3),

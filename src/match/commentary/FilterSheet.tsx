@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     marginBottom: size(7, 10),
   },
   title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(12.6, 18) },
-  done: { color: Colors.tabColor, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+  done: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(11, 15) },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(6.3, 9) },
   square: {
     width: size(12.6, 18),

@@ -65,7 +65,7 @@ export const commentaryStyles = StyleSheet.create({
   blockText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
   ad: { marginHorizontal: size(8.4, 12), marginTop: size(4.2, 6) },
   loadMore: { alignSelf: 'center', marginVertical: size(8.4, 12), padding: size(4.2, 6) },
-  loadMoreText: { color: Colors.tabColor, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+  loadMoreText: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
   tableHead: {
     flexDirection: 'row',
     marginHorizontal: size(8.4, 12),

@@ -34,7 +34,7 @@ function CommentBoxesView({ htmls, testID }: CommentBoxesProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),
     marginHorizontal: size(8.4, 12),
     marginTop: size(7, 10),

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: Colors.tabColor,
+    backgroundColor: Colors.accentDeep,
     borderRadius: size(4.2, 6),
     paddingVertical: size(4.2, 6),
   },

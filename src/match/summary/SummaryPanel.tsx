@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   // Light, because server HTML is drawn without tag styles and so in the renderer's dark text.
   headline: { backgroundColor: Colors.bg },
   headlineText: { color: Colors.black, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-  link: { color: Colors.tabColor, textDecorationLine: 'underline' },
+  link: { color: Colors.accentDeep, textDecorationLine: 'underline' },
   required: {
     flexDirection: 'row',
     flexWrap: 'wrap',

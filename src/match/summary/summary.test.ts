@@ -154,7 +154,7 @@ describe('colours', () => {
 
   it('odds use the accent before the toss and the team gradient after', () => {
     const match = teams('#112233', '#445566');
-    expect(oddsColors(match, false)).toEqual([Colors.tabColor, Colors.tabColor]);
+    expect(oddsColors(match, false)).toEqual([Colors.accentDeep, Colors.accentDeep]);
     expect(oddsColors(match, true)).toEqual(['#112233', '#44556680']);
   });
 });

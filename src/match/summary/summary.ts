@@ -100,7 +100,7 @@ export function teamGradient(match: MatchRecord | undefined): [string, string] {
 
 /** The odds box: the team gradient once the toss is known, the accent colour before. */
 export function oddsColors(match: MatchRecord | undefined, tossCompleted: boolean): [string, string] {
-  return tossCompleted ? teamGradient(match) : [Colors.tabColor, Colors.tabColor];
+  return tossCompleted ? teamGradient(match) : [Colors.accentDeep, Colors.accentDeep];
 }
 
 // ---- Sessions ----

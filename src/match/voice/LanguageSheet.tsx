@@ -27,7 +27,7 @@ export function LanguageSheet({ voice }: { voice: Voice }) {
             testID={'language-' + language.key}
             style={styles.row}
           >
-            <Text style={[styles.label, { color: chosen ? Colors.tabColor : Colors.bg }]}>
+            <Text style={[styles.label, { color: chosen ? Colors.accentText : Colors.bg }]}>
               {languageLabel(language.key)}
             </Text>
           </Pressable>
@@ -39,7 +39,7 @@ export function LanguageSheet({ voice }: { voice: Voice }) {
 
 const styles = StyleSheet.create({
   heading: {
-    color: Colors.tabColor,
+    color: Colors.accentText,
     fontFamily: Fonts.bold,
     fontSize: size(13, 18),
     marginBottom: size(6, 10),

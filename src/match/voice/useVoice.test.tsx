@@ -147,10 +147,10 @@ describe('LanguageSheet', () => {
     expect(screen.getByText('Select Language')).toBeTruthy();
     const labels = ['English', 'Hindi', 'Bengali', 'Kannada', 'Punjabi', 'Tamil', 'Telugu'];
     const colour = (label: string) => screen.getByText(label).props.style.at(-1).color;
-    expect(labels.map(colour)).toEqual(labels.map((l) => (l === 'English' ? Colors.tabColor : Colors.bg)));
+    expect(labels.map(colour)).toEqual(labels.map((l) => (l === 'English' ? Colors.accentText : Colors.bg)));
 
     fireEvent.press(screen.getByText('Hindi'));
-    await waitFor(() => expect(colour('Hindi')).toBe(Colors.tabColor));
+    await waitFor(() => expect(colour('Hindi')).toBe(Colors.accentText));
     expect(colour('English')).toBe(Colors.bg);
     expect(screen.getByText('Select Language')).toBeTruthy();
 
