@@ -48,6 +48,9 @@ const match = (objectId: number, runs: number) => ({
   team2: { abbreviation: 'BBB', score: [] },
 });
 
+/** Home's join and its reconnecting mark each keep one. */
+const HOME_CONNECT_LISTENERS = 2;
+
 const joins = (fake: FakeSocket) =>
   fake.emits.filter(([e, room]) => e === ClientEvents.join && room === Rooms.home).length;
 
@@ -69,7 +72,7 @@ it('first show while connected joins twice and leaves one list listener and one 
   renderHome(fake);
   await waitFor(() => expect(joins(fake)).toBe(2));
   expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
-  expect(fake.listeners('connect')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(HOME_CONNECT_LISTENERS);
 });
 
 it('first show while not connected joins through the focus step and again once connected', async () => {
@@ -83,7 +86,7 @@ it('first show while not connected joins through the focus step and again once c
   });
   expect(joins(fake)).toBe(2);
   expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
-  expect(fake.listeners('connect')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(HOME_CONNECT_LISTENERS);
 });
 
 it('returning from another tab re-joins, keeping one list listener and one "connect" listener', async () => {
@@ -94,7 +97,7 @@ it('returning from another tab re-joins, keeping one list listener and one "conn
   await act(async () => nav.current!.navigate('Home'));
   expect(joins(fake)).toBe(3);
   expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
-  expect(fake.listeners('connect')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(HOME_CONNECT_LISTENERS);
 });
 
 it('joins again after every reconnection, so pushes keep coming without a change of tab', async () => {
@@ -116,7 +119,7 @@ it('joins again after every reconnection, so pushes keep coming without a change
   await act(async () => dropAndReconnect(fake));
   await act(async () => dropAndReconnect(fake));
   expect(joins(fake)).toBe(6);
-  expect(fake.listeners('connect')).toHaveLength(1);
+  expect(fake.listeners('connect')).toHaveLength(HOME_CONNECT_LISTENERS);
   expect(fake.listeners(ServerEvents.home)).toHaveLength(1);
 });
 

@@ -7,6 +7,7 @@ import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
 import type { RootStackParamList } from '@/app/routes';
 import { SocketContext } from '@/app/SocketContext';
+import { useConnectionMark } from '@/app/useConnectionMark';
 import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import { isAdMarker, type MatchRecord } from '@/model/records';
 import { keepAwake } from '@/platform/keepAwake';
@@ -14,6 +15,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';
 import { Carousel, PageDots } from '@/ui/Carousel';
+import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { screenWidth, size } from '@/ui/rem';
@@ -48,12 +50,15 @@ function Home({ socket }: { socket: Socket }) {
   }, []);
   // The device copy only stands in until the first push: a read that completes later is older.
   const pushed = useRef(false);
+  // Every pushed list is the current one: it ends the reconnecting mark.
+  const { mark, current: markCurrent } = useConnectionMark(socket);
   const showPushed = useCallback(
     (list: MatchRecord[]) => {
       pushed.current = true;
+      markCurrent();
       show(list);
     },
-    [show]
+    [show, markCurrent]
   );
   useHomeRoom(socket, showPushed);
 
@@ -99,6 +104,7 @@ function Home({ socket }: { socket: Socket }) {
 
   return (
     <View style={styles.screen}>
+      <ReconnectingMark text={mark} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {slides === undefined ? (
           <Spinner style={styles.firstSpinner} />

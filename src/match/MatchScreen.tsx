@@ -11,6 +11,7 @@ import type { Id } from '@/model/records';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui/colors';
+import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { FilterSheet } from './commentary/FilterSheet';
@@ -46,7 +47,7 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, lists, voice, pressTab } = useMatchScreen(socket, matchId, params.MatchTime);
+  const { live, lists, voice, pressTab, reconnecting } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
   const match = live.match;
   const buttons = useMemo(
@@ -76,6 +77,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         onLanguage={voice.toggleSheet}
         onSound={voice.toggleMute}
       />
+      <ReconnectingMark text={reconnecting} />
       {/* A list-backed scroller, so the long lists inside a tab keep their windowing. */}
       <FlatList
         style={styles.scroll}

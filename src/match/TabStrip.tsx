@@ -20,6 +20,7 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       testID="match-tabs"
+      accessibilityRole="tablist"
     >
       {buttons.map((button) => {
         const on = button.tab === selected;

@@ -4,7 +4,9 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import type { AppPhase } from '@/app/useAppState';
+import { asRecord } from '@/model/fields';
 import type { Id } from '@/model/records';
+import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';
 import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents, type MatchPush } from '@/services/contract';
@@ -21,6 +23,8 @@ export interface LiveMatchOptions {
   appPhase: AppPhase;
   /** Carries out the effects the events asked for, once each, after the state they led to is drawn. */
   run: (effects: readonly LiveEffect[]) => void;
+  /** Told each time a whole current record of the match arrives: the reply, or a push of it. */
+  onCurrent?: () => void;
 }
 
 export interface LiveMatch {
@@ -29,15 +33,22 @@ export interface LiveMatch {
   dispatch: (event: LiveEvent) => void;
 }
 
-function pushHandlers(dispatch: (event: LiveEvent) => void): PushHandlers {
+function pushHandlers(
+  dispatch: (event: LiveEvent) => void,
+  matchId: Id,
+  onCurrent: (() => void) | undefined
+): PushHandlers {
   return {
     [ServerEvents.updateSessionStatus]: (payload) => dispatch({ type: 'sessionStatusPush', payload }),
     [ServerEvents.updateCommand]: (payload) => dispatch({ type: 'commandPush', payload }),
     // The voice commands are read at each push: the sign-up data may come after the screen opened.
     [ServerEvents.bulkCommentUpdate]: (entries) =>
       dispatch({ type: 'commentPush', entries, commands: SeriesDataInit.commands }),
-    [ServerEvents.updateMatch]: (payload) =>
-      dispatch({ type: 'matchPush', data: (payload as MatchPush | null)?.data }),
+    [ServerEvents.updateMatch]: (payload) => {
+      const data = (payload as MatchPush | null)?.data;
+      if (sameId(asRecord(data)?.objectId as Id | undefined, matchId)) onCurrent?.();
+      dispatch({ type: 'matchPush', data });
+    },
   };
 }
 
@@ -63,14 +74,14 @@ function hold(held: Held, action: Action): Held {
   };
 }
 
-export function useLiveMatch({ socket, matchId, appPhase, run }: LiveMatchOptions): LiveMatch {
+export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: LiveMatchOptions): LiveMatch {
   // Each event is reduced against the state the one before left, however late its listener was added.
   const [{ live, effects }, act] = useReducer(hold, matchId, (id): Held => ({
     live: initialLiveState(id),
     effects: [],
   }));
   const dispatch = useCallback((event: LiveEvent) => act({ event }), []);
-  const handlers = useMemo(() => pushHandlers(dispatch), [dispatch]);
+  const handlers = useMemo(() => pushHandlers(dispatch, matchId, onCurrent), [dispatch, matchId, onCurrent]);
 
   useEffect(() => {
     if (effects.length === 0) return;
@@ -85,7 +96,10 @@ export function useLiveMatch({ socket, matchId, appPhase, run }: LiveMatchOption
       socket.emit(ClientEvents.join, room, (reply: unknown) => log('join', room, reply));
       socket.emit(ClientEvents.getMatch, { id: matchId, app: Api.appId }, (reply: unknown) => {
         // A reply that comes after the screen closed belongs to no one.
-        if (open) dispatch({ type: 'matchReply', data: (reply as MatchPush | null)?.data, now: Date.now() });
+        if (!open) return;
+        const data = (reply as MatchPush | null)?.data;
+        if (asRecord(data)) onCurrent?.();
+        dispatch({ type: 'matchReply', data, now: Date.now() });
       });
       for (const event of MATCH_PUSH_EVENTS) socket.on(event, handlers[event]);
     };
@@ -107,7 +121,7 @@ export function useLiveMatch({ socket, matchId, appPhase, run }: LiveMatchOption
       socket.off('connect', onConnect);
       socket.off('disconnect', onDisconnect);
     };
-  }, [socket, matchId, dispatch, handlers]);
+  }, [socket, matchId, dispatch, handlers, onCurrent]);
 
   useEffect(() => {
     if (appPhase === 'background') {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppState } from '@/app/useAppState';
+import { useConnectionMark } from '@/app/useConnectionMark';
 import type { Id, MatchTimeRecord } from '@/model/records';
 import type { Socket } from '@/platform/socket';
 import { Screen_track } from '@/services/analytics';
@@ -48,7 +49,9 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
     },
     [send, speak, resetFilter, take]
   );
-  const { live, dispatch } = useLiveMatch({ socket, matchId, appPhase, run });
+  // The reconnecting mark ends with the whole record asked for after a reconnection.
+  const connection = useConnectionMark(socket);
+  const { live, dispatch } = useLiveMatch({ socket, matchId, appPhase, run, onCurrent: connection.current });
 
   useEffect(() => {
     if (answer) dispatch({ type: 'answer', ...answer });
@@ -56,5 +59,5 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
 
   const pressTab = useCallback((button: TabButton) => dispatch({ type: 'tabPress', button }), [dispatch]);
 
-  return { live, lists, voice, pressTab };
+  return { live, lists, voice, pressTab, reconnecting: connection.mark };
 }

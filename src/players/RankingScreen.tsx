@@ -46,7 +46,7 @@ export function RankingScreen() {
   return (
     <View style={styles.screen}>
       <BackHeader onBack={() => navigation.goBack()} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="Teams" tab="teams" selected={state.tab} onPress={pressTeams} />
         <TabButton label="Players" tab="players" selected={state.tab} onPress={pressPlayers} />
       </View>

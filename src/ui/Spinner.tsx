@@ -6,7 +6,7 @@ import { Colors } from './colors';
 export function Spinner({ style, color = Colors.bg }: { style?: ViewStyle; color?: string }) {
   return (
     <View style={[styles.box, style]} testID="spinner">
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
     </View>
   );
 }

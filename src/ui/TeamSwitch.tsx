@@ -28,6 +28,7 @@ export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps
       showsHorizontalScrollIndicator={false}
       testID={testID}
       contentContainerStyle={styles.strip}
+      accessibilityRole="tablist"
     >
       {items.map((item, index) => {
         const on = index === selected;

@@ -28,6 +28,8 @@ interface InningsRowProps {
   onFilter(): void;
 }
 
+const TABS_ROW = { flexDirection: 'row' } as const;
+
 export const InningsRow = memo(function InningsRow({
   kind,
   innings,
@@ -46,6 +48,7 @@ export const InningsRow = memo(function InningsRow({
       >
         <MaterialCommunityIcons name="filter-variant" size={size(14, 20)} color={Colors.bg} />
       </Pressable>
+      <View style={TABS_ROW} accessibilityRole="tablist">
       {innings.map((inn, index) => {
         const on = sameId(inn?.inningNumber, selected);
         const team = inn?.team as { logo?: string; abbreviation?: string } | undefined;
@@ -56,6 +59,7 @@ export const InningsRow = memo(function InningsRow({
             style={[s.inningsButton, on ? s.inningsSelected : null]}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
           >
             {team?.logo ? <Image source={{ uri: team.logo }} style={s.logo} /> : null}
@@ -63,6 +67,7 @@ export const InningsRow = memo(function InningsRow({
           </Pressable>
         );
       })}
+      </View>
     </ScrollView>
   );
 });
