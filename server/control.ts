@@ -124,6 +124,23 @@ export function controlRouter(ctx: ControlContext): Router {
     })
   );
 
+  r.get(
+    '/sockets',
+    handle((_req, res) => ok(res, ctx.live().socketsReport()))
+  );
+
+  r.post(
+    '/live-refuse',
+    handle((req, res) => {
+      const ms = fields(req).ms;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000)
+        throw new HttpError(400, '"ms" must be a whole number from 0 to 600000');
+      const dropped = ms > 0 ? ctx.live().socketCount() : 0;
+      ctx.live().refuseFor(ms);
+      ok(res, { refusingMs: ms, dropped });
+    })
+  );
+
   r.post(
     '/push',
     handle((req, res) => {

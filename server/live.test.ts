@@ -234,6 +234,34 @@ describe('control routes', () => {
     expect(await gone).toBe('transport close');
   });
 
+  test('live-refuse cuts every socket and refuses new ones, which a reconnecting client rides out', async () => {
+    const s = await connect();
+    await emitAck(s, ClientEvents.join, Rooms.home);
+    const report = (await control('/sockets')).body.data;
+    expect(report.open).toBeGreaterThanOrEqual(1);
+    expect(report.rooms[Rooms.home]).toBeGreaterThanOrEqual(1);
+
+    const gone = new Promise((ok) => s.once('disconnect', ok));
+    expect((await control('/live-refuse', { ms: 60_000 })).body.data.dropped).toBeGreaterThanOrEqual(1);
+    expect(await gone).toBe('transport close');
+    await expect(connect()).rejects.toThrow();
+
+    const back = io(base, {
+      path: LIVE_PATH,
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+    });
+    sockets.push(back);
+    let failures = 0;
+    back.io.on('reconnect_error', () => failures++);
+    await until(() => failures >= 2);
+    expect(back.connected).toBe(false);
+    await control('/live-refuse', { ms: 0 });
+    await until(() => back.connected, 5000);
+    expect((await control('/live-refuse', { ms: -1 })).status).toBe(400);
+  });
+
   test('a request naming another host is refused, even from loopback', async () => {
     const { status } = await new Promise<{ status: number }>((ok, bad) => {
       const req = httpRequest(`${base}/__sim/matches`, { headers: { Host: 'rebound.example:80' } }, (res) => {

@@ -48,9 +48,19 @@ export class LiveChannel {
   /** Host groups served by the other processes, when there are others. */
   private remoteGroups = new Set<string>();
   private shared = new Map<string, Promise<void>>();
+  /** Until when new connections are refused (test control). */
+  private refuseUntil = 0;
 
   constructor(private readonly ctx: LiveContext) {
     const { io, tokens, shareHost } = ctx;
+    // Refused at the handshake, a client sees what a server that is down looks like and keeps trying;
+    // refused by a middleware instead, it would give up.
+    const allow = io.engine.opts.allowRequest;
+    io.engine.opts.allowRequest = (req, fn) => {
+      if (Date.now() < this.refuseUntil) return fn('The live channel is refusing connections', false);
+      if (allow) allow(req, fn);
+      else fn(null, true);
+    };
     io.use((socket, next) => {
       const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
       socket.data.device = null;
@@ -225,6 +235,21 @@ export class LiveChannel {
 
   socketCount() {
     return this.ctx.io.of('/').sockets.size;
+  }
+
+  /** Sockets open here, and how many are in each room the app names. */
+  socketsReport() {
+    const ns = this.ctx.io.of('/');
+    const rooms: Record<string, number> = {};
+    for (const [room, members] of ns.adapter.rooms)
+      if (!ns.sockets.has(room) && !room.startsWith('host:')) rooms[room] = members.size;
+    return { open: ns.sockets.size, rooms };
+  }
+
+  /** For ms, refuses new connections and cuts the open ones, as a server gone down would; 0 ends it. */
+  refuseFor(ms: number) {
+    this.refuseUntil = ms > 0 ? Date.now() + ms : 0;
+    if (ms > 0) this.dropAll();
   }
 
   /** Cuts every connection as a network drop would: the clients reconnect by themselves. */
