@@ -88,26 +88,36 @@ export function mangled(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
       entries.length === 0
         ? fc.array(nonRecord, { maxLength: 2 })
         : fc.array(
-            fc.oneof({ weight: 4, arbitrary: fc.oneof(...entries) }, { weight: 1, arbitrary: nonRecord }),
-            {
-              maxLength: sample.length + 2,
-            }
+            fc.oneof({ weight: 8, arbitrary: fc.oneof(...entries) }, { weight: 1, arbitrary: nonRecord }),
+            { minLength: 1, maxLength: sample.length + 2 }
           );
-    return fc.oneof({ weight: 5, arbitrary: list }, { weight: 1, arbitrary: swap });
+    return fc.oneof({ weight: 12, arbitrary: list }, { weight: 1, arbitrary: swap });
   }
   if (isPlainRecord(sample)) {
     const model: Record<string, fc.Arbitrary<unknown>> = {};
-    for (const [key, value] of Object.entries(sample)) model[key] = mangled(value, depth + 1);
-    const record = fc.record(model, { requiredKeys: [], noNullPrototype: true });
-    return fc.oneof({ weight: 6, arbitrary: record }, { weight: 1, arbitrary: swap });
+    for (const [key, value] of Object.entries(sample)) {
+      model[key] = fc.oneof(
+        { weight: 8, arbitrary: mangled(value, depth + 1) },
+        { weight: 1, arbitrary: fc.constant(MISSING) }
+      );
+    }
+    const record = fc.record(model, { noNullPrototype: true }).map(withoutMissing);
+    return fc.oneof({ weight: 12, arbitrary: record }, { weight: 1, arbitrary: swap });
   }
   const same = fc.constant(sample);
   const asText = typeof sample === 'number' ? fc.constant(String(sample)) : same;
   return fc.oneof(
-    { weight: 3, arbitrary: same },
+    { weight: 6, arbitrary: same },
     { weight: 1, arbitrary: asText },
     { weight: 1, arbitrary: swap }
   );
+}
+
+const MISSING = Symbol('missing');
+
+function withoutMissing(record: Record<string, unknown>): Record<string, unknown> {
+  for (const key of Object.keys(record)) if (record[key] === MISSING) delete record[key];
+  return record;
 }
 
 /** Non-record entries put among the records of a list. */
