@@ -1,5 +1,6 @@
 // One match as a card: the full card on Home and in lists, the reduced strip on the match screen.
-// It takes no presses itself; callers wrap it.
+// It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
+// one sentence.
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ import {
   team2GradientColor,
   type CardDerived,
 } from './cardRules';
+import { cardSentence } from './cardSentence';
 
 export interface MatchCardProps {
   item: MatchRecord | null | undefined;
@@ -47,7 +49,13 @@ function MatchCardView({ item, type }: MatchCardProps) {
   if (!item || !item.team1) return null;
   const reduced = type === 'match';
   const row = <TeamRow item={item} derived={derived} reduced={reduced} />;
-  if (reduced) return <View style={styles.reduced}>{row}</View>;
+  const label = cardSentence(item);
+  if (reduced)
+    return (
+      <View style={styles.reduced} accessible role="group" accessibilityLabel={label}>
+        {row}
+      </View>
+    );
 
   const start = text(item.team1.primaryColor) || Colors.notchDark;
   const end = team2GradientColor(item.team2?.primaryColor) || Colors.notchDark;
@@ -55,7 +63,13 @@ function MatchCardView({ item, type }: MatchCardProps) {
   const badge = badgeOf(item);
   const footer = footerText(item);
   return (
-    <View style={styles.base} testID={`match-card-${item.objectId ?? item.id ?? ''}`}>
+    <View
+      style={styles.base}
+      testID={`match-card-${item.objectId ?? item.id ?? ''}`}
+      accessible
+      role="group"
+      accessibilityLabel={label}
+    >
       <Gradient colors={[start, end]} style={styles.card}>
         <Watermark logo={sideFace(item.team1).logo} side="left" />
         <Watermark logo={sideFace(item.team2).logo} side="right" />
@@ -92,6 +106,7 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
     <Image
       source={{ uri: logo }}
       style={[styles.watermark, side === 'left' ? styles.wmLeft : styles.wmRight]}
+      aria-hidden
     />
   );
 }

@@ -95,7 +95,7 @@ function Home({ socket }: { socket: Socket }) {
       isAdMarker(slide) ? (
         <NativeBannerAd index={index} loadOnMount id={`${index}home`} style={styles.adSlide} />
       ) : (
-        <Pressable onPress={() => openMatch(slide)} testID={`home-slide-${index}`}>
+        <Pressable onPress={() => openMatch(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
           <MatchCard item={slide} type="home" navigation={navigation} />
         </Pressable>
       ),

@@ -52,6 +52,11 @@ describe('squadParams', () => {
     expect(squadParams({ id: 6 })).toEqual({ Players: [], object: { id: 6 } });
     expect(squadParams({ id: 7, players: 'x' }).Players).toEqual([]);
   });
+
+  // Found by the generated-payload tests: the squad screen was handed the nulls as well.
+  it('hands on only the records of the players list', () => {
+    expect(squadParams({ id: 8, players: [null, { objectId: 1 }, 'x', []] }).Players).toEqual([{ objectId: 1 }]);
+  });
 });
 
 describe('squadOf', () => {

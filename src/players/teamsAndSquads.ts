@@ -20,7 +20,7 @@ export function gridTeams(answer: unknown): Rec[] | undefined {
 
 /** Where a tile leads: the team, and its players or an empty list. */
 export function squadParams(team: Rec): RootStackParamList['Squad'] {
-  return { Players: Array.isArray(team.players) ? team.players : [], object: team };
+  return { Players: records(team.players), object: team };
 }
 
 /** The squad from a team's bare list answer: its first element's non-empty `players`. */

@@ -1,0 +1,166 @@
+import { asRecord } from '@/model/fields';
+import {
+  checkProperty,
+  expectWellFormed,
+  fc,
+  junkBeside,
+  junkValue,
+  mangled,
+  reportPayloads,
+} from '@/test/junk';
+import {
+  BATTING_COLUMNS,
+  BOWLING_COLUMNS,
+  careerCells,
+  careerKey,
+  overviewRows,
+  preparePlayer,
+} from './profile';
+import { INITIAL_RANKING, rankingReducer, rankingVisit, type RankingEvent } from './rankingTables';
+import { gridTeams, squadLine, squadOf, squadParams } from './teamsAndSquads';
+
+reportPayloads('players');
+
+const NOW = new Date(2026, 5, 1);
+const PLAYER = {
+  error: 1,
+  data: {
+    objectId: 11,
+    name: 'Alpha One',
+    dateOfBirth: '1990-03-14',
+    longBattingStyle: 'Right hand bat',
+    longBowlingStyle: 'Right-arm offbreak',
+    playingRole: 'top order batter',
+    career: [
+      {
+        id: 1,
+        type: 'BATTING',
+        class: { short: 'ODI' },
+        matches: 50,
+        runs: '1800',
+        average: 40.1,
+        strikerate: 88,
+      },
+      { id: 2, type: 'BOWLING', class: { short: 'T20I' }, matches: 20, wickets: 12, economy: '7.4' },
+    ],
+  },
+};
+const RANKING = {
+  error: 1,
+  data: [
+    {
+      name: 'ODI',
+      teams: [{ rank: 1, name: 'Alpha', rating: 120 }],
+      players: [{ rank: 1, name: 'One', objectId: 11, rating: 800 }],
+    },
+    { name: 'T20I', teams: [{ rank: '2', name: 'Beta' }], players: [] },
+  ],
+};
+const TEAMS = {
+  error: 1,
+  data: {
+    teams: [
+      { objectId: 1, name: 'Alpha', logo: 'a.png', players: [{ objectId: 11, name: 'One' }] },
+      { objectId: 0, name: 'None' },
+    ],
+  },
+};
+const SQUAD = [
+  {
+    players: [
+      { objectId: 11, name: 'One', playingRole: 'wicketkeeper batter', logo: 'p.png', overseas: 'yes' },
+    ],
+  },
+];
+
+const answer = (sample: unknown) =>
+  fc.oneof({ weight: 4, arbitrary: mangled(sample) }, { weight: 1, arbitrary: junkValue });
+
+function playerViews(body: unknown) {
+  const { player, batting, bowling } = preparePlayer((body as { data?: unknown } | null)?.data, NOW);
+  return {
+    overview: overviewRows(player),
+    batting: batting.map((e, i) => [careerKey(e, i), ...careerCells(e, BATTING_COLUMNS)]),
+    bowling: bowling.map((e, i) => [careerKey(e, i), ...careerCells(e, BOWLING_COLUMNS)]),
+  };
+}
+
+function rankingViews(events: RankingEvent[]) {
+  const state = events.reduce(rankingReducer, INITIAL_RANKING);
+  const groups = [...(state.teams ?? []), ...(state.players ?? [])];
+  return groups.map((g) => ({ rows: g.rows.flatMap((r) => rankingVisit(r)?.event ?? []) }));
+}
+
+function teamViews(teams: unknown, squad: unknown) {
+  const grid = gridTeams(teams) ?? [];
+  return {
+    // The players are passed on to the squad screen as they are: each must be a record.
+    grid: grid.map((t) => squadParams(t).Players.map((p) => (asRecord(p) ? 'record' : 'not a record'))),
+    squad: (squadOf(squad) ?? []).map((p) => {
+      const line = squadLine(p);
+      return { ...line, visit: line.visit?.event };
+    }),
+  };
+}
+
+describe('player, ranking and team rules over generated answers', () => {
+  it('the player profile never throws and writes texts', () => {
+    checkProperty(answer(PLAYER), (b) => expectWellFormed(playerViews(b)), 900);
+  });
+
+  it('the rankings never throw and give lists of records', () => {
+    const event = fc.oneof(
+      answer(RANKING).map((a) => ({ type: 'teamsAnswer', answer: a }) as RankingEvent),
+      answer(RANKING).map((a) => ({ type: 'playersAnswer', answer: a }) as RankingEvent),
+      fc.constantFrom<RankingEvent>({ type: 'pressTeams' }, { type: 'pressPlayers' })
+    );
+    checkProperty(
+      fc.array(event, { minLength: 1, maxLength: 5 }),
+      (events) => expectWellFormed(rankingViews(events)),
+      600
+    );
+  });
+
+  it('teams and squads never throw and keep only records', () => {
+    checkProperty(
+      fc.tuple(answer(TEAMS), answer(SQUAD)),
+      ([t, s]) => {
+        const views = teamViews(t, s);
+        expectWellFormed(views);
+        expect(views.grid.flat()).not.toContain('not a record');
+      },
+      900
+    );
+  });
+
+  it('junk beside the records changes nothing', () => {
+    const player = playerViews(PLAYER);
+    checkProperty(
+      junkBeside(PLAYER, ['data.career']),
+      (noisy) => expect(playerViews(noisy)).toEqual(player),
+      150
+    );
+    const teams = teamViews(TEAMS, SQUAD);
+    checkProperty(
+      fc.tuple(junkBeside(TEAMS, ['data.teams', 'data.teams.*.players']), junkBeside(SQUAD, ['*.players'])),
+      ([t, s]) => expect(teamViews(t, s)).toEqual(teams),
+      150
+    );
+    const ranking = rankingViews([
+      { type: 'teamsAnswer', answer: RANKING },
+      { type: 'playersAnswer', answer: RANKING },
+    ]);
+    checkProperty(
+      junkBeside(RANKING, ['data', 'data.*.teams', 'data.*.players']),
+      (noisy) => {
+        expect(
+          rankingViews([
+            { type: 'teamsAnswer', answer: noisy },
+            { type: 'playersAnswer', answer: noisy },
+          ])
+        ).toEqual(ranking);
+      },
+      150
+    );
+  });
+});
