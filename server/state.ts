@@ -71,14 +71,39 @@ export function defaultAppRecord(options: AppRecordOptions = {}): Record<string,
   };
 }
 
+/** How much device data is kept: any client can sign up as many devices as it likes. */
+export interface DeviceLimits {
+  /** Devices kept; the one that changed nothing for longest is dropped first. */
+  devices: number;
+  /** Polls voted in and matches with switched alerts kept per device; the oldest is dropped. */
+  perDevice: number;
+}
+
+export const DEVICE_LIMITS: DeviceLimits = { devices: 20_000, perDevice: 64 };
+
+interface Kept {
+  votes: Map<number, Vote>;
+  /** Per match, the alert types switched away from their default. */
+  alerts: Map<number, Set<number>>;
+}
+
+/** Moves a key to the end of a map's order, the newest place. */
+function renew<K, V>(map: Map<K, V>, key: K, value: V) {
+  map.delete(key);
+  map.set(key, value);
+}
+
 export class DeviceState {
-  private votes = new Map<number, Map<string, Vote>>();
-  private alerts = new Map<string, Set<number>>();
+  /** In order of last change, oldest first. */
+  private kept = new Map<string, Kept>();
+  /** Votes kept per poll, so counting never walks every device. */
+  private tally = new Map<number, Record<Vote, number>>();
   appRecord: Record<string, unknown>;
 
   constructor(
     private readonly seed: number,
-    options: AppRecordOptions = {}
+    options: AppRecordOptions = {},
+    private readonly limits: DeviceLimits = DEVICE_LIMITS
   ) {
     this.appRecord = defaultAppRecord(options);
   }
@@ -95,39 +120,66 @@ export class DeviceState {
 
   counts(pollId: number): Record<Vote, number> {
     const c = this.baseVotes(pollId);
-    for (const v of this.votes.get(pollId)?.values() ?? []) c[v]++;
+    const t = this.tally.get(pollId);
+    if (t) for (const v of VOTES) c[v] += t[v];
     return c;
   }
 
   voteOf(pollId: number, device: string): Vote | undefined {
-    return this.votes.get(pollId)?.get(device);
+    return this.kept.get(device)?.votes.get(pollId);
   }
 
   /** One vote per device per poll: a second vote is refused, not counted. */
   vote(pollId: number, device: string, vote: Vote): boolean {
-    let m = this.votes.get(pollId);
-    if (!m) this.votes.set(pollId, (m = new Map()));
-    if (m.has(device)) return false;
-    m.set(device, vote);
+    if (this.voteOf(pollId, device)) return false;
+    const k = this.touch(device);
+    k.votes.set(pollId, vote);
+    this.count(pollId, vote, 1);
+    if (k.votes.size > this.limits.perDevice) {
+      const [oldest, v] = k.votes.entries().next().value!;
+      k.votes.delete(oldest);
+      this.count(oldest, v, -1);
+    }
     return true;
   }
 
   alertTypes(device: string, matchId: number) {
-    const flipped = this.alerts.get(`${device}|${matchId}`) ?? new Set<number>();
+    const flipped = this.kept.get(device)?.alerts.get(matchId);
     return ALERT_TYPES.map((t) => ({
       id: t.id,
       title: t.title,
-      enabled: flipped.has(t.id) ? !t.enabled : t.enabled,
+      enabled: flipped?.has(t.id) ? !t.enabled : t.enabled,
     }));
   }
 
   /** Each request stands for one switch of that type, as the app sends no on/off value. */
   toggleAlert(device: string, matchId: number, typeId: number) {
-    const key = `${device}|${matchId}`;
-    let s = this.alerts.get(key);
-    if (!s) this.alerts.set(key, (s = new Set()));
+    const k = this.touch(device);
+    const s = k.alerts.get(matchId) ?? new Set<number>();
     if (s.has(typeId)) s.delete(typeId);
     else s.add(typeId);
+    if (s.size === 0) k.alerts.delete(matchId);
+    else renew(k.alerts, matchId, s);
+    if (k.alerts.size > this.limits.perDevice) k.alerts.delete(k.alerts.keys().next().value!);
     return this.alertTypes(device, matchId).find((t) => t.id === typeId)!;
+  }
+
+  /** A device's data, made the newest; the oldest device goes when there are too many. */
+  private touch(device: string): Kept {
+    const k = this.kept.get(device) ?? { votes: new Map(), alerts: new Map() };
+    renew(this.kept, device, k);
+    if (this.kept.size > this.limits.devices) {
+      const [oldest, gone] = this.kept.entries().next().value!;
+      this.kept.delete(oldest);
+      for (const [pollId, v] of gone.votes) this.count(pollId, v, -1);
+    }
+    return k;
+  }
+
+  private count(pollId: number, vote: Vote, by: 1 | -1) {
+    let t = this.tally.get(pollId);
+    if (!t) this.tally.set(pollId, (t = { team1Votes: 0, team2Votes: 0, drawVotes: 0 }));
+    t[vote] += by;
+    if (t.team1Votes + t.team2Votes + t.drawVotes === 0) this.tally.delete(pollId);
   }
 }
