@@ -80,3 +80,12 @@ it('does not fail on a record with only team1', () => {
   render(<MatchCard item={{ team1: {} }} />);
   expect(screen.getByText('VS')).toBeTruthy();
 });
+
+it('is one element read as the card sentence, full or reduced', () => {
+  const { rerender } = render(<MatchCard item={testMatch} type="home" />);
+  const sentence = 'IND 224 all out and 396 all out after 88 overs against ENG 247 all out, live';
+  expect(screen.getByTestId('match-card-9')).toHaveProp('accessibilityLabel', sentence);
+  expect(screen.getByTestId('match-card-9')).toHaveProp('accessible', true);
+  rerender(<MatchCard item={testMatch} type="match" />);
+  expect(screen.getByLabelText(sentence)).toBeTruthy();
+});
