@@ -1,4 +1,5 @@
 // What the browser tests share: the simulator's control routes and the ways into a match.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { ServerEvents } from '@/services/contract';
@@ -65,4 +66,15 @@ export function watchComments(page: Page, stream: string) {
     })
   );
   return comments;
+}
+
+/** What axe finds on the page as it is drawn now: no serious or critical violation. */
+export async function expectNoSeriousA11y(page: Page, where = page.url()) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const node = (n: (typeof violations)[number]['nodes'][number]) =>
+    `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.any[0]?.message ?? ''}`;
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.slice(0, 6).map(node).join('\n    ')}`);
+  expect(serious, `axe on ${where}`).toEqual([]);
 }

@@ -11,7 +11,13 @@ export function AdStatusOverlay({ flags }: { flags: NativeAdFlags }) {
   if (status === 'hidden') return null;
   return (
     <View style={styles.overlay} pointerEvents="none" testID="native-ad-status">
-      {status === 'spinner' ? <ActivityIndicator color={AdColors.status} testID="native-ad-spinner" accessibilityLabel="Loading ad" /> : null}
+      {status === 'spinner' ? (
+        <ActivityIndicator
+          color={AdColors.status}
+          testID="native-ad-spinner"
+          accessibilityLabel="Loading ad"
+        />
+      ) : null}
       {status === 'ad-text' ? <Text style={styles.adText}>AD</Text> : null}
     </View>
   );

@@ -1,6 +1,5 @@
 // What the commentary and ball-by-ball tabs share: the waiting states, the innings row with the
 // filter button, the end-of-over block with its ad, and "Load more".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { InningsRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';
+import { Icon } from '@/ui/Icon';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
 import { shown } from '@/model/fields';
@@ -46,27 +46,29 @@ export const InningsRow = memo(function InningsRow({
         accessibilityLabel="Filters"
         testID={`${kind}-filter-button`}
       >
-        <MaterialCommunityIcons name="filter-variant" size={size(14, 20)} color={Colors.bg} />
+        <Icon name="filter-variant" size={size(14, 20)} color={Colors.bg} />
       </Pressable>
       <View style={TABS_ROW} accessibilityRole="tablist">
-      {innings.map((inn, index) => {
-        const on = sameId(inn?.inningNumber, selected);
-        const team = inn?.team as { logo?: string; abbreviation?: string } | undefined;
-        return (
-          <Pressable
-            key={`${shown(inn?.id)}-${index}`}
-            onPress={() => onSelect(kind, inn?.inningNumber)}
-            style={[s.inningsButton, on ? s.inningsSelected : null]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
-          >
-            {team?.logo ? <Image source={{ uri: team.logo }} style={s.logo} /> : null}
-            <Text style={[s.abbreviation, on ? null : { opacity: DIMMED }]}>{shown(team?.abbreviation)}</Text>
-          </Pressable>
-        );
-      })}
+        {innings.map((inn, index) => {
+          const on = sameId(inn?.inningNumber, selected);
+          const team = inn?.team as { logo?: string; abbreviation?: string } | undefined;
+          return (
+            <Pressable
+              key={`${shown(inn?.id)}-${index}`}
+              onPress={() => onSelect(kind, inn?.inningNumber)}
+              style={[s.inningsButton, on ? s.inningsSelected : null]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
+            >
+              {team?.logo ? <Image source={{ uri: team.logo }} style={s.logo} /> : null}
+              <Text style={[s.abbreviation, on ? null : { opacity: DIMMED }]}>
+                {shown(team?.abbreviation)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </ScrollView>
   );

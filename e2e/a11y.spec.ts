@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousA11y, matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
+
+// The real World Cup final, live at start, whose series has a points table.
+const FINAL = 1415755;
+const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
+
+test.afterAll(async ({ request }) => {
+  expect((await request.post('/__sim/reset', { data: {} })).ok()).toBe(true);
+});
+
+test.beforeEach(async ({ page }) => {
+  await sim(page, '/__sim/reset', {});
+  await noPopUps(page);
+});
+
+async function bottomTab(page: Page, name: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+test('Home, the language sheet and the alerts screen', async ({ page }) => {
+  const match = await matchWhere(page, liveT20);
+  await page.goto('/');
+  await expect(page.getByTestId(`match-card-${match.objectId}`)).toBeVisible();
+  await expectNoSeriousA11y(page, 'Home');
+
+  await openFromHome(page, match.objectId);
+  await page.getByTestId('match-language').click();
+  await expect(page.getByText('Select Language')).toBeVisible();
+  await expectNoSeriousA11y(page, 'language sheet');
+  await page.getByTestId('language-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByText('Select Language')).toBeHidden();
+
+  await page.getByTestId('match-alerts').click();
+  await expect(page.getByText('Match start', { exact: true })).toBeVisible();
+  await expectNoSeriousA11y(page, 'alerts');
+});
+
+test('a live match on each of its tabs', async ({ page }) => {
+  const match = await matchWhere(page, (m) => m.objectId === FINAL);
+  await sim(page, '/__sim/step', { matchId: match.objectId, balls: 8 });
+  await openFromHome(page, match.objectId);
+  const tabs = page.getByRole('tablist').first().getByRole('tab');
+  await expect.poll(() => tabs.count()).toBeGreaterThan(4);
+  const names = await tabs.allInnerTexts();
+  for (const name of names) {
+    const tab = tabs.filter({ hasText: name }).first();
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // Each tab's content asks the server first: look once it has drawn.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await expectNoSeriousA11y(page, `live match, ${name}`);
+  }
+});
+
+test('a finished match', async ({ page }) => {
+  await openFromHome(page, FINAL);
+  await sim(page, '/__sim/state', { matchId: FINAL, state: 'POST' });
+  await sim(page, '/__sim/drop-sockets', {});
+  await expect(page.getByTestId('match-tab-MatchInfo')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('info-box')).toBeVisible();
+  await expectNoSeriousA11y(page, 'finished match');
+});
+
+test('Recent and all matches', async ({ page }) => {
+  await bottomTab(page, 'Recent');
+  await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
+  await expectNoSeriousA11y(page, 'Recent');
+  await page.getByRole('tab', { name: 'Results' }).click();
+  await expect(page.getByTestId('results-list').getByTestId('match-row-0')).toBeVisible();
+  await expectNoSeriousA11y(page, 'Recent, results');
+  await page.getByTestId('filter-button').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await expectNoSeriousA11y(page, 'Recent, filter sheet');
+
+  await page.goto('/');
+  await page.getByText('view all').first().click();
+  await expect(page.getByTestId('live-list').getByTestId('match-row-0')).toBeVisible();
+  await expectNoSeriousA11y(page, 'AllMatches');
+});
+
+test('Series and a series on each of its tabs', async ({ page }) => {
+  await bottomTab(page, 'Series');
+  await expect(page.getByText('Featured Series')).toBeVisible();
+  await expectNoSeriousA11y(page, 'Series');
+
+  const res = await page.request.get('/series.json?app=ads-app-4');
+  const all = (await res.json()).data as { slug: string; title: string }[];
+  const league = all.find((s) => s.slug.startsWith('indian-t20-league'))!;
+  await page
+    .getByTestId('series-screen')
+    .getByTestId('featured-series')
+    .getByText(league.title, { exact: true })
+    .click();
+  await expect(page.getByTestId('series-fixtures').getByTestId('series-match').first()).toBeVisible();
+  await expectNoSeriousA11y(page, 'SeriesInfo');
+  for (const name of ['Results', 'Stats', 'Squads', 'Points Table']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    if (!(await tab.count())) continue;
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousA11y(page, `SeriesInfo, ${name}`);
+  }
+});
+
+test('More, Feedback, Ranking, a player, Teams and a squad', async ({ page }) => {
+  await bottomTab(page, 'More');
+  await expect(page.getByText('Feedback or Suggestions')).toBeVisible();
+  await expectNoSeriousA11y(page, 'More');
+
+  await page.getByText('Feedback or Suggestions').click();
+  await expect(page.getByText('Submit', { exact: true })).toBeVisible();
+  await expectNoSeriousA11y(page, 'Feedback');
+
+  await bottomTab(page, 'More');
+  await page.getByRole('button', { name: 'Rankings', exact: true }).click();
+  await expect(page.getByTestId('team-ranking-row').first()).toBeVisible();
+  await expectNoSeriousA11y(page, 'Ranking, teams');
+  await page.getByText('Players', { exact: true }).click();
+  await expect(page.getByTestId('player-ranking-row').first()).toBeVisible();
+  await expectNoSeriousA11y(page, 'Ranking, players');
+  await page.getByTestId('player-ranking-row').first().click();
+  await expect(page.getByTestId('player-overview')).toBeVisible();
+  await expectNoSeriousA11y(page, 'Player');
+
+  await bottomTab(page, 'More');
+  await page.getByRole('button', { name: 'Teams', exact: true }).click();
+  await expect(page.getByTestId('team-tile').first()).toBeVisible();
+  await expectNoSeriousA11y(page, 'Teams');
+  await page.getByTestId('team-tile').first().click();
+  await expect(page.getByTestId('squad-screen-player').first()).toBeVisible();
+  await expectNoSeriousA11y(page, 'Squad');
+});
+
+test('News and an article', async ({ page }) => {
+  await page.goto('/news');
+  await expect(page.getByTestId('news-card-nw01')).toBeVisible();
+  await expectNoSeriousA11y(page, 'News');
+  await page.getByTestId('news-card-nw03').click();
+  await expect(page.getByTestId('news-article')).toBeVisible();
+  await expectNoSeriousA11y(page, 'SingleNews');
+});
