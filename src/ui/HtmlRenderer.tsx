@@ -1,5 +1,5 @@
-// The one HTML view of the app: pop-up content, comment boxes and house ads draw server HTML
-// through it, so the renderer behind it can be swapped in one place.
+// The HTML renderer behind HtmlView: pop-up content, comment boxes and house ads draw server HTML
+// through it, so the renderer can be swapped in one place.
 //
 // Props:
 //   html          the server's HTML text (anything not a string draws nothing)
@@ -29,9 +29,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { Colors, ShellColors } from './colors';
-import { linkOpener } from '@/platform/linkOpener';
-import { log, errorText } from '@/platform/log';
-import { safeLink } from './linkPolicy';
+import { openHtmlLink } from './htmlLinks';
 
 export type HtmlLook = 'light' | 'plain';
 
@@ -61,27 +59,6 @@ const FRAME_MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
-
-/** Opens a pressed link when the policy allows it; returns whether it was opened. */
-export async function openHtmlLink(href: unknown, onLinkPress?: (href: string) => void): Promise<boolean> {
-  const url = safeLink(href);
-  if (!url) {
-    log('link refused:', typeof href === 'string' ? href.slice(0, 80) : typeof href);
-    return false;
-  }
-  onLinkPress?.(url);
-  try {
-    if (!(await linkOpener.canOpen(url))) {
-      log('link cannot be opened:', url);
-      return false;
-    }
-    await linkOpener.open(url);
-    return true;
-  } catch (error) {
-    log('link not opened:', errorText(error));
-    return false;
-  }
-}
 
 function HtmlViewImpl({
   html,

@@ -1,0 +1,4 @@
+// The one HTML view of the app (see HtmlRenderer for its props). Phones draw it at once; the web
+// build loads the renderer only when a view first draws HTML.
+export { HtmlView, type HtmlLook, type HtmlViewProps } from './HtmlRenderer';
+export { openHtmlLink } from './htmlLinks';
