@@ -59,37 +59,44 @@ const PRESS_TO_CARD = (button: string, list: string) => `new Promise((ok) => {
 
 /**
  * Scrolls the results list down a step a frame until the last page is in and its end reached.
- * `firstRows` holds the index of each later page's first row.
+ * `firstRows` holds the index of each later page's first row. A page whose first row is drawn
+ * before the list reaches its end kept nobody waiting: it counts 0 from the end.
  */
 const SCROLL_ALL = (firstRows: number[], step: number) => `new Promise((ok) => {
   const el = document.querySelector('[data-testid="results-list"]');
+  // Team logos and ad pictures would fill the default buffer of 250 before the last page.
+  performance.setResourceTimingBufferSize(100000);
   const firstRows = ${JSON.stringify(firstRows)};
-  const frames = [], endToRow = [], answerToRow = [];
-  let page = 0, reachedEnd = null, last = performance.now();
+  const frames = [], endToRow = [], answerToRow = [], reachedEnd = [], seen = [];
+  let early = 0, last = performance.now();
   const answerEnd = (n) => {
     const hit = performance.getEntriesByType('resource').filter((e) => e.name.includes('&page=' + n + '&'));
     return hit.length ? hit[hit.length - 1].responseEnd : null;
   };
-  const watch = new MutationObserver(() => {
-    if (page >= firstRows.length || reachedEnd === null) return;
-    if (!document.querySelector('[data-testid="match-row-' + firstRows[page] + '"]')) return;
+  const look = () => {
     const now = performance.now();
-    endToRow.push(now - reachedEnd);
-    const answered = answerEnd(page + 2);
-    if (answered !== null) answerToRow.push(now - answered);
-    page++;
-    reachedEnd = null;
-  });
+    firstRows.forEach((row, k) => {
+      if (seen[k] !== undefined || !document.querySelector('[data-testid="match-row-' + row + '"]')) return;
+      seen[k] = now;
+      const answered = answerEnd(k + 2);
+      if (answered !== null) answerToRow.push(now - answered);
+      if (reachedEnd[k] === undefined) early++;
+      endToRow.push(reachedEnd[k] === undefined ? 0 : now - reachedEnd[k]);
+    });
+  };
+  const watch = new MutationObserver(look);
   watch.observe(el, { subtree: true, childList: true });
   const tick = (now) => {
     frames.push(now - last);
     last = now;
     const end = el.scrollHeight - el.clientHeight;
-    const atEnd = el.scrollTop >= end - 1;
-    if (atEnd && reachedEnd === null && page < firstRows.length) reachedEnd = now;
-    if ((atEnd && page >= firstRows.length) || frames.length > 20000) {
-      watch.disconnect();
-      return ok({ frames: frames.slice(1), endToRow, answerToRow, pages: page + 1 });
+    const waitingFor = firstRows.findIndex((_, k) => seen[k] === undefined);
+    if (el.scrollTop >= end - 1) {
+      if (waitingFor === -1 || frames.length > 20000) {
+        watch.disconnect();
+        return ok({ frames: frames.slice(1), endToRow, answerToRow, pages: seen.length + 1, early });
+      }
+      if (reachedEnd[waitingFor] === undefined) reachedEnd[waitingFor] = now;
     }
     el.scrollTop = Math.min(end, el.scrollTop + ${step});
     requestAnimationFrame(tick);
@@ -102,6 +109,7 @@ interface ScrollResult {
   endToRow: number[];
   answerToRow: number[];
   pages: number;
+  early: number;
 }
 
 const pressToCard = (page: Page, tab: string, list: string) =>
@@ -153,6 +161,9 @@ async function main() {
     msLine(`Recent tab press to the first card, ${PRESS_RUNS} presses`, presses);
     console.log(`  "Results" press to the first card              ${resultsPress.toFixed(1)} ms`);
     msLine('end of the list reached to the next page row', scroll.endToRow);
+    console.log(
+      `    (${scroll.early} of ${scroll.endToRow.length} pages were drawn before the end was reached: 0 ms)`
+    );
     msLine('page answer arrived to the next page row', scroll.answerToRow);
     console.log(
       `  scrolling ${SCROLL_PX_PER_FRAME} px a frame through ${scroll.pages} pages: frames ${f.n}  p50 ${f.p50.toFixed(1)} ms  p95 ${f.p95.toFixed(1)} ms  max ${Math.max(...scroll.frames).toFixed(0)} ms  over ${LONG_FRAME_MS} ms: ${long}`
