@@ -48,6 +48,29 @@ describe('pollAnswers', () => {
   });
 });
 
+// Found by the generated-payload tests: a team name of false reached the answer row, and a
+// record where a colour or abbreviation belongs reached the chart.
+it.each<[string, Partial<PollRecord>, string[], string[]]>([
+  [
+    'a name that is no text',
+    { team1: { id: 11, name: false as never, abbreviation: 'NH' }, team2: { id: 22, name: 7 as never } },
+    ['', '7', 'No Result'],
+    ['NH', '', 'No Result'],
+  ],
+  [
+    'an abbreviation and a colour that are records',
+    { team1: { id: 11, name: 'Hawks', abbreviation: {} as never, primaryColor: {} as never } },
+    ['Hawks', 'Southern Rays', 'No Result'],
+    ['', 'SR', 'No Result'],
+  ],
+])('%s: answers and slices are texts', (_name, over, answers, names) => {
+  const p = poll(over);
+  expect(pollAnswers(p).map((a) => a.answer)).toEqual(answers);
+  const slices = chartSlices(p, []);
+  expect(slices.map((s) => s.name)).toEqual(names);
+  for (const s of slices) expect(typeof s.color).toBe('string');
+});
+
 describe('chartSlices', () => {
   const previous: ChartSlice[] = [
     { name: 'OLD', population: 1, color: '#123456', legendFontColor: '#fff', legendFontSize: 13 },

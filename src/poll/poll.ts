@@ -1,6 +1,6 @@
 // The match poll: its answers, the chart slices of its votes, and how a press on an answer
 // changes it. Pure: logging, the toast and the vote request come back as effects.
-import { leadingNumber, wholeNumber } from '@/model/fields';
+import { leadingNumber, shown, text, wholeNumber } from '@/model/fields';
 import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import type { PollVote } from '@/services/api';
@@ -83,14 +83,14 @@ export function pollAnswers(poll: PollRecord): PollAnswer[] {
   const mark = (yes: boolean): 'yes' | 'no' => (yes ? 'yes' : 'no');
   return [
     {
-      answer: poll.team1?.name ?? '',
+      answer: shown(poll.team1?.name),
       value: poll.team1Percent,
       votes: poll.team1Votes,
       vote: 'team1Votes',
       yourAnswer: mark(single && sameId(voted, poll.team1?.id)),
     },
     {
-      answer: poll.team2?.name ?? '',
+      answer: shown(poll.team2?.name),
       value: poll.team2Percent,
       votes: poll.team2Votes,
       vote: 'team2Votes',
@@ -118,8 +118,10 @@ export function chartSlices(poll: PollRecord, previous: ChartSlice[]): ChartSlic
     slices.push({ name, population, color, ...SLICE_LEGEND });
     total += population;
   };
-  if (poll.team1) add(poll.team1.abbreviation ?? '', poll.team1Votes, poll.team1.primaryColor || TEAM1_SLICE);
-  if (poll.team2) add(poll.team2.abbreviation ?? '', poll.team2Votes, poll.team2.primaryColor || TEAM2_SLICE);
+  if (poll.team1)
+    add(shown(poll.team1.abbreviation), poll.team1Votes, text(poll.team1.primaryColor) || TEAM1_SLICE);
+  if (poll.team2)
+    add(shown(poll.team2.abbreviation), poll.team2Votes, text(poll.team2.primaryColor) || TEAM2_SLICE);
   if (poll.team1 && poll.team2) add(NO_RESULT, poll.drawVotes, DRAW_SLICE);
   return total !== 0 ? slices : previous;
 }
