@@ -168,6 +168,65 @@ test('odd messages get refusals, never a crash; a forged token still reads', asy
   expect(reply.data.result.length).toBeGreaterThan(0);
 });
 
+test('a repeated join of Home gets no second list; a join after leaving gets one again', async () => {
+  const s = await connect();
+  const heard = recorder(s);
+  const lists = () => heard.filter((h) => h.event === ServerEvents.home).length;
+  for (let i = 0; i < 4; i++) expect((await emitAck(s, ClientEvents.join, Rooms.home)).error).toBe(1);
+  await until(() => lists() === 1);
+  await new Promise((r) => setTimeout(r, 100));
+  expect(lists()).toBe(1);
+  await emitAck(s, ClientEvents.exit, Rooms.home);
+  await emitAck(s, ClientEvents.join, Rooms.home);
+  await until(() => lists() === 2);
+});
+
+describe('requests per socket', () => {
+  const live = () => sim.game().matches.find((x) => x.state === 'LIVE')!;
+  const asks = {
+    join: (s: Socket) => emitAck(s, ClientEvents.join, Rooms.match(live().fx.objectId)),
+    getMatch: (s: Socket) => emitAck(s, ClientEvents.getMatch, { id: live().fx.objectId, app: APP }),
+  };
+
+  test.each(Object.keys(asks) as (keyof typeof asks)[])(
+    'a burst of %s past a few a second is refused with an envelope, and let through again after a pause',
+    async (name) => {
+      const s = await connect();
+      const replies = await Promise.all(Array.from({ length: 30 }, () => asks[name](s)));
+      const refused = replies.filter((r) => r.error === 0);
+      expect(refused.length).toBeGreaterThan(10);
+      for (const r of refused) expect(r).toEqual({ error: 0, msg: expect.stringMatching(/too many/i) });
+      expect(replies[0].error).toBe(1);
+      await new Promise((r) => setTimeout(r, 1100));
+      expect((await asks[name](s)).error).toBe(1);
+      // Another socket has limits of its own.
+      expect((await asks[name](await connect())).error).toBe(1);
+    }
+  );
+
+  test("the app's busiest second is let through: Home opened, a match, back, another match, a reconnection", async () => {
+    const [a, b] = sim.game().matches.filter((x) => x.state === 'LIVE');
+    const s = await connect();
+    const open = (m: typeof a) => [
+      emitAck(s, ClientEvents.join, Rooms.match(m.fx.objectId)),
+      emitAck(s, ClientEvents.getMatch, { id: m.fx.objectId, app: APP }),
+    ];
+    const replies = await Promise.all([
+      // Home's mount and its first focus both join.
+      emitAck(s, ClientEvents.join, Rooms.home),
+      emitAck(s, ClientEvents.join, Rooms.home),
+      ...open(a),
+      emitAck(s, ClientEvents.exit, Rooms.match(a.fx.objectId)),
+      emitAck(s, ClientEvents.join, Rooms.home),
+      ...open(b),
+      // A reconnection joins Home and the match room again and asks for the match.
+      emitAck(s, ClientEvents.join, Rooms.home),
+      ...open(b),
+    ]);
+    expect(replies.filter((r) => r.error !== 1)).toEqual([]);
+  });
+});
+
 describe('control routes', () => {
   test('GET /__sim/matches lists every match with its ids, state, format and series slug', async () => {
     const { body } = await control('/matches');

@@ -12,6 +12,7 @@ import {
 } from '@/services/contract';
 
 import type { TokenIssuer } from './auth';
+import { TokenBucket } from './bucket';
 import type { Game, MatchEntry } from './game';
 import { absolutize, baseOf } from './http';
 import { listRecord, matchRecord } from './records';
@@ -29,6 +30,16 @@ export interface LiveContext {
 }
 
 const MAX_HOST_GROUPS = 16;
+
+/**
+ * Per socket: joins come in pairs from the app (Home's mount and its focus; a reconnection joins Home
+ * and the match room), a whole-match request once per match screen and reconnection.
+ */
+const LIMITS = {
+  [ClientEvents.join]: { size: 10, perSecond: 5 },
+  [ClientEvents.getMatch]: { size: 5, perSecond: 5 },
+};
+const TOO_MANY = { error: 0, msg: 'Too many requests: slow down' };
 
 /** Coming matches shown on Home beside the live ones. */
 const HOME_UPCOMING = 8;
@@ -112,14 +123,19 @@ export class LiveChannel {
       else this.hostGroups.set(base, n);
     });
 
-    const safe = (fn: (payload: unknown, ack: Ack) => void) => (payload: unknown, ack?: unknown) => {
-      const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
-      try {
-        fn(payload, reply);
-      } catch (error) {
-        reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
-      }
-    };
+    const safe =
+      (fn: (payload: unknown, ack: Ack) => void, bucket?: TokenBucket) =>
+      (payload: unknown, ack?: unknown) => {
+        const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
+        if (bucket && !bucket.take()) return reply?.(TOO_MANY);
+        try {
+          fn(payload, reply);
+        } catch (error) {
+          reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
+        }
+      };
+    const limit = (event: keyof typeof LIMITS) =>
+      new TokenBucket(LIMITS[event].size, LIMITS[event].perSecond);
 
     socket.on(
       ClientEvents.join,
@@ -128,11 +144,13 @@ export class LiveChannel {
         if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
         if (room !== Rooms.home && !this.ctx.game().matchByObjectId(room))
           return ack?.({ error: 0, msg: `No match ${room}` });
+        // A socket already in the room hears every push of it: a second list would tell it nothing.
+        const fresh = !socket.rooms.has(room);
         socket.join(room);
         ack?.({ error: 1, msg: `Joined ${room}`, room });
-        if (room === Rooms.home)
+        if (room === Rooms.home && fresh)
           socket.emit(ServerEvents.home, this.payloadFor(base, { data: this.homeList() }));
-      })
+      }, limit(ClientEvents.join))
     );
 
     socket.on(
@@ -157,7 +175,7 @@ export class LiveChannel {
           data: matchRecord(this.ctx.game(), m, this.ctx.now()),
         };
         ack?.(this.payloadFor(base, reply));
-      })
+      }, limit(ClientEvents.getMatch))
     );
   }
 
