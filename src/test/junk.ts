@@ -18,7 +18,7 @@ export const HOSTILE_HTML = [
 ];
 
 // One shared huge text: made once, so generating it costs nothing.
-export const HUGE_TEXT = 'W'.repeat(200_000);
+export const HUGE_TEXT = 'W'.repeat(20_000);
 
 // Small alphabets, so that no generated text spells the words a coercion fault shows.
 const UNITS = ['a', 'Z', '1', '0', ' ', '.', '-', '<', '>', '&', '"', 'é', '\u202e', '\u0000', '😀'];

@@ -6,8 +6,13 @@ import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
-import { shown } from '@/model/fields';
-import { applyScorecardResponse, battedRows, INITIAL_SCORECARD, selectInnings } from './scorecard';
+import {
+  applyScorecardResponse,
+  battedRows,
+  INITIAL_SCORECARD,
+  inningsSwitchItems,
+  selectInnings,
+} from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
@@ -21,11 +26,7 @@ export function ScorecardTab({ body }: { body: unknown }) {
   if (innings === undefined || innings === 'empty')
     return <Waiting value={innings} testID="scorecard-empty" />;
 
-  const items = innings.map((i, index) => ({
-    key: shown(i.id) || String(index),
-    logo: i.team?.logo,
-    abbreviation: i.team?.abbreviation,
-  }));
+  const items = inningsSwitchItems(innings);
   const selected = innings.findIndex((i) => sameId(i.id, state.selectedInningsId));
   return (
     <View testID="scorecard-tab">

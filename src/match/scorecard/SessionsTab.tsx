@@ -4,7 +4,13 @@ import { Text, View } from 'react-native';
 
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { shown } from '@/model/fields';
-import { applySessionsResponse, hasSessions, INITIAL_SESSIONS, sessionRows } from './scorecard';
+import {
+  applySessionsResponse,
+  hasSessions,
+  INITIAL_SESSIONS,
+  inningsSwitchItems,
+  sessionRows,
+} from './scorecard';
 import { EmptyState } from '@/ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
@@ -19,11 +25,7 @@ export function SessionsTab({ body }: { body: unknown }) {
     return <Waiting value={innings} testID="sessions-empty" />;
 
   const shownInnings = state.selected;
-  const items = innings.map((i, index) => ({
-    key: shown(i.id) || String(index),
-    logo: i.team?.logo,
-    abbreviation: i.team?.abbreviation,
-  }));
+  const items = inningsSwitchItems(innings);
   // The innings buttons are marked by innings number.
   const selected =
     typeof shownInnings === 'object'

@@ -6,6 +6,7 @@ import {
   INITIAL_SCORECARD,
   INITIAL_SESSIONS,
   inningsSummary,
+  inningsSwitchItems,
   inningsToShow,
   playerVisit,
   sessionRows,
@@ -299,5 +300,36 @@ describe('the sessions response', () => {
     expect(sessionRows({ id: 1, session }).map((e) => e.id)).toEqual([1, 3]);
     expect(sessionRows({ id: 1, session: [{ id: 2, type: '2' }] })).toEqual([]);
     expect(sessionRows('empty')).toEqual([]);
+  });
+});
+
+// Found by the generated-payload tests: an abbreviation that was a record made the scorecard
+// and sessions tabs throw ("Objects are not valid as a React child").
+describe('inningsSwitchItems', () => {
+  it.each<
+    [
+      string,
+      { id?: unknown; team?: unknown },
+      { key: string; logo: string | undefined; abbreviation: string },
+    ]
+  >([
+    [
+      'a side with logo and abbreviation',
+      { id: 3, team: { logo: 'a.png', abbreviation: 'AAA' } },
+      { key: '3', logo: 'a.png', abbreviation: 'AAA' },
+    ],
+    [
+      'an abbreviation that is a record',
+      { id: 4, team: { abbreviation: {} } },
+      { key: '4', logo: undefined, abbreviation: '' },
+    ],
+    [
+      'a logo that is a list, no id',
+      { team: { logo: [], abbreviation: 7 } },
+      { key: '0', logo: undefined, abbreviation: '7' },
+    ],
+    ['a team that is text', { id: 'x', team: 'AAA' }, { key: 'x', logo: undefined, abbreviation: '' }],
+  ])('%s', (_name, innings, expected) => {
+    expect(inningsSwitchItems([innings])).toEqual([expected]);
   });
 });

@@ -1,6 +1,6 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
-import { asRecord, leadingNumber, nonEmptyText, records, shown, type Rec } from '@/model/fields';
+import { asRecord, leadingNumber, nonEmptyText, records, shown, text, type Rec } from '@/model/fields';
 import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
@@ -280,4 +280,18 @@ export function sessionRows(innings: Loaded<SessionInnings>): SessionEntry[] {
 /** Whether the innings shown has any session entry at all (of any type). */
 export function hasSessions(innings: Loaded<SessionInnings>): boolean {
   return typeof innings === 'object' && Array.isArray(innings.session) && innings.session.length > 0;
+}
+
+/** The innings switch's buttons: the batting side's logo and abbreviation, whatever they hold. */
+export function inningsSwitchItems(
+  innings: readonly { id?: unknown; team?: unknown }[]
+): { key: string; logo: string | undefined; abbreviation: string }[] {
+  return innings.map((inn, index) => {
+    const team = asRecord(inn.team);
+    return {
+      key: shown(inn.id) || String(index),
+      logo: text(team?.logo) || undefined,
+      abbreviation: shown(team?.abbreviation),
+    };
+  });
 }
