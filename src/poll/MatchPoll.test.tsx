@@ -78,7 +78,10 @@ describe('MatchPoll', () => {
     show('PRE');
     fireEvent.press(await screen.findByTestId('poll-answer-team2Votes'));
     // Marked and counted before the server has answered.
-    expect(screen.getByTestId('poll-result-team2Votes')).toHaveProp('aria-selected', true);
+    expect(screen.getByTestId('poll-result-team2Votes')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/, your answer$/)
+    );
     expect(screen.getByTestId('poll-votes-team2Votes')).toHaveTextContent('4 votes');
     expect(screen.getByText('30%')).toBeTruthy();
     await waitFor(() => expect(releaseVote).toBeDefined());
@@ -100,8 +103,14 @@ describe('MatchPoll', () => {
     pollReply = { status: 200, body: JSON.stringify({ ...POLL, user: [{ pivot: { team_id: null } }] }) };
     show('LIVE', true);
     await screen.findByTestId('poll-chart');
-    expect(screen.getByTestId('poll-result-drawVotes')).toHaveProp('aria-selected', true);
-    expect(screen.getByTestId('poll-result-team1Votes')).toHaveProp('aria-selected', false);
+    expect(screen.getByTestId('poll-result-drawVotes')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^No Result, .*, your answer$/)
+    );
+    expect(screen.getByTestId('poll-result-team1Votes')).toHaveProp(
+      'accessibilityLabel',
+      expect.not.stringContaining('your answer')
+    );
     expect(screen.getByTestId('poll-votes-team1Votes')).toHaveTextContent('6 votes');
     expect(screen.queryByTestId('poll-answer-team1Votes')).toBeNull();
   });

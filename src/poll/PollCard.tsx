@@ -16,13 +16,21 @@ export interface PollCardProps {
   onPress: (pollId: Id | undefined, vote: PollVote) => void;
 }
 
+function resultLabel(item: PollAnswer, mine: boolean): string {
+  const parts = [item.answer, item.value, `${item.votes ?? 0} votes`, mine ? 'your answer' : undefined];
+  return parts.filter((p) => p !== undefined && p !== '').join(', ');
+}
+
 function Result({ item }: { item: PollAnswer }) {
   const mine = item.yourAnswer === 'yes';
   return (
     <View
       style={[styles.row, mine ? styles.mine : styles.other]}
       testID={`poll-result-${item.vote}`}
-      aria-selected={mine}
+      // Read as one line; the device's own answer is said, not only coloured.
+      accessible
+      role="group"
+      accessibilityLabel={resultLabel(item, mine)}
     >
       <View style={styles.left}>
         <Text style={styles.answer}>{item.answer}</Text>
