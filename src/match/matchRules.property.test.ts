@@ -41,6 +41,11 @@ import {
   reportPayloads,
 } from '@/test/junk';
 
+/** A press's logged event, as a list of none or one. */
+function eventOf(visit: { event: Record<string, unknown> } | undefined) {
+  return visit ? [visit.event] : [];
+}
+
 reportPayloads('match tabs');
 
 const TEAMS = {
@@ -236,7 +241,7 @@ function commentaryViews(kind: 'commentary' | 'bbb', state: ReturnType<typeof co
   const page = pageOf(kind, list as never);
   return page.shown.map((entry) => {
     const summary = summaryOf(kind, entry);
-    const line = kind === 'commentary' ? entryLine(entry) : ballCells(entry, 'T20');
+    const line = kind === 'commentary' ? entryLine(entry) : ballCells(entry as never, 'T20');
     return { line, over: summary ? overBlock(kind, summary) : undefined };
   });
 }
@@ -301,8 +306,8 @@ function scorecardViews(b: unknown) {
   return {
     summary: state.summary,
     summaries: innings.map((inn) => inningsSummary(inn, {})),
-    batted: battedRows(state.batting).flatMap((row) => playerVisit(row, 'scorecard')?.event ?? []),
-    bowled: (state.bowling ?? []).flatMap((row) => playerVisit(row, 'scorecard')?.event ?? []),
+    batted: battedRows(state.batting).flatMap((row) => eventOf(playerVisit(row, 'scorecard'))),
+    bowled: (state.bowling ?? []).flatMap((row) => eventOf(playerVisit(row, 'scorecard'))),
     squads: Array.isArray(state.squads) ? state.squads.map((s) => s.playersAdded) : state.squads,
   };
 }

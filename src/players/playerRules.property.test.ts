@@ -1,4 +1,4 @@
-import { asRecord } from '@/model/fields';
+import { asRecord, shown } from '@/model/fields';
 import {
   checkProperty,
   expectWellFormed,
@@ -18,6 +18,11 @@ import {
 } from './profile';
 import { INITIAL_RANKING, rankingReducer, rankingVisit, type RankingEvent } from './rankingTables';
 import { gridTeams, squadLine, squadOf, squadParams } from './teamsAndSquads';
+
+/** A press's logged event, as a list of none or one. */
+function eventOf(visit: { event: Record<string, unknown> } | undefined) {
+  return visit ? [visit.event] : [];
+}
 
 reportPayloads('players');
 
@@ -87,8 +92,12 @@ function playerViews(body: unknown) {
 
 function rankingViews(events: RankingEvent[]) {
   const state = events.reduce(rankingReducer, INITIAL_RANKING);
-  const groups = [...(state.teams ?? []), ...(state.players ?? [])];
-  return groups.map((g) => ({ rows: g.rows.flatMap((r) => rankingVisit(r)?.event ?? []) }));
+  const groups = [...state.teamGroups, ...state.playerGroups];
+  return groups.map((g) => ({
+    name: shown(g.name),
+    rows: g.rows.map((r) => (asRecord(r) ? 'record' : 'not a record')),
+    visits: g.rows.flatMap((r) => eventOf(rankingVisit(r))),
+  }));
 }
 
 function teamViews(teams: unknown, squad: unknown) {

@@ -1,6 +1,7 @@
 // A sheet over a dimmed backdrop: at the bottom it slides up when `visible` turns true, in the
 // centre it fades in as a dialog. Only code moves it: the backdrop and the system back button
-// leave it open unless `onRequestClose` is given.
+// leave it open unless `onRequestClose` is given. On the web, Escape closes it as `onRequestClose`
+// does, or does `onEscape` for a sheet that closes only through its own buttons.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -24,6 +25,8 @@ export function Sheet({
   children,
   testID,
   placement = 'bottom',
+  label,
+  onEscape,
 }: {
   visible: boolean;
   onRequestClose?: () => void;
@@ -31,6 +34,10 @@ export function Sheet({
   /** Names the sheet's frame; its backdrop is this followed by "-backdrop". */
   testID?: string;
   placement?: SheetPlacement;
+  /** What assistive technology calls the sheet: its heading. */
+  label: string;
+  /** What Escape does on the web when the sheet has no `onRequestClose`: one of its own buttons. */
+  onEscape?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
@@ -59,7 +66,8 @@ export function Sheet({
       visible={visible}
       transparent
       animationType={slides ? 'none' : 'fade'}
-      onRequestClose={onRequestClose ?? stayOpen}
+      onRequestClose={onRequestClose ?? (Platform.OS === 'web' ? onEscape : undefined) ?? stayOpen}
+      accessibilityLabel={label}
     >
       <View style={slides ? styles.bottomWindow : styles.centreWindow}>
         {onRequestClose ? (
@@ -67,6 +75,7 @@ export function Sheet({
             style={backdropStyle}
             onPress={onRequestClose}
             testID={backdropID}
+            accessibilityRole="button"
             accessibilityLabel="Close"
           />
         ) : (

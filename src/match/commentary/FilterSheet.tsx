@@ -14,7 +14,7 @@ import type { CommentaryLists } from './useCommentaryLists';
 export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: string }) {
   const { sheetOpen, filter } = lists.state;
   return (
-    <Sheet visible={sheetOpen} testID="filter-sheet">
+    <Sheet visible={sheetOpen} testID="filter-sheet" label="Filters" onEscape={() => lists.done(tab)}>
       <View style={styles.head}>
         <Text style={styles.title}>Filters</Text>
         <Pressable onPress={() => lists.done(tab)} accessibilityRole="button" testID="filter-done">

@@ -12,7 +12,7 @@ import { LANGUAGES, languageLabel } from './voice';
 
 export function LanguageSheet({ voice }: { voice: Voice }) {
   return (
-    <Sheet visible={voice.sheetOpen} onRequestClose={voice.closeSheet} placement="centre" testID="language">
+    <Sheet visible={voice.sheetOpen} onRequestClose={voice.closeSheet} placement="centre" testID="language" label="Select Language">
       <Pressable onPress={() => voice.speak(SeriesDataInit.commands[0])}>
         <Text style={styles.heading}>Select Language</Text>
       </Pressable>
