@@ -1,11 +1,11 @@
 // The match screen's header: back to where it was opened from, and while the match is not
 // finished its alerts, language and sound buttons.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { Icon, type IconName } from '@/ui/Icon';
 import { size } from '@/ui/rem';
 
 export interface MatchHeaderProps {
@@ -19,8 +19,6 @@ export interface MatchHeaderProps {
   onSound: () => void;
 }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 function MatchHeaderView({
   type,
   showButtons,
@@ -33,7 +31,7 @@ function MatchHeaderView({
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" testID="back-button" style={styles.back}>
-        <MaterialCommunityIcons name="arrow-left" size={size(14, 20)} color={Colors.bg} />
+        <Icon name="arrow-left" size={size(14, 20)} color={Colors.bg} />
         <Text style={styles.label}>{'Back to ' + (type ?? '')}</Text>
       </Pressable>
       {showButtons ? (
@@ -64,7 +62,7 @@ function HeaderButton(props: { icon: IconName; label: string; testID: string; on
       style={styles.button}
       hitSlop={size(5, 8)}
     >
-      <MaterialCommunityIcons name={props.icon} size={size(16, 22)} color={Colors.bg} />
+      <Icon name={props.icon} size={size(16, 22)} color={Colors.bg} />
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 // The More tab: four buttons to the rankings, the teams, the feedback form and the store page,
 // and the version line at the foot. No request, no data.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { versionName } from '@/platform/deviceInfo';
 import { STORE_PAGE_URL } from '@/services/settings';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
 import { size } from '@/ui/rem';
 
 import { openStorePage, versionLine } from './moreMenu';
@@ -29,12 +29,12 @@ export function MoreScreen() {
         </Text>
         <MenuButton
           label="Rankings"
-          icon={<MaterialCommunityIcons name="chart-line" size={iconSize} color={Colors.bg} />}
+          icon={<Icon name="chart-line" size={iconSize} color={Colors.bg} />}
           onPress={() => navigation.navigate('Ranking')}
         />
         <MenuButton
           label="Teams"
-          icon={<MaterialCommunityIcons name="account-group" size={iconSize} color={Colors.bg} />}
+          icon={<Icon name="account-group" size={iconSize} color={Colors.bg} />}
           onPress={() => navigation.navigate('Teams')}
         />
         <MenuButton
