@@ -12,8 +12,9 @@ const OFF_SPEC = /ads-off\.spec\.ts/;
 
 function simulator(port: number, dist: string) {
   return {
-    // The simulator serves the built app, the API and the live channel on one origin.
-    command: `npx tsx server/index.ts --port ${port} --pace 0 --control --seed 7${dist}`,
+    // The simulator serves the built app, the API and the live channel on one origin, the one the
+    // browser is pointed at, so pictures and pages are named by it too.
+    command: `npx tsx server/index.ts --port ${port} --pace 0 --control --seed 7 --public-url http://127.0.0.1:${port}${dist}`,
     url: `http://127.0.0.1:${port}/apps/ads-app-4`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -13,7 +13,7 @@ import { TokenIssuer } from './auth';
 import { Cluster, type ClockOp } from './cluster';
 import { controlRouter, isLoopback } from './control';
 import { Game, type Engine } from './game';
-import { baseOf, fail, HttpError } from './http';
+import { fail, HttpError } from './http';
 import { LiveChannel } from './live';
 import { Pacer } from './pacer';
 import { apiRouter } from './routes/api';
@@ -43,6 +43,11 @@ export interface SimulatorOptions {
   announce?: boolean;
   /** A Redis server shared with other simulator processes: rooms span them all. */
   redis?: string;
+  /**
+   * The address clients reach this server by, for picture and page addresses in answers and pushes;
+   * the address it listens on when unset. A client's Host header is never used.
+   */
+  publicUrl?: string;
 }
 
 export interface Simulator {
@@ -53,6 +58,8 @@ export interface Simulator {
   pacer: Pacer;
   /** Over Redis, whether this process bowls the balls or follows the one that does. */
   role: () => 'single' | 'owner' | 'follower';
+  /** The address pictures and pages are named by in answers and pushes. */
+  publicUrl: () => string;
   close: () => Promise<void>;
 }
 
@@ -84,6 +91,19 @@ const APP_PAGES = new Set(['/series', '/teams']);
 /** Control routes that change the world: only the clock's owner takes them. */
 const OWNER_ROUTES = new Set(['/step', '/state', '/reset']);
 
+/** An http(s) origin, with a path prefix when a proxy serves us under one; no trailing slash. */
+export function publicAddress(value: string): string {
+  let u: URL;
+  try {
+    u = new URL(value);
+  } catch {
+    throw new Error(`the public address "${value}" is not an address`);
+  }
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.search || u.hash || u.username)
+    throw new Error(`the public address "${value}" must be a plain http:// or https:// address`);
+  return `${u.origin}${u.pathname.replace(/\/+$/, '')}`;
+}
+
 function isApiPath(path: string) {
   if (APP_PAGES.has(path)) return false;
   return path.endsWith('.json') || API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
@@ -91,6 +111,7 @@ function isApiPath(path: string) {
 
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const seed = options.seed ?? 1;
+  const publicUrl = options.publicUrl === undefined ? undefined : publicAddress(options.publicUrl);
   const cluster = options.redis ? await Cluster.connect(options.redis) : undefined;
   const own = options.now ?? new Date();
   // Over Redis every process lays out and runs the world of the first one.
@@ -124,14 +145,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   });
 
   let address = '';
-  const live = new LiveChannel({
-    io,
-    game: () => game,
-    tokens,
-    now,
-    defaultBase: () => address,
-    shareHost: cluster && ((base) => cluster.shareHost(base)),
-  });
+  const base = () => publicUrl ?? address;
+  const live = new LiveChannel({ io, game: () => game, tokens, now, base });
   // A follower's world moves with the owner's journal; the owner's pushes already reach its sockets.
   const wire = (g: Game) => {
     g.onEvents((m, events) => cluster?.role !== 'follower' && live.publish(m, events));
@@ -146,7 +161,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   cluster?.attach(io);
 
   app.use((req, res, next) => {
-    res.locals.base = baseOf(req.headers.host, address, req.secure);
+    res.locals.base = base();
     next();
   });
   // The app's own web build shares this origin; a dev server on another origin may call the API too.
@@ -231,8 +246,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     http.listen(options.port ?? 8080, options.host, () => ok());
   });
   const port = (http.address() as AddressInfo).port;
-  address = `http://localhost:${port}`;
   const url = `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`;
+  address = url;
   if (!cluster) pacer.start();
   else {
     const apply = (op: ClockOp) => {
@@ -248,7 +263,6 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         apply,
         own: () => pacer.start(),
         follow: () => pacer.stop(),
-        host: (base) => live.addRemoteGroup(base),
       },
       url
     );
@@ -261,6 +275,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     live,
     pacer,
     role: () => cluster?.role ?? 'single',
+    publicUrl: base,
     close: async () => {
       pacer.stop();
       // Only this process's sockets: over Redis the plain call would cut every process's clients.

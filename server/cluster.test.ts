@@ -18,6 +18,8 @@ import { APP, request, signUp } from './test-support';
 jest.setTimeout(60_000);
 
 const ROOT = resolve(__dirname, '..');
+/** Behind a balancer every process names the balancer's address. */
+const PUBLIC = 'http://scores.test:8080';
 
 interface Proc {
   url: string;
@@ -33,7 +35,7 @@ function startProcess(redis: string): Promise<Proc> {
       resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
       'server/index.ts',
       ...['--port', '0', '--host', '127.0.0.1', '--seed', '7', '--pace', '0', '--control'],
-      ...['--dist', '/nonexistent', '--redis', redis],
+      ...['--dist', '/nonexistent', '--redis', redis, '--public-url', PUBLIC],
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] }
   );
@@ -197,23 +199,21 @@ test('a ball stepped on the owner reaches clients of both, and both answer reads
     const y = updatesOf(b.heard, m.objectId);
     return x.length >= 2 && y.length >= 2 ? [x, y] : undefined;
   });
-  // Picture addresses name the process each client talks to.
-  expect(ua[1].payload.data.team1.logo.startsWith(`${owner.url}/img/`)).toBe(true);
-  expect(ub[1].payload.data.team1.logo.startsWith(`${follower.url}/img/`)).toBe(true);
-  const sameHost = (x: unknown, from: string) => JSON.parse(JSON.stringify(x).split(from).join('HOST'));
-  expect(sameHost(ub[1].payload.data, follower.url)).toEqual(sameHost(ua[1].payload.data, owner.url));
+  // Picture addresses name the public address, whichever process a client talks to.
+  expect(ua[1].payload.data.team1.logo.startsWith(`${PUBLIC}/img/`)).toBe(true);
+  expect(ub[1].payload.data).toEqual(ua[1].payload.data);
 
   // The follower replayed the owner's balls before their pushes came: its REST answers and
   // whole-match reply are the owner's.
   for (const path of [Paths.commentary(m.slug, APP), Paths.scorecard(m.slug, APP)]) {
     const [x, y] = await Promise.all([request(owner.url + path), request(follower.url + path)]);
     expect(x.status).toBe(200);
-    expect(sameHost(y.body, follower.url)).toEqual(sameHost(x.body, owner.url));
+    expect(y.body).toEqual(x.body);
   }
   const whole = await new Promise<any>((ok) =>
     b.s.emit(ClientEvents.getMatch, { id: m.objectId, app: APP }, ok)
   );
-  expect(sameHost(whole.data, follower.url)).toEqual(sameHost(ua[1].payload.data, owner.url));
+  expect(whole.data).toEqual(ua[1].payload.data);
 });
 
 test('a token issued by one process is good on the other', async () => {

@@ -17,9 +17,8 @@ const KEY = {
   secret: `${PREFIX}secret`,
   clock: `${PREFIX}clock`,
   journal: `${PREFIX}journal`,
-  hosts: `${PREFIX}hosts`,
 };
-const CHANNEL = { journal: `${PREFIX}journal`, hosts: `${PREFIX}hosts` };
+const CHANNEL = { journal: `${PREFIX}journal` };
 
 /** The lock lapses this long after its owner stops renewing it; another process then takes over. */
 export const LOCK_MS = 6000;
@@ -55,8 +54,6 @@ export interface ClusterHooks {
   own: () => void;
   /** Another process holds the lock now: stop bowling. */
   follow: () => void;
-  /** Another process serves clients of this host group. */
-  host: (base: string) => void;
 }
 
 function createClients(url: string) {
@@ -122,11 +119,6 @@ export class Cluster {
     io.adapter(createAdapter(this.pub, this.sub));
   }
 
-  /** Tells the other processes about a host group; resolves once Redis has passed it on. */
-  async shareHost(base: string) {
-    await this.pub.multi().sAdd(KEY.hosts, base).publish(CHANNEL.hosts, base).exec();
-  }
-
   /** Records a change to the world before it is made, so followers hear it before its pushes. */
   write(op: ClockOp) {
     if (this.role !== 'owner') return;
@@ -166,9 +158,7 @@ export class Cluster {
   /** Replays the journal so far, follows it from then on, and takes the lock if it is free. */
   async start(hooks: ClusterHooks, ownerUrl: string) {
     this.hooks = hooks;
-    await this.sub.subscribe(CHANNEL.hosts, (base) => hooks.host(base));
     await this.sub.subscribe(CHANNEL.journal, (json) => this.heard(JSON.parse(json) as Entry));
-    for (const base of await this.pub.sMembers(KEY.hosts)) hooks.host(base);
     await this.catchUp();
     this.catchingUp = false;
     for (const e of this.buffered.splice(0)) this.heard(e);

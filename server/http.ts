@@ -17,11 +17,12 @@ export const fail = (res: Response, status: number, msg: string) =>
   send(res, status, { error: 0, msg, data: null });
 
 /**
- * Picture and ad-page paths in records are relative; answers carry them absolute, for the address
- * the caller used. A link inside HTML text (`href=\"/promo/…`) is made absolute the same way.
+ * Picture and ad-page paths in records are relative; answers carry them absolute, under the
+ * server's public address (phones cannot resolve a relative one). A link inside HTML text
+ * (`href=\"/promo/…`) is made absolute the same way.
  */
 export function absolutize(json: string, base: string): string {
-  return json.replace(/"\/(img|promo)\//g, `"${base}/$1/`);
+  return json.replace(/"\/(img|promo)\//g, (_all, kind: string) => `"${base}/${kind}/`);
 }
 
 export function send(res: Response, status: number, body: unknown) {
@@ -30,13 +31,6 @@ export function send(res: Response, status: number, body: unknown) {
     .status(status)
     .type('application/json')
     .send(absolutize(JSON.stringify(body), base));
-}
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin a client reached us by, from its Host header when that is a plain host name. */
-export function baseOf(host: unknown, fallback: string, secure = false): string {
-  return typeof host === 'string' && HOST.test(host) ? `${secure ? 'https' : 'http'}://${host}` : fallback;
 }
 
 /** Every value of a query parameter, from the raw URL, so repeated parameters are seen as sent. */

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
@@ -13,11 +13,17 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --announce open the app on the start-up announcement (off: no pop-up at start)
   --replay   another Cricsheet JSON file to replay as a live match (repeatable)
   --dist     the built web app to serve (default dist/)
+  --public-url  the address clients reach this server by, for picture and page addresses
+             (default $PUBLIC_URL, else the address it listens on: set it for phones on the network)
   --redis    share the live channel's rooms with other simulator processes on this Redis
              (redis://host:port); the first process to start bowls, the others follow it`;
 
 function parse(argv: string[]): SimulatorOptions {
-  const options: SimulatorOptions = { port: process.env.PORT ? Number(process.env.PORT) : 8080, replays: [] };
+  const options: SimulatorOptions = {
+    port: process.env.PORT ? Number(process.env.PORT) : 8080,
+    replays: [],
+    publicUrl: process.env.PUBLIC_URL || undefined,
+  };
   const number = (flag: string, value: string | undefined, min: number) => {
     const n = Number(value);
     if (value === undefined || !Number.isFinite(n) || n < min)
@@ -40,6 +46,11 @@ function parse(argv: string[]): SimulatorOptions {
       const url = value();
       if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');
       options.redis = url;
+    } else if (flag === '--public-url') {
+      const url = value();
+      if (!url || !/^https?:\/\//.test(url))
+        throw new Error('--public-url needs an http:// or https:// address');
+      options.publicUrl = url;
     } else if (flag === '--dist') {
       const dir = value();
       if (!dir) throw new Error('--dist needs a folder');
@@ -73,6 +84,7 @@ async function main() {
     .map((a) => `http://${a!.address}:${sim.port}`);
   console.log(`Ovranix score server: ${sim.url}`);
   if (lan.length) console.log(`  on the network: ${lan.join(', ')}`);
+  console.log(`  pictures and pages named under ${sim.publicUrl()}`);
   console.log(
     `  pace ${options.pace ?? 4}s per ball${options.control ? ', control routes on (loopback only)' : ''}; live channel at /io`
   );

@@ -14,7 +14,7 @@ import {
 import type { TokenIssuer } from './auth';
 import { TokenBucket } from './bucket';
 import type { Game, MatchEntry } from './game';
-import { absolutize, baseOf } from './http';
+import { absolutize } from './http';
 import { listRecord, matchRecord } from './records';
 import type { ReplayEvent } from './replay';
 
@@ -23,13 +23,9 @@ export interface LiveContext {
   game: () => Game;
   tokens: TokenIssuer;
   now: () => Date;
-  /** Used for picture addresses when a client's Host header cannot be used. */
-  defaultBase: () => string;
-  /** Over Redis: tells the other processes about a host group this one serves. */
-  shareHost?: (base: string) => Promise<void>;
+  /** The public address picture and page paths are made absolute with; never a client's Host. */
+  base: () => string;
 }
-
-const MAX_HOST_GROUPS = 16;
 
 /**
  * Per socket: joins come in pairs from the app (Home's mount and its focus; a reconnection joins Home
@@ -53,17 +49,12 @@ function roomName(value: unknown): string | undefined {
 }
 
 export class LiveChannel {
-  /** Sockets are grouped by the origin they used, so picture addresses work from every host. */
-  private hostGroups = new Map<string, number>();
   private homePending = false;
-  /** Host groups served by the other processes, when there are others. */
-  private remoteGroups = new Set<string>();
-  private shared = new Map<string, Promise<void>>();
   /** Until when new connections are refused (test control). */
   private refuseUntil = 0;
 
   constructor(private readonly ctx: LiveContext) {
-    const { io, tokens, shareHost } = ctx;
+    const { io, tokens } = ctx;
     // Refused at the handshake, a client sees what a server that is down looks like and keeps trying;
     // refused by a middleware instead, it would give up.
     const allow = io.engine.opts.allowRequest;
@@ -84,45 +75,10 @@ export class LiveChannel {
       }
       next();
     });
-    if (shareHost)
-      io.use((socket, next) => {
-        // The socket is let in once every process knows its group, so a push sent right after reaches it.
-        const base = this.groupOf(socket);
-        let told = this.shared.get(base);
-        if (!told) {
-          told = shareHost(base).catch((error) => {
-            this.shared.delete(base);
-            console.error('live channel: host group not shared:', (error as Error).message);
-          });
-          this.shared.set(base, told);
-        }
-        told.then(() => next());
-      });
     io.on('connection', (socket) => this.connected(socket));
   }
 
-  /** A host group another process serves: pushes sent from here are addressed for it too. */
-  addRemoteGroup(base: string) {
-    if (this.remoteGroups.size < MAX_HOST_GROUPS * 4) this.remoteGroups.add(base);
-  }
-
-  private groupOf(socket: Socket): string {
-    const base = baseOf(socket.handshake.headers.host, this.ctx.defaultBase());
-    if (!this.hostGroups.has(base) && this.hostGroups.size >= MAX_HOST_GROUPS) return this.ctx.defaultBase();
-    return base;
-  }
-
   private connected(socket: Socket) {
-    const base = this.groupOf(socket);
-    socket.data.base = base;
-    socket.join(`host:${base}`);
-    this.hostGroups.set(base, (this.hostGroups.get(base) ?? 0) + 1);
-    socket.on('disconnect', () => {
-      const n = (this.hostGroups.get(base) ?? 1) - 1;
-      if (n <= 0) this.hostGroups.delete(base);
-      else this.hostGroups.set(base, n);
-    });
-
     const safe =
       (fn: (payload: unknown, ack: Ack) => void, bucket?: TokenBucket) =>
       (payload: unknown, ack?: unknown) => {
@@ -141,7 +97,7 @@ export class LiveChannel {
       ClientEvents.join,
       safe((payload, ack) => {
         const room = roomName(payload);
-        if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
+        if (!room) return ack?.({ error: 0, msg: 'A room name is required' });
         if (room !== Rooms.home && !this.ctx.game().matchByObjectId(room))
           return ack?.({ error: 0, msg: `No match ${room}` });
         // A socket already in the room hears every push of it: a second list would tell it nothing.
@@ -149,7 +105,7 @@ export class LiveChannel {
         socket.join(room);
         ack?.({ error: 1, msg: `Joined ${room}`, room });
         if (room === Rooms.home && fresh)
-          socket.emit(ServerEvents.home, this.payloadFor(base, { data: this.homeList() }));
+          socket.emit(ServerEvents.home, this.payloadFor({ data: this.homeList() }));
       }, limit(ClientEvents.join))
     );
 
@@ -157,7 +113,7 @@ export class LiveChannel {
       ClientEvents.exit,
       safe((payload, ack) => {
         const room = roomName(payload);
-        if (!room || room.startsWith('host:')) return ack?.({ error: 0, msg: 'A room name is required' });
+        if (!room) return ack?.({ error: 0, msg: 'A room name is required' });
         socket.leave(room);
         ack?.({ error: 1, msg: `Left ${room}`, room });
       })
@@ -174,31 +130,18 @@ export class LiveChannel {
           msg: 'success',
           data: matchRecord(this.ctx.game(), m, this.ctx.now()),
         };
-        ack?.(this.payloadFor(base, reply));
+        ack?.(this.payloadFor(reply));
       }, limit(ClientEvents.getMatch))
     );
   }
 
-  private payloadFor<T>(base: string, payload: T): T {
-    return JSON.parse(absolutize(JSON.stringify(payload), base));
+  private payloadFor<T>(payload: T): T {
+    return JSON.parse(absolutize(JSON.stringify(payload), this.ctx.base()));
   }
 
-  /** Sends one payload to a room, with picture addresses made absolute for each host group. */
+  /** Sends one payload to a room, with picture addresses made absolute. */
   emit<E extends ServerEvent>(room: string, event: E, payload: PushPayloads[E]) {
-    const groups = [...new Set([...this.hostGroups.keys(), ...this.remoteGroups])];
-    if (groups.length === 0) return;
-    const json = JSON.stringify(payload);
-    if (groups.length === 1) {
-      this.ctx.io.to(room).emit(event, JSON.parse(absolutize(json, groups[0])));
-      return;
-    }
-    for (const g of groups) {
-      const others = groups.filter((x) => x !== g).map((x) => `host:${x}`);
-      this.ctx.io
-        .to(room)
-        .except(others)
-        .emit(event, JSON.parse(absolutize(json, g)));
-    }
+    this.ctx.io.to(room).emit(event, this.payloadFor(payload));
   }
 
   homeList(): MatchRecord[] {

@@ -10,7 +10,7 @@ import { FILTER_OPTIONS } from './commentary';
 import type { CommentaryLists } from './useCommentaryLists';
 
 // Closing belongs to "Done" alone, so the sheet gets no onRequestClose: the system back button
-// and the backdrop leave it where it is.
+// and the backdrop leave it where it is. Escape on the web does what "Done" does.
 export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: string }) {
   const { sheetOpen, filter } = lists.state;
   return (
