@@ -1,5 +1,5 @@
 // What the browser tests share: the simulator's control routes and the ways into a match.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { ServerEvents } from '@/services/contract';
@@ -70,6 +70,8 @@ export function watchComments(page: Page, stream: string) {
 
 /** What axe finds on the page as it is drawn now: no serious or critical violation. */
 export async function expectNoSeriousA11y(page: Page, where = page.url()) {
+  // A sheet fading in is read at its final colours, not half-way.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).analyze();
   const node = (n: (typeof violations)[number]['nodes'][number]) =>
     `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.any[0]?.message ?? ''}`;

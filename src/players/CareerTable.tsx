@@ -31,7 +31,14 @@ function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
 
 export function CareerTable({ columns, rows, testID }: CareerTableProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.card} testID={testID}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.card}
+      testID={testID}
+      // A wide table with no button in it: the table takes the focus, so arrow keys scroll it.
+      focusable
+    >
       <View>
         <Cells cells={columns.map((c) => c.heading)} head />
         {rows.map((entry, index) => (

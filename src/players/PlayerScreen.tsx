@@ -58,7 +58,7 @@ function Profile({ prepared }: { prepared: PreparedPlayer }) {
   const { player, batting, bowling } = prepared;
   return (
     <>
-      <ScrollView style={styles.fill} testID="player-profile">
+      <ScrollView style={styles.fill} testID="player-profile" focusable>
         <Portrait logo={player.logo} />
         <Overview player={player} />
         {batting.length > 0 ? (

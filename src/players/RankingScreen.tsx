@@ -50,7 +50,12 @@ export function RankingScreen() {
         <TabButton label="Teams" tab="teams" selected={state.tab} onPress={pressTeams} />
         <TabButton label="Players" tab="players" selected={state.tab} onPress={pressPlayers} />
       </View>
-      <ScrollView style={styles.fill} testID={`ranking-${state.tab}`}>
+      <ScrollView
+        style={styles.fill}
+        testID={`ranking-${state.tab}`}
+        // The team tables hold no button: the list itself takes the focus, so keys can scroll it.
+        focusable
+      >
         {loading ? (
           <Spinner style={styles.spinner} />
         ) : state.tab === 'teams' ? (

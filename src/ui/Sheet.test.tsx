@@ -24,14 +24,14 @@ afterEach(() => {
 describe.each<SheetPlacement>(['bottom', 'centre'])('a %s sheet', (placement) => {
   it('shows nothing while closed, then its children in place once opened', () => {
     const { rerender } = render(
-      <Sheet visible={false} placement={placement} testID="sheet">
+      <Sheet visible={false} placement={placement} testID="sheet" label="Filters">
         <Text>Filters</Text>
       </Sheet>
     );
     expect(screen.queryByText('Filters')).toBeNull();
 
     rerender(
-      <Sheet visible placement={placement} testID="sheet">
+      <Sheet visible placement={placement} testID="sheet" label="Filters">
         <Text>Filters</Text>
       </Sheet>
     );
@@ -43,7 +43,7 @@ describe.each<SheetPlacement>(['bottom', 'centre'])('a %s sheet', (placement) =>
   it('closes from the backdrop and the back button only when it is given a way to close', () => {
     const close = jest.fn();
     const { rerender } = render(
-      <Sheet visible placement={placement} testID="sheet">
+      <Sheet visible placement={placement} testID="sheet" label="Filters">
         <Text>Filters</Text>
       </Sheet>
     );
@@ -54,7 +54,7 @@ describe.each<SheetPlacement>(['bottom', 'centre'])('a %s sheet', (placement) =>
     expect(screen.getByText('Filters')).toBeTruthy();
 
     rerender(
-      <Sheet visible placement={placement} testID="sheet" onRequestClose={close}>
+      <Sheet visible placement={placement} testID="sheet" label="Filters" onRequestClose={close}>
         <Text>Filters</Text>
       </Sheet>
     );
@@ -68,7 +68,7 @@ describe.each<SheetPlacement>(['bottom', 'centre'])('a %s sheet', (placement) =>
 
 it('slides a bottom sheet up from below the window each time it opens', () => {
   const sheet = (visible: boolean) => (
-    <Sheet visible={visible} testID="sheet">
+    <Sheet visible={visible} testID="sheet" label="Filters">
       <Text>Filters</Text>
     </Sheet>
   );

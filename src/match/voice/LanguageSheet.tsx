@@ -1,6 +1,6 @@
 // The language sheet: a centred dialog over a dimmed backdrop. A choice keeps it open so the
 // user can try another; the backdrop or the back button closes it.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SeriesDataInit } from '@/services/AuthProvider';
 import { Colors } from '@/ui/colors';
@@ -12,27 +12,36 @@ import { LANGUAGES, languageLabel } from './voice';
 
 export function LanguageSheet({ voice }: { voice: Voice }) {
   return (
-    <Sheet visible={voice.sheetOpen} onRequestClose={voice.closeSheet} placement="centre" testID="language" label="Select Language">
-      <Pressable onPress={() => voice.speak(SeriesDataInit.commands[0])}>
+    <Sheet
+      visible={voice.sheetOpen}
+      onRequestClose={voice.closeSheet}
+      placement="centre"
+      testID="language"
+      label="Select Language"
+    >
+      <Pressable onPress={() => voice.speak(SeriesDataInit.commands[0])} accessibilityRole="button">
         <Text style={styles.heading}>Select Language</Text>
       </Pressable>
-      {LANGUAGES.map((language) => {
-        const chosen = language.code === voice.language;
-        return (
-          <Pressable
-            key={language.code}
-            onPress={() => voice.chooseLanguage(language.code)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            testID={'language-' + language.key}
-            style={styles.row}
-          >
-            <Text style={[styles.label, { color: chosen ? Colors.accentText : Colors.bg }]}>
-              {languageLabel(language.key)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="radiogroup" accessibilityLabel="Commentary language">
+        {LANGUAGES.map((language) => {
+          const chosen = language.code === voice.language;
+          return (
+            <Pressable
+              key={language.code}
+              onPress={() => voice.chooseLanguage(language.code)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              testID={'language-' + language.key}
+              style={styles.row}
+            >
+              <Text style={[styles.label, chosen ? styles.chosen : styles.other]}>
+                {languageLabel(language.key)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </Sheet>
   );
 }
@@ -45,5 +54,8 @@ const styles = StyleSheet.create({
     marginBottom: size(6, 10),
   },
   row: { paddingVertical: size(6, 9) },
-  label: { fontFamily: Fonts.medium, fontSize: size(11, 15) },
+  label: { fontSize: size(11, 15) },
+  // Bold as well as coloured, so the choice does not rest on colour alone.
+  chosen: { color: Colors.accentText, fontFamily: Fonts.bold },
+  other: { color: Colors.bg, fontFamily: Fonts.medium },
 });

@@ -152,6 +152,9 @@ describe('LanguageSheet', () => {
     fireEvent.press(screen.getByText('Hindi'));
     await waitFor(() => expect(colour('Hindi')).toBe(Colors.accentText));
     expect(colour('English')).toBe(Colors.bg);
+    // Said as well as coloured: the languages are one radio group.
+    expect(screen.getByTestId('language-hindi')).toBeChecked();
+    expect(screen.getByTestId('language-english')).not.toBeChecked();
     expect(screen.getByText('Select Language')).toBeTruthy();
 
     // The heading speaks the first command as a sample, in the chosen language.
