@@ -188,10 +188,15 @@ describe('match lists', () => {
       const filter = { seriesSlug: series.slug };
       const first = await get(RecentPaths.firstPage(kind, filter, APP));
       expect(first.body.data).toHaveLength(20);
-      expect(first.body.more).toBe(2);
-      const next = await get(RecentPaths.nextPage(kind, 2, filter, APP));
-      expect(next.body.more).toBe('');
-      const rows = [...first.body.data, ...next.body.data];
+      const rows = [...first.body.data];
+      let more = first.body.more;
+      for (let page = 2; more !== '' && page < 10; page++) {
+        expect(more).toBe(page);
+        const next = await get(RecentPaths.nextPage(kind, page, filter, APP));
+        rows.push(...next.body.data);
+        more = next.body.more;
+      }
+      expect(more).toBe('');
       expect(rows.every((m: any) => m.series.slug === series.slug)).toBe(true);
       expect(new Set(rows.map((m: any) => m.objectId)).size).toBe(own.length);
     }
@@ -222,8 +227,9 @@ describe('match lists', () => {
     expect(seen.every((m) => m.matchTime.timestamp >= midnight)).toBe(true);
   });
 
-  test('every series pages: one that has begun has results over a page, one not ended fixtures', () => {
-    for (const s of sim.game().world.series) {
+  test('every tournament pages: one that has begun has results over a page, one not ended fixtures', () => {
+    // A tour between two sides keeps a tour's length.
+    for (const s of sim.game().world.series.filter((x) => x.teamKeys.length > 2)) {
       const own = sim.game().matches.filter((m) => m.series.id === s.id);
       const count = (state: string) => own.filter((m) => m.state === state).length;
       if (s.status !== 'Upcoming') expect([s.slug, count('POST') > 20]).toEqual([s.slug, true]);
@@ -580,10 +586,12 @@ describe('every series', () => {
         }
       const ids = [...fixtures.seen, ...results.seen].map((m) => m.objectId);
       expect(new Set(ids).size).toBe(ids.length);
-      // A series that has begun has results, one that has not ended has fixtures, and either
-      // runs past one page.
-      if (s.status !== 'Upcoming') expect(results.pages.length).toBeGreaterThan(1);
-      if (s.status !== 'Completed') expect(fixtures.pages.length).toBeGreaterThan(1);
+      // A tournament that has begun has results, one that has not ended has fixtures, and
+      // either runs past one page; a tour between two sides fits on one.
+      const tour = sim.game().world.series.find((x) => x.slug === s.slug)!.teamKeys.length <= 2;
+      const pages = (list: { pages: unknown[] }) => (tour ? list.pages.length === 1 : list.pages.length > 1);
+      if (s.status !== 'Upcoming') expect([s.slug, pages(results)]).toEqual([s.slug, true]);
+      if (s.status !== 'Completed') expect([s.slug, pages(fixtures)]).toEqual([s.slug, true]);
       statuses.set(s.status, (statuses.get(s.status) ?? 0) + 1);
     }
     expect(statuses.size).toBeGreaterThanOrEqual(2);
