@@ -8,6 +8,7 @@ import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
 import type { RootStackParamList } from '@/app/routes';
 import { SocketContext } from '@/app/SocketContext';
 import type { Id } from '@/model/records';
+import { LiveRegion } from '@/platform/announcer';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui/colors';
@@ -47,7 +48,11 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, lists, voice, pressTab, reconnecting } = useMatchScreen(socket, matchId, params.MatchTime);
+  const { live, lists, voice, pressTab, reconnecting, ballCall } = useMatchScreen(
+    socket,
+    matchId,
+    params.MatchTime
+  );
   useMatchOpeningAd();
   const match = live.match;
   const buttons = useMemo(
@@ -78,6 +83,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         onSound={voice.toggleMute}
       />
       <ReconnectingMark text={reconnecting} />
+      <LiveRegion message={ballCall} testID="live-call" />
       {/* A list-backed scroller, so the long lists inside a tab keep their windowing. */}
       <FlatList
         style={styles.scroll}

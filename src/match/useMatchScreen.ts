@@ -11,6 +11,7 @@ import { useCommentaryLists } from './commentary/useCommentaryLists';
 import type { LiveEffect } from './liveMatch';
 import { useMatchRequests } from './matchRequests';
 import type { TabButton } from './tabButtons';
+import { useBallCall } from './useBallCall';
 import { useLiveMatch } from './useLiveMatch';
 import { useVoice } from './voice/useVoice';
 
@@ -22,9 +23,12 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   const lists = useCommentaryLists();
   const voice = useVoice({ matchId, matchTime, inBackground: appPhase === 'background' });
   const { send, answer } = useMatchRequests();
+  // The line a screen reader hears for each new ball; it waits for the voice when that is heard.
+  const ballCall = useBallCall({ silent: voice.muted || appPhase === 'background' });
 
   const { take, resetFilter } = lists;
   const { speak } = voice;
+  const { voiced } = ballCall;
   const run = useCallback(
     (effects: readonly LiveEffect[]) => {
       for (const effect of effects) {
@@ -34,6 +38,7 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
             break;
           case 'speak':
             speak(effect.command);
+            voiced();
             break;
           case 'screenView':
             void Screen_track(effect.name, effect.slug);
@@ -47,7 +52,7 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
         }
       }
     },
-    [send, speak, resetFilter, take]
+    [send, speak, voiced, resetFilter, take]
   );
   // The reconnecting mark ends with the whole record asked for after a reconnection.
   const connection = useConnectionMark(socket);
@@ -57,7 +62,10 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
     if (answer) dispatch({ type: 'answer', ...answer });
   }, [answer, dispatch]);
 
+  const { saw } = ballCall;
+  useEffect(() => saw(live.match), [live.match, saw]);
+
   const pressTab = useCallback((button: TabButton) => dispatch({ type: 'tabPress', button }), [dispatch]);
 
-  return { live, lists, voice, pressTab, reconnecting: connection.mark };
+  return { live, lists, voice, pressTab, reconnecting: connection.mark, ballCall: ballCall.message };
 }
