@@ -288,6 +288,13 @@ describe('session status and commands', () => {
     expect(effects).toEqual([]);
   });
 
+  it('reads a pushed command and session status as texts', () => {
+    const odd = (payload: unknown) => run([{ type: 'commandPush', payload }], held).state.match?.result;
+    expect([odd({ id: 77, command: { a: 1 } }), odd({ id: 77, command: 4 })]).toEqual([undefined, '4']);
+    const status = run([{ type: 'sessionStatusPush', payload: { id: 77, status: ['x'] } }], held).state;
+    expect(status.sessionStatus).toBeUndefined();
+  });
+
   it('after the match it selects "MatchInfo" and asks again', () => {
     const post = run([{ type: 'matchPush', data: record({ state: 'POST' }) }], held).state;
     const { state, effects } = run(

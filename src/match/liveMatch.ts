@@ -1,7 +1,7 @@
 // The match screen's state and how each reply and push of the live channel, each answer to a
 // tab's request and each tab press changes it. Pure: effects (requests, speech, screen views,
 // the commentary lists) are returned, not performed.
-import { records } from '@/model/fields';
+import { nonEmptyText, records, shown, zeroOrMissing } from '@/model/fields';
 import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import type { Id, MatchRecord, RateRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
@@ -128,18 +128,8 @@ export function isNearStart(match: MatchRecord, now: number): boolean {
   return start !== undefined && now >= start - NEAR_START_MS;
 }
 
-function isZero(value: unknown): boolean {
-  return value === undefined || value === null || Number(value) === 0;
-}
-
 export function hasRates(rate: unknown): boolean {
-  return records<RateRecord>(rate).some((row) => !isZero(row.x) || !isZero(row.y));
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string'
-    ? value !== ''
-    : value !== undefined && value !== null && String(value) !== '';
+  return records<RateRecord>(rate).some((row) => !zeroOrMissing(row.x) || !zeroOrMissing(row.y));
 }
 
 // The lists of a match record that the match centre draws from, at the top and one level down.
@@ -205,8 +195,8 @@ function playFields(data: MatchRecord) {
 
 function streamFields(state: LiveState, data: MatchRecord) {
   return {
-    commentStreamId: nonEmptyText(data.androidApp) ? String(data.androidApp) : state.commentStreamId,
-    commentSource: nonEmptyText(data.commentoryApi) ? String(data.commentoryApi) : state.commentSource,
+    commentStreamId: nonEmptyText(data.androidApp) ? shown(data.androidApp) : state.commentStreamId,
+    commentSource: nonEmptyText(data.commentoryApi) ? shown(data.commentoryApi) : state.commentSource,
   };
 }
 
@@ -345,13 +335,13 @@ export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
       return onComments(state, event.entries, event.commands);
     case 'sessionStatusPush': {
       const p = payloadFor(state, event.payload);
-      return { state: p ? { ...state, sessionStatus: p.status as string | undefined } : state, effects: [] };
+      return { state: p ? { ...state, sessionStatus: shown(p.status) || undefined } : state, effects: [] };
     }
     case 'commandPush': {
       const p = payloadFor(state, event.payload);
       // Without a held record there is nothing to put the command on.
       if (!p || !state.match) return { state, effects: [] };
-      const match = { ...state.match, result: p.command as string | undefined };
+      const match = { ...state.match, result: shown(p.command) || undefined };
       if (match.state !== 'POST') return { state: { ...state, match }, effects: [] };
       return { state: { ...state, match, selectedTab: 'MatchInfo' }, effects: [infoRequest(match, 'POST')] };
     }
