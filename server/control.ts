@@ -1,9 +1,10 @@
 // Test controls: only mounted with --control, and only answered on the loopback interface.
 import express, { type Request, type Router } from 'express';
 
-import type { Game } from './game';
+import type { Game, MatchEntry } from './game';
 import { handle, HttpError, ok } from './http';
 import type { LiveChannel } from './live';
+import { MatchReplay, type PlayerRef } from './replay';
 
 export interface ControlContext {
   game: () => Game;
@@ -31,6 +32,30 @@ export function isLoopback(req: Request): boolean {
 /** Named by a loopback name too, so a page of another site resolved to 127.0.0.1 is refused. */
 function isLoopbackHost(req: Request): boolean {
   return LOOPBACK_NAMES.has((req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase());
+}
+
+/**
+ * The codes the next balls of a live match will show in its last-balls row ("4", "W", "1wd"...),
+ * from a copy played ahead. The copy names its players itself, so looking adds nobody to the world.
+ */
+function nextBalls(m: MatchEntry, count: number): string[] {
+  const replay = m.replay;
+  if (!replay || m.state !== 'LIVE') return [];
+  const ids = new Map<string, number>();
+  const player = (name: string): PlayerRef => {
+    if (!ids.has(name)) ids.set(name, ids.size + 1);
+    return { id: ids.get(name)!, objectId: ids.get(name)!, name };
+  };
+  const copy = new MatchReplay(replay.file, { ...replay.ident, player });
+  const codes: string[] = [];
+  for (let i = 1; i <= count; i++) {
+    copy.playTo(replay.bowled + i);
+    if (copy.bowled < replay.bowled + i) break;
+    const code = copy.current()?.codes.at(-1);
+    if (code === undefined) break;
+    codes.push(code);
+  }
+  return codes;
 }
 
 function fields(req: Request): Record<string, unknown> {
@@ -80,6 +105,18 @@ export function controlRouter(ctx: ControlContext): Router {
   r.get(
     '/matches',
     handle((_req, res) => ok(res, ctx.game().matches.map(summary)))
+  );
+
+  r.get(
+    '/next-balls',
+    handle((req, res) => {
+      const m = matchOf(req.query.matchId);
+      const count = req.query.count === undefined ? 12 : Number(req.query.count);
+      if (!Number.isInteger(count) || count < 1 || count > 500) {
+        throw new HttpError(400, '"count" must be a whole number from 1 to 500');
+      }
+      ok(res, { ...summary(m), next: nextBalls(m, count) });
+    })
   );
 
   r.post(
