@@ -144,3 +144,78 @@ test('News and an article', async ({ page }) => {
   await expect(page.getByTestId('news-article')).toBeVisible();
   await expectNoSeriousA11y(page, 'SingleNews');
 });
+
+/** Presses Tab (or Shift+Tab) until the focus is on `selector`; the test ids passed on the way. */
+async function tabTo(page: Page, selector: string, back = false, most = 80) {
+  const passed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const at = await page.evaluate((sel) => {
+      const el = document.activeElement as HTMLElement | null;
+      return { id: el?.dataset.testid ?? '', hit: !!el?.matches(sel) };
+    }, selector);
+    passed.push(at.id);
+    if (at.hit) return passed;
+  }
+  throw new Error(`no focus on ${selector} after ${most} presses; passed ${passed.join(', ')}`);
+}
+
+const focusRing = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+const insideDialog = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[role="dialog"]')
+      ? 'inside'
+      : (document.activeElement?.outerHTML ?? '').slice(0, 200)
+  );
+
+test('Home and a match screen with the keyboard alone', async ({ page }) => {
+  const match = await matchWhere(page, liveT20);
+  await page.goto('/');
+  await expect(page.getByTestId(`match-card-${match.objectId}`)).toBeVisible();
+
+  // The first card, reached with Tab, shows where the focus is and is read as its sentence.
+  await tabTo(page, '[data-testid^="home-slide-"]');
+  expect(await focusRing(page)).not.toBe('none');
+  await expect(page.locator(':focus')).toHaveAccessibleName(/ against .*, (live|starts|was due)/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Back to home')).toBeVisible();
+  await expect(page.getByTestId('summary-card')).toBeVisible();
+
+  // Reading order: the header's buttons, then the tabs from the left.
+  const passed = await tabTo(page, '[data-testid="match-tab-scorecard"]');
+  const order = [
+    'back-button',
+    'match-alerts',
+    'match-language',
+    'match-tab-overview',
+    'match-tab-scorecard',
+  ];
+  const seen = order.map((id) => passed.indexOf(id));
+  expect(seen.every((at) => at >= 0)).toBe(true);
+  expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+  // Space presses a tab as Enter does.
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('match-tab-scorecard')).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, '[data-testid="match-tab-commentary"]');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('match-tab-commentary')).toHaveAttribute('aria-selected', 'true');
+
+  // The language sheet holds the focus while open, closes on Escape and gives the focus back.
+  await tabTo(page, '[data-testid="match-language"]', true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Select Language')).toBeVisible();
+  // Once shown, the sheet takes the focus, and Tab goes round inside it.
+  await expect.poll(() => insideDialog(page)).toBe('inside');
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await insideDialog(page)).toBe('inside');
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Select Language')).toBeHidden();
+  await expect(page.getByTestId('match-language')).toBeFocused();
+
+  await tabTo(page, '[data-testid="back-button"]', true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`match-card-${match.objectId}`)).toBeVisible();
+});

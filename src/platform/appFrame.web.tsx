@@ -17,6 +17,28 @@ if (typeof document !== 'undefined' && !document.getElementById('focus-ring')) {
   document.head.appendChild(style);
 }
 
+// The web presses a button with Space as well as Enter; react-native-web does so only for role
+// "button". The other pressable roles get the same.
+const SPACE_PRESSES = new Set(['tab', 'radio', 'checkbox', 'menuitem', 'option']);
+
+function spaceTarget(event: KeyboardEvent): HTMLElement | undefined {
+  const target = event.target;
+  if (event.key !== ' ' || !(target instanceof HTMLElement)) return undefined;
+  return SPACE_PRESSES.has(target.getAttribute('role') ?? '') && target.tagName !== 'INPUT'
+    ? target
+    : undefined;
+}
+
+if (typeof document !== 'undefined') {
+  // Held down, Space would scroll the page instead.
+  document.addEventListener('keydown', (event) => {
+    if (spaceTarget(event)) event.preventDefault();
+  });
+  document.addEventListener('keyup', (event) => {
+    spaceTarget(event)?.click();
+  });
+}
+
 export function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor: string }) {
   return (
     <View style={[styles.page, { backgroundColor }]}>
