@@ -20,7 +20,9 @@ function after(codes: string[]): MatchRecord {
 }
 
 function setUp(silent = true) {
-  const hook = renderHook(({ silent: s }) => useBallCall({ silent: s }), { initialProps: { silent } });
+  const hook = renderHook(({ silent: s }: { silent: boolean }) => useBallCall({ silent: s }), {
+    initialProps: { silent },
+  });
   const see = (m: MatchRecord) => act(() => hook.result.current.saw(m));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const said = () => hook.result.current.message?.text;
