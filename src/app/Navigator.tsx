@@ -5,25 +5,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllMatchesScreen } from '@/fixtures/AllMatchesScreen';
 import { RecentScreen } from '@/fixtures/RecentScreen';
-import { SeriesInfoScreen } from '@/fixtures/SeriesInfoScreen';
 import { SeriesScreen } from '@/fixtures/SeriesScreen';
-
 import { HomeScreen } from '@/home/HomeScreen';
-import { MatchScreen } from '@/match/MatchScreen';
-import { FeedbackScreen } from '@/more/FeedbackScreen';
-import { MatchNotificationsScreen } from '@/more/MatchNotificationsScreen';
 import { MoreScreen } from '@/more/MoreScreen';
-import { NewsScreen } from '@/news/NewsScreen';
-import { SingleNewsScreen } from '@/news/SingleNewsScreen';
-import { PlayerScreen } from '@/players/PlayerScreen';
-import { RankingScreen } from '@/players/RankingScreen';
-import { SquadScreen } from '@/players/SquadScreen';
-import { TeamsScreen } from '@/players/TeamsScreen';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import type { RootStackParamList, TabParamList } from './routes';
+import {
+  AllMatchesScreen,
+  FeedbackScreen,
+  MatchNotificationsScreen,
+  MatchScreen,
+  NewsScreen,
+  PlayerScreen,
+  RankingScreen,
+  SeriesInfoScreen,
+  SingleNewsScreen,
+  SquadScreen,
+  TeamsScreen,
+} from './stackScreens';
 import { TabBar } from './TabBar';
 import { useLiveConnection } from './useLiveConnection';
 
