@@ -1,0 +1,24 @@
+// Loads the app's font files on the web. Text draws at once in the browser's fallback face and
+// swaps to the app's faces as they arrive, so the first screen never waits on the font files.
+import { FontDisplay, loadAsync } from 'expo-font';
+import { useEffect } from 'react';
+
+import { fontFiles } from '@/ui/fonts';
+import { errorText, log } from './log';
+
+let started = false;
+
+function loadInBackground(): void {
+  if (started) return;
+  started = true;
+  const swapped = Object.fromEntries(
+    Object.entries(fontFiles).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }])
+  );
+  loadAsync(swapped).catch((error) => log('fonts not loaded:', errorText(error)));
+}
+
+/** Always true on the web: the fonts load behind the first screen. */
+export function useAppFonts(): boolean {
+  useEffect(loadInBackground, []);
+  return true;
+}
