@@ -29,12 +29,20 @@ const KEEP_AWAKE_TAG = 'home';
 
 export function HomeScreen() {
   const { socket } = useContext(SocketContext);
+  // The device copy is read while the live connection is being made, so the first cards do not
+  // wait for the read once it exists. Nothing writes it before then.
+  const [stored] = useState(() =>
+    keyValueStore.getItem(HOME_STORE_KEY).catch((error) => {
+      log('home list not read:', errorText(error));
+      return null;
+    })
+  );
   // Home draws nothing of its own until the live connection exists.
   if (!socket) return <View style={styles.noConnection} />;
-  return <Home socket={socket} />;
+  return <Home socket={socket} stored={stored} />;
 }
 
-function Home({ socket }: { socket: Socket }) {
+function Home({ socket, stored }: { socket: Socket; stored: Promise<string | null> }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [slides, setSlides] = useState<Slide[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
@@ -64,11 +72,10 @@ function Home({ socket }: { socket: Socket }) {
 
   useEffect(() => {
     let open = true;
-    keyValueStore
-      .getItem(HOME_STORE_KEY)
+    stored
       .then((text) => {
-        const stored = parseStoredHome(text);
-        if (open && stored && !pushed.current) show(stored);
+        const list = parseStoredHome(text);
+        if (open && list && !pushed.current) show(list);
       })
       .catch((error) => log('home list not read:', errorText(error)));
     keepAwake.activate(KEEP_AWAKE_TAG);
@@ -76,7 +83,7 @@ function Home({ socket }: { socket: Socket }) {
       open = false;
       keepAwake.deactivate(KEEP_AWAKE_TAG);
     };
-  }, [show]);
+  }, [show, stored]);
 
   const slideWidth = screenWidth() - 2 * size(10.5, 15);
   const openMatch = useCallback(
@@ -128,13 +135,19 @@ function Home({ socket }: { socket: Socket }) {
               onSelect={setCurrent}
               testID="home-dots"
             />
-            <Pressable style={styles.linkRow} onPress={() => navigation.navigate('AllMatches')}>
+            <Pressable
+              style={styles.linkRow}
+              onPress={() => navigation.navigate('AllMatches')}
+              accessibilityRole="button"
+              accessibilityLabel="View all matches"
+            >
               <Text style={styles.link}>view all</Text>
             </Pressable>
             <View style={styles.modeRow}>
               <Pressable
                 style={[styles.modeButton, boxMode === 'series' && styles.modeOn]}
                 onPress={() => setBoxMode('series')}
+                accessibilityRole="button"
               >
                 <Text style={styles.modeText}>Recent Series</Text>
               </Pressable>
@@ -143,6 +156,8 @@ function Home({ socket }: { socket: Socket }) {
             <Pressable
               style={styles.linkRow}
               onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' } as never)}
+              accessibilityRole="button"
+              accessibilityLabel="View all series"
             >
               <Text style={styles.link}>view all</Text>
             </Pressable>

@@ -202,3 +202,6 @@ function browserEdge(): WebSecureStoreEdge {
 }
 
 export const secureStore = createWebSecureStore(browserEdge());
+// The key's first read from IndexedDB is the slow part of the session's start: begin it while
+// the first screen is drawn, so the session's first read finds it ready.
+void secureStore.mode();
