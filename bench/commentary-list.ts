@@ -3,8 +3,9 @@
 // the whole innings with "Load more" and scrolls it from top to bottom, one step per frame,
 // recording frame times; the same scroll over the first page alone is the baseline of the run.
 // Prints first-paint p50/p95, the frames' p50/p95/max and long frames (over 50 ms), the rows in
-// the page (the list is windowed), and the long-to-first-page ratio.
-// Run: npx tsx bench/commentary-list.ts
+// the page (the list is windowed), and the long-to-first-page ratio; three runs (a fresh page each)
+// and their median.
+// Run: npx tsx bench/commentary-list.ts [--dist DIR]   (without --dist it builds its own copy)
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,19 @@ import type { Page } from 'playwright-core';
 
 import { Paths } from '@/services/contract';
 
-import { APP, giveUpAfter, launchBrowser, post, ROOT, startServer, summary } from './support';
+import {
+  APP,
+  distArgs,
+  giveUpAfter,
+  launchBrowser,
+  post,
+  repeat,
+  ROOT,
+  RUNS,
+  runsLine,
+  startServer,
+  summary,
+} from './support';
 
 const PAINT_RUNS = 10;
 const LONG_INNINGS = 540;
@@ -80,24 +93,17 @@ const nextFrame = 'new Promise((ok) => requestAnimationFrame(() => setTimeout(ok
 
 const rows = (page: Page) => page.locator('[data-testid="commentary-entry"]').count();
 
-function frameLine(label: string, frames: number[]) {
-  const s = summary(frames);
-  const long = frames.filter((f) => f > LONG_FRAME_MS).length;
-  const max = Math.max(...frames);
-  console.log(
-    `  ${label.padEnd(22)} frames ${String(s.n).padStart(4)}  p50 ${s.p50.toFixed(1)}  p95 ${s.p95.toFixed(1)}  max ${max.toFixed(0)}  long ${long}`
-  );
-  return s;
-}
-
 async function main() {
-  giveUpAfter(280_000);
-  const dist = mkdtempSync(join(tmpdir(), 'commentary-bench-'));
-  execSync(`npx expo export -p web --output-dir "${dist}"`, {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  giveUpAfter(600_000);
+  const given = distArgs()[1];
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'commentary-bench-'));
+  if (!given) {
+    execSync(`npx expo export -p web --output-dir "${dist}"`, {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  }
   const server = await startServer(['--seed', '7', '--dist', dist]);
   const browser = await launchBrowser();
   try {
@@ -118,69 +124,146 @@ async function main() {
     }
     const [innings, entries] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(server.url);
-    await page.click(`[data-testid="match-card-${match.objectId}"]`);
-    await page.waitForSelector('[data-testid="match-tab-commentary"]');
+    const measure = async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(server.url);
+      await page.click(`[data-testid="match-card-${match.objectId}"]`);
+      await page.waitForSelector('[data-testid="match-tab-commentary"]');
 
-    // Cold: a fresh opening of the screen, so the press waits for the request and its answer.
-    const cold: number[] = [];
-    for (let i = 0; i < PAINT_RUNS; i++) {
-      if (i > 0) {
-        await page.getByText('Back to home').click();
-        await page.click(`[data-testid="match-card-${match.objectId}"]`);
-        await page.waitForSelector('[data-testid="match-tab-commentary"]');
+      // Cold: a fresh opening of the screen, so the press waits for the request and its answer.
+      const cold: number[] = [];
+      for (let i = 0; i < PAINT_RUNS; i++) {
+        if (i > 0) {
+          await page.getByText('Back to home').click();
+          await page.click(`[data-testid="match-card-${match.objectId}"]`);
+          await page.waitForSelector('[data-testid="match-tab-commentary"]');
+        }
+        cold.push(await timeFirstEntry(page));
       }
-      cold.push(await timeFirstEntry(page));
-    }
-    // Warm: back from another tab, drawn from the list held since the last answer.
-    const warm: number[] = [];
-    for (let i = 0; i < PAINT_RUNS; i++) {
-      await page.click('[data-testid="match-tab-scorecard"]');
-      await page.waitForSelector('[data-testid="commentary-tab"]', { state: 'detached' });
-      warm.push(await timeFirstEntry(page));
-    }
-    await page.click(`[data-testid="commentary-innings-${innings}"]`);
-    await page.waitForSelector('[data-testid="commentary-entry"]');
-    const baseline = await scrollFrames(page, SCROLL_PX_PER_FRAME);
+      // Warm: back from another tab, drawn from the list held since the last answer.
+      const warm: number[] = [];
+      for (let i = 0; i < PAINT_RUNS; i++) {
+        await page.click('[data-testid="match-tab-scorecard"]');
+        await page.waitForSelector('[data-testid="commentary-tab"]', { state: 'detached' });
+        warm.push(await timeFirstEntry(page));
+      }
+      await page.click(`[data-testid="commentary-innings-${innings}"]`);
+      await page.waitForSelector('[data-testid="commentary-entry"]');
+      const baseline = await scrollFrames(page, SCROLL_PX_PER_FRAME);
 
-    let presses = 0;
-    const loadMore: number[] = [];
-    while ((await page.locator('[data-testid="commentary-load-more"]').count()) > 0) {
-      const t0 = Date.now();
-      await page.click('[data-testid="commentary-load-more"]');
-      await page.evaluate(nextFrame);
-      loadMore.push(Date.now() - t0);
-      presses++;
-    }
-    const long = await scrollFrames(page, SCROLL_PX_PER_FRAME);
-    const drawn = await rows(page);
+      const loadMore: number[] = [];
+      while ((await page.locator('[data-testid="commentary-load-more"]').count()) > 0) {
+        const t0 = Date.now();
+        await page.click('[data-testid="commentary-load-more"]');
+        await page.evaluate(nextFrame);
+        loadMore.push(Date.now() - t0);
+      }
+      const long = await scrollFrames(page, SCROLL_PX_PER_FRAME);
+      const drawn = await rows(page);
+      await page.close();
+      return { cold: summary(cold), warm: summary(warm), loadMore, baseline, long, drawn };
+    };
+    const runs = await repeat(measure);
 
-    const c = summary(cold);
-    const w = summary(warm);
-    const m = summary(loadMore);
-    console.log(`commentary list, live Test match, innings ${innings} with ${entries} entries`);
-    console.log(`  tab press to the first frame with an entry, ${PAINT_RUNS} presses each:`);
+    const max = (frames: number[]) => Math.max(...frames);
+    const longFrames = (frames: number[]) => frames.filter((f) => f > LONG_FRAME_MS).length;
+    console.log(`commentary list, live Test match, innings ${innings} with ${entries} entries, ${RUNS} runs`);
+    console.log(`  tab press to the first frame with an entry, ${PAINT_RUNS} presses a run (ms):`);
     console.log(
-      `    fresh screen (request included)  p50 ${c.p50.toFixed(0)} ms  p95 ${c.p95.toFixed(0)} ms`
+      runsLine(
+        'fresh screen (request included) p50',
+        runs.map((r) => r.cold.p50)
+      )
     );
     console.log(
-      `    list already held                p50 ${w.p50.toFixed(0)} ms  p95 ${w.p95.toFixed(0)} ms`
+      runsLine(
+        'list already held p50',
+        runs.map((r) => r.warm.p50)
+      )
+    );
+    console.log(`  "Load more" click to the next frame, ${runs[0].loadMore.length} presses a run (ms):`);
+    console.log(
+      runsLine(
+        'p50',
+        runs.map((r) => summary(r.loadMore).p50),
+        { limit: 49 }
+      )
     );
     console.log(
-      `  "Load more" click to the next frame, ${presses} presses: p50 ${m.p50.toFixed(0)} ms  p95 ${m.p95.toFixed(0)} ms`
+      runsLine(
+        'p95',
+        runs.map((r) => summary(r.loadMore).p95)
+      )
     );
     console.log(`  scroll top to bottom, ${SCROLL_PX_PER_FRAME} px a frame, ms per frame:`);
-    const b = frameLine('first page (50)', baseline);
-    const l = frameLine(`whole innings (${entries})`, long);
-    console.log(`  rows in the page at the end: ${drawn} of ${entries}`);
     console.log(
-      `  ratio whole/first page   p50 ${(l.p50 / b.p50).toFixed(2)}  p95 ${(l.p95 / b.p95).toFixed(2)}`
+      runsLine(
+        'first page (50): p95',
+        runs.map((r) => summary(r.baseline).p95),
+        undefined,
+        1
+      )
+    );
+    console.log(
+      runsLine(
+        'first page (50): max',
+        runs.map((r) => max(r.baseline))
+      )
+    );
+    console.log(
+      runsLine(
+        `whole innings (${entries}): frames`,
+        runs.map((r) => r.long.length)
+      )
+    );
+    console.log(
+      runsLine(
+        `whole innings: p50`,
+        runs.map((r) => summary(r.long).p50),
+        undefined,
+        1
+      )
+    );
+    console.log(
+      runsLine(
+        `whole innings: p95`,
+        runs.map((r) => summary(r.long).p95),
+        undefined,
+        1
+      )
+    );
+    console.log(
+      runsLine(
+        `whole innings: max`,
+        runs.map((r) => max(r.long)),
+        { limit: LONG_FRAME_MS }
+      )
+    );
+    console.log(
+      runsLine(
+        `whole innings: frames > ${LONG_FRAME_MS} ms`,
+        runs.map((r) => longFrames(r.long)),
+        { limit: 0 }
+      )
+    );
+    console.log(
+      runsLine(
+        'rows in the page at the end',
+        runs.map((r) => r.drawn)
+      )
+    );
+    console.log(
+      runsLine(
+        'ratio whole/first page p95',
+        runs.map((r) => summary(r.long).p95 / summary(r.baseline).p95),
+        undefined,
+        2
+      )
     );
   } finally {
     await browser.close();
     server.stop();
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }
 

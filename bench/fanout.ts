@@ -1,5 +1,6 @@
 // Fan-out bench: 2,000 Socket.IO clients over 20 match rooms on loopback. Steps balls through the
-// control routes and prints the time from the push to its receipt across all clients, and the pushes lost.
+// control routes and prints the time from the push to its receipt across all clients, and the pushes lost,
+// for three runs on fresh simulators and their median.
 // With `--processes N --redis` it then spreads the same clients over N simulator processes sharing one
 // throwaway Redis, and prints both runs side by side. `--clients N` changes the number of clients.
 import { io, type Socket } from 'socket.io-client';
@@ -7,7 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
 
 import { startRedis } from '../server/redis-local';
-import { giveUpAfter, percentile, post, startServer } from './support';
+import { giveUpAfter, percentile, post, repeat, RUNS, runsLine, startServer } from './support';
 
 const ROOMS = 20;
 const ROUNDS = 10;
@@ -157,12 +158,16 @@ async function main() {
     throw new Error('--processes needs --redis: rooms span processes only over Redis');
   const rows: Row[] = [];
 
-  const single = await startServer();
-  try {
-    rows.push(await run('1 process', [single.url], clients));
-  } finally {
-    single.stop();
-  }
+  // The single process three times over, each on a fresh simulator, for a median.
+  const singles = await repeat(async (n) => {
+    const single = await startServer();
+    try {
+      return await run(`1 process, run ${n + 1}`, [single.url], clients);
+    } finally {
+      single.stop();
+    }
+  });
+  rows.push(...singles);
 
   if (overRedis) {
     const redis = await startRedis();
@@ -188,6 +193,31 @@ async function main() {
     }
   }
   print(rows);
+  const p95 = (values: number[]) =>
+    percentile(
+      [...values].sort((x, y) => x - y),
+      95
+    );
+  console.log(`\n1 process, ${RUNS} runs (p95 in ms; lost pushes):`);
+  console.log(
+    runsLine(
+      `${ServerEvents.updateMatch} p95`,
+      singles.map((r) => p95(r.ball))
+    )
+  );
+  console.log(
+    runsLine(
+      'raw push p95',
+      singles.map((r) => p95(r.ping))
+    )
+  );
+  console.log(
+    runsLine(
+      'lost',
+      singles.map((r) => Math.max(0, r.expected - r.ball.length) + Math.max(0, r.expected - r.ping.length)),
+      { limit: 0 }
+    )
+  );
 }
 
 main().then(

@@ -1,25 +1,30 @@
 // Home push bench: the built web app in Chromium against the simulator. The simulator bowls one
 // ball at a time; the time runs from Home's pushed list leaving the server (taken where a loopback
 // listener in this process receives it) to the first frame that shows the changed card. A bare
-// page that only writes the pushed score into a text node is timed the same way in the same run.
-// Run: npx tsx bench/home-push.ts [--build]
+// page that only writes the pushed score into a text node is timed the same way in the same run;
+// three runs (a fresh app page each) and their median.
+// Run: npx tsx bench/home-push.ts [--build | --dist DIR]
 import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
 
 import {
+  distArgs,
   ensureWebBuild,
   giveUpAfter,
   launchBrowser,
   post,
+  repeat,
+  RUNS,
+  runsLine,
   serveBare,
   simMatches,
   startServer,
   summary,
 } from './support';
 
-const BALLS = 200;
+const BALLS = 100;
 const STEP_TIMEOUT_MS = 5000;
 
 type Rec = Record<string, any>;
@@ -87,14 +92,16 @@ async function run(page: Page, serverUrl: string, objectId: number, emits: numbe
 }
 
 async function main() {
-  giveUpAfter(300_000);
+  giveUpAfter(600_000);
   ensureWebBuild();
-  const server = await startServer(['--seed', '7']);
+  const server = await startServer(['--seed', '7', ...distArgs()]);
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
     const matches = await simMatches(server.url);
-    const match = matches.find((m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * BALLS + 10);
+    const match = matches.find(
+      (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS + 10
+    );
     if (!match) throw new Error('no live match with enough balls left');
 
     // The push's departure, seen by a listener on loopback: the first list with a changed score.
@@ -112,31 +119,71 @@ async function main() {
       listener.on('connect', () => listener.emit(ClientEvents.join, Rooms.home, () => ok()))
     );
 
-    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await app.goto(server.url);
-    const card = `[data-testid="match-card-${match.objectId}"]`;
-    await app.waitForSelector(card);
-    await app.evaluate(WATCHER(card));
-    const appLatencies = await run(app, server.url, match.objectId, emits);
-    await app.close();
-
-    const bare = await browser.newPage();
     const barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
-    await bare.goto(barePage.url);
-    await bare.waitForFunction(() => (window as any).__joined === true);
-    await bare.evaluate(WATCHER('#score'));
-    const bareLatencies = await run(bare, server.url, match.objectId, emits);
-    await bare.close();
+    const measure = async () => {
+      const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await app.goto(server.url);
+      const card = `[data-testid="match-card-${match.objectId}"]`;
+      await app.waitForSelector(card);
+      await app.evaluate(WATCHER(card));
+      const appLatencies = await run(app, server.url, match.objectId, emits);
+      await app.close();
+
+      const bare = await browser.newPage();
+      await bare.goto(barePage.url);
+      await bare.waitForFunction(() => (window as any).__joined === true);
+      await bare.evaluate(WATCHER('#score'));
+      const bareLatencies = await run(bare, server.url, match.objectId, emits);
+      await bare.close();
+      return { app: summary(appLatencies), bare: summary(bareLatencies) };
+    };
+    const runs = await repeat(measure);
     barePage.stop();
     listener.disconnect();
 
-    const a = summary(appLatencies);
-    const b = summary(bareLatencies);
-    console.log(`home push, match ${match.objectId}, ${BALLS} balls each; emit to changed card text, ms`);
-    console.log(`  app  p50 ${a.p50}  p95 ${a.p95}`);
-    console.log(`  bare p50 ${b.p50}  p95 ${b.p95}`);
+    const ratio = (a: number, b: number) => a / Math.max(b, 1);
     console.log(
-      `  ratio app/bare  p50 ${(a.p50 / Math.max(b.p50, 1)).toFixed(2)}  p95 ${(a.p95 / Math.max(b.p95, 1)).toFixed(2)}`
+      `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
+    );
+    console.log(
+      runsLine(
+        'app p50',
+        runs.map((r) => r.app.p50)
+      )
+    );
+    console.log(
+      runsLine(
+        'app p95',
+        runs.map((r) => r.app.p95)
+      )
+    );
+    console.log(
+      runsLine(
+        'bare page p50',
+        runs.map((r) => r.bare.p50)
+      )
+    );
+    console.log(
+      runsLine(
+        'bare page p95',
+        runs.map((r) => r.bare.p95)
+      )
+    );
+    console.log(
+      runsLine(
+        'ratio app/bare p50',
+        runs.map((r) => ratio(r.app.p50, r.bare.p50)),
+        undefined,
+        2
+      )
+    );
+    console.log(
+      runsLine(
+        'ratio app/bare p95',
+        runs.map((r) => ratio(r.app.p95, r.bare.p95)),
+        { limit: 1.5 },
+        2
+      )
     );
   } finally {
     await browser.close();

@@ -2,8 +2,8 @@
 // each push from its emit to the frame that shows it: the match record (the reduced card's score)
 // and the comment stream (the headline), one at a time and in a burst of 20 a second for 10 s,
 // and the same pushes drawn by a bare page in the same run. Prints p50, p95, the long frames
-// (over 50 ms) of each burst, and the app-to-bare ratio.
-// Run: npx tsx bench/match-push.ts [--build]   (builds dist/ first when asked or when missing)
+// (over 50 ms) of each burst, and the app-to-bare ratio; three runs and their median.
+// Run: npx tsx bench/match-push.ts [--build | --dist DIR]   (builds dist/ first when asked or when missing)
 import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
@@ -14,8 +14,12 @@ import {
   ensureWebBuild,
   giveUpAfter,
   launchBrowser,
+  distArgs,
   percentile,
   post,
+  repeat,
+  RUNS,
+  runsLine,
   serveBare,
   startServer,
 } from './support';
@@ -24,7 +28,7 @@ const SINGLE_PUSHES = 30;
 const BURST_RATE = 20;
 const BURST_SECONDS = 10;
 const LONG_FRAME_MS = 50;
-const WHOLE_RUN_MS = 240_000;
+const WHOLE_RUN_MS = 720_000;
 
 const KINDS = [ServerEvents.updateMatch, ServerEvents.bulkCommentUpdate] as const;
 type Kind = (typeof KINDS)[number];
@@ -97,7 +101,7 @@ interface Run {
   longFrames?: number;
 }
 
-async function measure(
+async function measure1(
   page: Page,
   sim: string,
   room: number,
@@ -176,7 +180,7 @@ async function measure(
 async function main() {
   giveUpAfter(WHOLE_RUN_MS);
   ensureWebBuild();
-  const server = await startServer(['--seed', '7']);
+  const server = await startServer(['--seed', '7', ...distArgs()]);
   const sim = `${server.url}/__sim`;
   const browser = await launchBrowser();
   try {
@@ -186,59 +190,89 @@ async function main() {
     };
     const match = list.data.find((m) => m.state === 'LIVE' && m.format === 'T20') ?? list.data[0];
     const base = await wholeMatch(server.url, match.objectId);
-    const results: Record<string, Run> = {};
     const seq = { n: 0 };
-    // Each push kind one at a time and in a burst, on one page.
-    const measureAll = async (who: string, page: Page) => {
-      for (const kind of KINDS) {
-        for (const burst of [false, true]) {
-          results[`${who} ${kind} ${burst ? 'burst' : 'single'}`] = await measure(
-            page,
-            sim,
-            match.objectId,
-            match.androidApp,
-            base,
-            kind,
-            burst,
-            seq
-          );
-        }
-      }
-    };
-
-    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await app.goto(server.url);
-    await app.getByTestId(`match-card-${match.objectId}`).click();
-    await app.getByTestId('summary-headline').waitFor();
-    await app.evaluate(WATCHER);
-    await measureAll('app', app);
-    await app.close();
-
-    const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // A page of our own on loopback: the socket client bundle and a few lines that draw the text.
     const barePage = await serveBare(BARE_PAGE(server.url, match.objectId, match.androidApp));
-    await bare.goto(barePage.url);
-    await bare.waitForFunction(() => (window as any).__joined === true);
-    await bare.evaluate(WATCHER);
-    await measureAll('bare', bare);
-    await bare.close();
+    const measure = async () => {
+      const results: Record<string, Run> = {};
+      // Each push kind one at a time and in a burst, on one page.
+      const measureAll = async (who: string, page: Page) => {
+        for (const kind of KINDS) {
+          for (const burst of [false, true]) {
+            results[`${who} ${kind} ${burst ? 'burst' : 'single'}`] = await measure1(
+              page,
+              sim,
+              match.objectId,
+              match.androidApp,
+              base,
+              kind,
+              burst,
+              seq
+            );
+          }
+        }
+      };
+
+      const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await app.goto(server.url);
+      await app.getByTestId(`match-card-${match.objectId}`).click();
+      await app.getByTestId('summary-headline').waitFor();
+      await app.evaluate(WATCHER);
+      await measureAll('app', app);
+      await app.close();
+
+      // A page of our own on loopback: the socket client bundle and a few lines that draw the text.
+      const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await bare.goto(barePage.url);
+      await bare.waitForFunction(() => (window as any).__joined === true);
+      await bare.evaluate(WATCHER);
+      await measureAll('bare', bare);
+      await bare.close();
+      return results;
+    };
+    const runs = await repeat(measure);
     barePage.stop();
 
     console.log(
-      `match ${match.objectId}; emit-to-paint in ms (p50 / p95), long frames > ${LONG_FRAME_MS} ms`
+      `match ${match.objectId}; ${RUNS} runs; emit-to-paint in ms, long frames > ${LONG_FRAME_MS} ms`
     );
-    for (const [name, r] of Object.entries(results)) {
-      const frames = r.longFrames === undefined ? '' : `, long frames ${r.longFrames}`;
+    for (const name of Object.keys(runs[0])) {
+      const of = (f: (r: Run) => number) => runs.map((results) => f(results[name]));
+      console.log(`${name}  (n=${runs[0][name].latencies.length} a run)`);
       console.log(
-        `${name.padEnd(32)} n=${r.latencies.length} lost=${r.lost}  p50 ${percentile(r.latencies, 50)}  p95 ${percentile(r.latencies, 95)}${frames}`
+        runsLine(
+          'lost',
+          of((r) => r.lost),
+          { limit: 0 }
+        )
       );
+      console.log(
+        runsLine(
+          'p50',
+          of((r) => percentile(r.latencies, 50))
+        )
+      );
+      console.log(
+        runsLine(
+          'p95',
+          of((r) => percentile(r.latencies, 95))
+        )
+      );
+      if (runs[0][name].longFrames !== undefined)
+        console.log(
+          runsLine(
+            'long frames',
+            of((r) => r.longFrames ?? 0)
+          )
+        );
     }
     for (const kind of KINDS) {
       for (const mode of ['single', 'burst']) {
-        const a = percentile(results[`app ${kind} ${mode}`].latencies, 95);
-        const b = percentile(results[`bare ${kind} ${mode}`].latencies, 95);
-        const ratio = a / Math.max(b, 1);
-        console.log(`ratio p95 app/bare ${kind} ${mode}: ${ratio.toFixed(2)} (goal <= 1.5)`);
+        const ratios = runs.map(
+          (results) =>
+            percentile(results[`app ${kind} ${mode}`].latencies, 95) /
+            Math.max(percentile(results[`bare ${kind} ${mode}`].latencies, 95), 1)
+        );
+        console.log(runsLine(`ratio p95 app/bare ${kind} ${mode}`, ratios, { limit: 1.5 }, 2));
       }
     }
   } finally {

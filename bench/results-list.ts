@@ -3,7 +3,8 @@
 // scrolls it to its very end, one step a frame, through every page. For each page it times the
 // moment the list reached its end, and the moment its page answer arrived, to the next page's
 // first new row in the page; and it counts the frames over 50 ms while scrolling.
-// Run: npx tsx bench/results-list.ts
+// Three runs, each on a fresh page, with the median of their main figures.
+// Run: npx tsx bench/results-list.ts [--dist DIR]   (without --dist it builds its own copy)
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,18 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { giveUpAfter, launchBrowser, post, ROOT, startServer, summary } from './support';
+import {
+  distArgs,
+  giveUpAfter,
+  launchBrowser,
+  post,
+  repeat,
+  ROOT,
+  RUNS,
+  runsLine,
+  startServer,
+  summary,
+} from './support';
 
 const PRESS_RUNS = 10;
 const SCROLL_PX_PER_FRAME = 80;
@@ -123,13 +135,16 @@ function msLine(label: string, values: number[]) {
 }
 
 async function main() {
-  giveUpAfter(280_000);
-  const dist = mkdtempSync(join(tmpdir(), 'results-bench-'));
-  execSync(`npx expo export -p web --output-dir "${dist}"`, {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  giveUpAfter(600_000);
+  const given = distArgs()[1];
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'results-bench-'));
+  if (!given) {
+    execSync(`npx expo export -p web --output-dir "${dist}"`, {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  }
   const server = await startServer(['--seed', '7', '--dist', dist]);
   const browser = await launchBrowser();
   try {
@@ -139,40 +154,82 @@ async function main() {
     let rows = 0;
     for (const n of sizes.slice(0, -1)) firstRows.push((rows += rowsOfPage(n)));
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(server.url);
-    await page.waitForSelector('[data-testid="home-slide-0"]');
+    const measure = async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(server.url);
+      await page.waitForSelector('[data-testid="home-slide-0"]');
 
-    // Each press focuses the tab again, which sends the shown list's first page afresh.
-    const presses: number[] = [];
-    for (let i = 0; i < PRESS_RUNS; i++) {
-      if (i > 0) await page.evaluate(`${BY_TEXT('Home')}.click()`);
-      presses.push(await pressToCard(page, 'Recent', 'upcoming-list'));
-    }
-    const resultsPress = await pressToCard(page, 'Results', 'results-list');
-    const scroll = await page.evaluate<ScrollResult>(SCROLL_ALL(firstRows, SCROLL_PX_PER_FRAME));
-    const drawn = await page.locator('[data-testid="results-list"] [data-testid^="match-row-"]').count();
+      // Each press focuses the tab again, which sends the shown list's first page afresh.
+      const presses: number[] = [];
+      for (let i = 0; i < PRESS_RUNS; i++) {
+        if (i > 0) await page.evaluate(`${BY_TEXT('Home')}.click()`);
+        presses.push(await pressToCard(page, 'Recent', 'upcoming-list'));
+      }
+      const resultsPress = await pressToCard(page, 'Results', 'results-list');
+      const scroll = await page.evaluate<ScrollResult>(SCROLL_ALL(firstRows, SCROLL_PX_PER_FRAME));
+      const drawn = await page.locator('[data-testid="results-list"] [data-testid^="match-row-"]').count();
+      await page.close();
+      return { presses, resultsPress, scroll, drawn };
+    };
+    const runs = await repeat(measure);
 
-    const f = summary(scroll.frames);
-    const long = scroll.frames.filter((t) => t > LONG_FRAME_MS).length;
     console.log(
-      `results list: ${sizes.reduce((a, b) => a + b, 0)} finished matches on ${sizes.length} pages (${rows + rowsOfPage(sizes.at(-1) ?? 0)} rows with ads)`
+      `results list: ${sizes.reduce((a, b) => a + b, 0)} finished matches on ${sizes.length} pages (${rows + rowsOfPage(sizes.at(-1) ?? 0)} rows with ads), ${RUNS} runs`
     );
-    msLine(`Recent tab press to the first card, ${PRESS_RUNS} presses`, presses);
-    console.log(`  "Results" press to the first card              ${resultsPress.toFixed(1)} ms`);
-    msLine('end of the list reached to the next page row', scroll.endToRow);
+    runs.forEach((run, n) => {
+      const { presses, resultsPress, scroll, drawn } = run;
+      const f = summary(scroll.frames);
+      const long = scroll.frames.filter((t) => t > LONG_FRAME_MS).length;
+      console.log(`run ${n + 1}`);
+      msLine(`Recent tab press to the first card, ${PRESS_RUNS} presses`, presses);
+      console.log(`  "Results" press to the first card              ${resultsPress.toFixed(1)} ms`);
+      msLine('end of the list reached to the next page row', scroll.endToRow);
+      console.log(
+        `    (${scroll.early} of ${scroll.endToRow.length} pages were drawn before the end was reached: 0 ms)`
+      );
+      msLine('page answer arrived to the next page row', scroll.answerToRow);
+      console.log(
+        `  scrolling ${SCROLL_PX_PER_FRAME} px a frame through ${scroll.pages} pages: frames ${f.n}  p50 ${f.p50.toFixed(1)} ms  p95 ${f.p95.toFixed(1)} ms  max ${Math.max(...scroll.frames).toFixed(0)} ms  over ${LONG_FRAME_MS} ms: ${long}`
+      );
+      console.log(`  match rows in the page at the end: ${drawn} (the list is windowed)`);
+    });
+    console.log(`median of the ${RUNS} runs:`);
+    const of = (f: (r: (typeof runs)[number]) => number, digits = 1) =>
+      runs.map(f).map((v) => Number(v.toFixed(digits)));
     console.log(
-      `    (${scroll.early} of ${scroll.endToRow.length} pages were drawn before the end was reached: 0 ms)`
+      runsLine(
+        'Recent press to first card p50',
+        of((r) => summary(r.presses).p50),
+        undefined,
+        1
+      )
     );
-    msLine('page answer arrived to the next page row', scroll.answerToRow);
     console.log(
-      `  scrolling ${SCROLL_PX_PER_FRAME} px a frame through ${scroll.pages} pages: frames ${f.n}  p50 ${f.p50.toFixed(1)} ms  p95 ${f.p95.toFixed(1)} ms  max ${Math.max(...scroll.frames).toFixed(0)} ms  over ${LONG_FRAME_MS} ms: ${long}`
+      runsLine(
+        'end reached to next page row p95',
+        of((r) => summary(r.scroll.endToRow).p95),
+        undefined,
+        1
+      )
     );
-    console.log(`  match rows in the page at the end: ${drawn} (the list is windowed)`);
+    console.log(
+      runsLine(
+        'scroll frame max',
+        of((r) => Math.max(...r.scroll.frames), 0),
+        { limit: LONG_FRAME_MS }
+      )
+    );
+    console.log(
+      runsLine(
+        `scroll frames > ${LONG_FRAME_MS} ms`,
+        of((r) => r.scroll.frames.filter((t) => t > LONG_FRAME_MS).length, 0),
+        { limit: 0 }
+      )
+    );
   } finally {
     await browser.close();
     server.stop();
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }
 

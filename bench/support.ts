@@ -84,8 +84,9 @@ export async function simMatches(serverUrl: string): Promise<SimMatch[]> {
   return ((await res.json()) as { data: SimMatch[] }).data;
 }
 
-/** Builds dist/ when asked (--build) or when there is none. */
+/** Builds dist/ when asked (--build) or when there is none; never when given another (--dist). */
 export function ensureWebBuild(): void {
+  if (process.argv.includes('--dist')) return;
   if (process.argv.includes('--build') || !existsSync(resolve(ROOT, 'dist/index.html'))) {
     execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
   }
@@ -126,4 +127,49 @@ export function serveBare(html: string): Promise<{ url: string; stop: () => void
       ok({ url: `http://127.0.0.1:${(http.address() as AddressInfo).port}/`, stop: () => http.close() })
     )
   );
+}
+
+/** How many times each bench repeats its whole measurement; the median of them is its figure. */
+export const RUNS = 3;
+
+export function median(values: readonly number[]): number {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs a measurement RUNS times, one after the other, and keeps what each run gave. */
+export async function repeat<T>(measure: (run: number) => Promise<T>, runs = RUNS): Promise<T[]> {
+  const out: T[] = [];
+  for (let run = 0; run < runs; run++) out.push(await measure(run));
+  return out;
+}
+
+export interface Goal {
+  /** The figure must stay at or below this (or at or above, with `atLeast`). */
+  limit: number;
+  atLeast?: boolean;
+}
+
+/**
+ * One line of figures: each run's value, then their median and, given a goal, whether the
+ * median meets it. `digits` is the number of decimals shown.
+ */
+export function runsLine(label: string, values: readonly number[], goal?: Goal, digits = 0): string {
+  const show = (v: number) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
+  const runs = values.map(show).join('  ');
+  const m = median(values);
+  let verdict = '';
+  if (goal) {
+    const met = goal.atLeast ? m >= goal.limit : m <= goal.limit;
+    verdict = `  goal ${goal.atLeast ? '>=' : '<='} ${goal.limit}: ${met ? 'met' : 'MISSED'}`;
+  }
+  return `  ${label.padEnd(36)} runs ${runs.padEnd(6 * values.length)}  median ${show(m)}${verdict}`;
+}
+
+/** `--dist DIR`: the server serves that build instead of dist/ (which is then left alone). */
+export function distArgs(): string[] {
+  const i = process.argv.indexOf('--dist');
+  return i > 0 && process.argv[i + 1] ? ['--dist', resolve(process.argv[i + 1])] : [];
 }
