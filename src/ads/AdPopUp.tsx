@@ -26,7 +26,13 @@ export function AdPopUp() {
 
   const width = adScreenWidth();
   return (
-    <Modal visible={popUpVisible && !!record} transparent animationType="fade" onRequestClose={ClosePopUpAd}>
+    <Modal
+      visible={popUpVisible && !!record}
+      transparent
+      animationType="fade"
+      onRequestClose={ClosePopUpAd}
+      accessibilityLabel="Advertisement"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.box, { marginHorizontal: width * 0.05 }]} testID="ad-popup">
           <ScrollView style={styles.scroll}>

@@ -1,6 +1,6 @@
 // The application record's pop-up: an announcement, a house ad or the forced-update notice.
 // "Cancel" is its only way out; the backdrop and the back button do nothing.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { linkOpener } from '@/platform/linkOpener';
 import { log, errorText } from '@/platform/log';
@@ -62,7 +62,14 @@ export function PopUpDialog(props: PopUpDialogProps) {
         : onDownload;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // The system back button leaves it; on the web Escape does what "Cancel" does, where it is shown.
+      onRequestClose={Platform.OS === 'web' && buttons.includes('cancel') ? onCancel : ignore}
+      accessibilityLabel="Announcement"
+    >
       <View style={styles.root} testID="popup-dialog">
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity(platform) }]} />
         <View style={styles.frame} pointerEvents="box-none">

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 8,
   },
-  button: { flex: 1, height: size(35, 50) },
+  // Grows with the system's font size rather than clipping the labels.
+  button: { flex: 1, minHeight: size(35, 50) },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: size(4, 5) },
   icon: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
   label: { color: Colors.bg, fontSize: size(12, 10), fontFamily: Fonts.regular },

@@ -62,6 +62,7 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
       {rows.map((item, index) => (
         <Pressable
           key={`${item.slug ?? ''}-${index}`}
+          accessibilityRole="button"
           style={[
             styles.row,
             index < rows.length - 1 && styles.divider,

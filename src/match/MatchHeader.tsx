@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: size(10, 15),
-    height: size(40, 55),
+    minHeight: size(40, 55),
     backgroundColor: Colors.primary,
   },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(5, 8) },

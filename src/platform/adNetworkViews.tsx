@@ -199,7 +199,11 @@ export const StandardBanner = memo(function StandardBanner({ unitId, request, te
   return (
     <View style={bannerStyles.box} testID={testID}>
       {ad ? (
-        <Pressable style={bannerStyles.row} onPress={() => recordAdClick('banner', ad.id)}>
+        <Pressable
+          style={bannerStyles.row}
+          onPress={() => recordAdClick('banner', ad.id)}
+          accessibilityRole="button"
+        >
           <Image source={ad.icon} style={bannerStyles.icon} />
           <View style={bannerStyles.texts}>
             <Text style={bannerStyles.headline} numberOfLines={1}>

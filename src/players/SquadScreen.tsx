@@ -98,7 +98,13 @@ function PlayerRow({
         </Text>
       </View>
       {line.overseas ? (
-        <Image source={AIRCRAFT} style={styles.aircraft} testID="squad-screen-overseas" />
+        <Image
+          source={AIRCRAFT}
+          style={styles.aircraft}
+          testID="squad-screen-overseas"
+          accessibilityRole="image"
+          accessibilityLabel="Overseas player"
+        />
       ) : null}
     </Pressable>
   );

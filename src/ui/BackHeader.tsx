@@ -18,7 +18,7 @@ export function BackHeader({ label = 'Back', title, onBack }: BackHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" testID="back-button" style={styles.back}>
-        <Image source={ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image source={ARROW} style={styles.arrow} resizeMode="contain" aria-hidden />
         <Text style={styles.label}>{label}</Text>
       </Pressable>
       {title ? (
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: size(10, 15),
-    height: size(40, 55),
+    minHeight: size(40, 55),
     backgroundColor: Colors.primary,
   },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(5, 8) },
