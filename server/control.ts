@@ -35,6 +35,16 @@ function isLoopbackHost(req: Request): boolean {
 }
 
 /**
+ * One Host header and an origin-form target (`/__sim/…`): with two Hosts or a full address in the
+ * request line, which name the request was sent to depends on who reads it.
+ */
+function isPlainRequest(req: Request): boolean {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') hosts++;
+  return hosts === 1 && req.originalUrl.startsWith('/');
+}
+
+/**
  * The codes the next balls of a live match will show in its last-balls row ("4", "W", "1wd"...),
  * from a copy played ahead. The copy names its players itself, so looking adds nobody to the world.
  */
@@ -70,6 +80,8 @@ export function controlRouter(ctx: ControlContext): Router {
   r.use((req, _res, next) => {
     if (!isLoopback(req) || !isLoopbackHost(req))
       return next(new HttpError(403, 'Control routes answer only on loopback'));
+    if (!isPlainRequest(req))
+      return next(new HttpError(400, 'Control routes take one Host header and a path, not a full address'));
     // A JSON body cannot be sent cross-site without a preflight, which these routes never grant,
     // so a web page open in a local browser cannot drive them.
     if (req.method === 'POST' && !req.is('application/json'))

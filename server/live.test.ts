@@ -1,5 +1,6 @@
 // The live channel with the real socket.io-client, driven through the control routes.
 import { request as httpRequest } from 'node:http';
+import { connect as tcpConnect } from 'node:net';
 
 import { io, type Socket } from 'socket.io-client';
 
@@ -332,6 +333,36 @@ describe('control routes', () => {
     });
     expect(status).toBe(403);
     expect((await control('/matches')).status).toBe(200);
+  });
+
+  test.each([
+    ['the same Host twice', 400, (h: string) => `GET /__sim/matches HTTP/1.1\r\nHost: ${h}\r\nHost: ${h}`],
+    [
+      'a second, foreign Host',
+      400,
+      (h: string) => `GET /__sim/matches HTTP/1.1\r\nHost: ${h}\r\nHost: evil.example`,
+    ],
+    ['a full address as target', 400, (h: string) => `GET http://${h}/__sim/matches HTTP/1.1\r\nHost: ${h}`],
+    [
+      'a foreign full address',
+      400,
+      (h: string) => `GET http://evil.example/__sim/matches HTTP/1.1\r\nHost: ${h}`,
+    ],
+    ['one Host and a path', 200, (h: string) => `GET /__sim/matches HTTP/1.1\r\nHost: ${h}`],
+  ])('a control request with %s is answered %d', async (_name, status, head) => {
+    const { host, port } = new URL(base);
+    const answer = await new Promise<string>((ok, bad) => {
+      const c = tcpConnect(Number(port), '127.0.0.1', () =>
+        c.write(`${head(host)}\r\nConnection: close\r\n\r\n`)
+      );
+      let out = '';
+      c.on('data', (d) => (out += d));
+      c.on('close', () => ok(out));
+      c.on('error', bad);
+    });
+    expect(answer.slice(0, answer.indexOf('\r\n'))).toBe(
+      `HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Bad Request'}`
+    );
   });
 
   test('a match put back before its start stays there when its start time has passed', async () => {
