@@ -219,3 +219,36 @@ test('Home and a match screen with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(`match-card-${match.objectId}`)).toBeVisible();
 });
+
+test('zoomed to 200 % the card narrows to the window and its scores stay whole', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByTestId('home-slide-0').locator('[data-testid^="match-card-"]');
+  await expect(card).toBeVisible();
+  // Zooming a 390 px wide page to 200 % leaves 195 CSS pixels; the app's sizes stay as they were.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await expect(card).toBeVisible();
+  const broken = await card.evaluate((box) =>
+    [...box.querySelectorAll<HTMLElement>('[data-testid^="score-"]')]
+      .filter((el) => el.innerText !== '')
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const oneLine = r.height < 2 * parseFloat(getComputedStyle(el).fontSize);
+        const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        return cut || r.left < -1 || r.right > innerWidth + 1 || !oneLine;
+      })
+      .map((el) => el.innerText)
+  );
+  expect(broken).toEqual([]);
+});
+
+test('the Recent filter sheet closes on Escape and gives the focus back', async ({ page }) => {
+  await bottomTab(page, 'Recent');
+  await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
+  await page.getByTestId('filter-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await expect.poll(() => insideDialog(page)).toBe('inside');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('filter-sheet')).toBeHidden();
+  await expect(page.getByTestId('filter-button')).toBeFocused();
+});

@@ -56,8 +56,8 @@ test('a coming match takes one vote: marked at once, counted by the server, kept
 
   await page.getByTestId('poll-answer-team2Votes').click();
   const mine = page.getByTestId('poll-result-team2Votes');
-  await expect(mine).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('poll-result-team1Votes')).toHaveAttribute('aria-selected', 'false');
+  await expect(mine).toHaveAttribute('aria-label', /, your answer$/);
+  await expect(page.getByTestId('poll-result-team1Votes')).not.toHaveAttribute('aria-label', /your answer/);
   await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
   await expect(page.getByTestId('poll-answer-team1Votes')).toHaveCount(0);
 
@@ -76,7 +76,7 @@ test('a coming match takes one vote: marked at once, counted by the server, kept
   // Back on the tab the poll is read again from the server: one vote, still this device's.
   await page.getByTestId('match-tab-overview').click();
   await page.getByTestId('match-tab-Poll').click();
-  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(mine).toHaveAttribute('aria-label', /, your answer$/);
   await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
   await expect(page.getByTestId('poll-answer-team2Votes')).toHaveCount(0);
 });

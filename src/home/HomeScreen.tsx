@@ -1,7 +1,7 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
@@ -18,7 +18,7 @@ import { Carousel, PageDots } from '@/ui/Carousel';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
-import { screenWidth, size } from '@/ui/rem';
+import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { FeaturedSeries } from './FeaturedSeries';
 import { MatchCard } from '@/cards/MatchCard';
@@ -85,7 +85,8 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
     };
   }, [show, stored]);
 
-  const slideWidth = screenWidth() - 2 * size(10.5, 15);
+  // The window of now, not of the start: a page zoomed in narrows the slides rather than cut them.
+  const slideWidth = layoutWidth(useWindowDimensions().width) - 2 * size(10.5, 15);
   const openMatch = useCallback(
     (match: MatchRecord) =>
       navigation.navigate('Match', {
