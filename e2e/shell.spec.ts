@@ -53,9 +53,9 @@ test('the tab bar, the live connection with the token, and no request to any oth
   expect(token).toBeTruthy();
 
   for (const name of ['Home', 'Recent', 'Series', 'More']) await expect(tab(page, name)).toBeVisible();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await tab(page, 'Recent').click();
-  await expect(tab(page, 'Recent')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Recent')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('filter-button')).toBeVisible();
 
   await expect.poll(() => sockets.length).toBe(1);
@@ -73,7 +73,7 @@ test('going offline shows the offline screen; coming back rebuilds the app on Ho
   const sockets = watchSockets(page);
   await page.goto('/');
   await tab(page, 'Series').click();
-  await expect(tab(page, 'Series')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Series')).toHaveAttribute('aria-current', 'page');
   await expect.poll(() => sockets.length).toBe(1);
 
   await context.setOffline(true);
@@ -85,7 +85,7 @@ test('going offline shows the offline screen; coming back rebuilds the app on Ho
   await expect(page.getByText('No Internet Connection')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
   await expect.poll(() => sockets.length).toBe(2);
   await expect.poll(() => sockets.filter((s) => !s.ws.isClosed()).length).toBe(1);
