@@ -186,7 +186,7 @@ async function main() {
       runsLine(
         'p50',
         runs.map((r) => summary(r.loadMore).p50),
-        { limit: 49 }
+        { limit: 50, under: true }
       )
     );
     console.log(

@@ -24,7 +24,8 @@ import {
   summary,
 } from './support';
 
-const BALLS = 100;
+// Six passes (app and bare page, three runs) must fit in what is left of one live match.
+const BALLS = 65;
 const STEP_TIMEOUT_MS = 5000;
 
 type Rec = Record<string, any>;

@@ -147,9 +147,10 @@ export async function repeat<T>(measure: (run: number) => Promise<T>, runs = RUN
 }
 
 export interface Goal {
-  /** The figure must stay at or below this (or at or above, with `atLeast`). */
+  /** The figure must stay at or below this (below it with `under`, at or above with `atLeast`). */
   limit: number;
   atLeast?: boolean;
+  under?: boolean;
 }
 
 /**
@@ -162,8 +163,9 @@ export function runsLine(label: string, values: readonly number[], goal?: Goal, 
   const m = median(values);
   let verdict = '';
   if (goal) {
-    const met = goal.atLeast ? m >= goal.limit : m <= goal.limit;
-    verdict = `  goal ${goal.atLeast ? '>=' : '<='} ${goal.limit}: ${met ? 'met' : 'MISSED'}`;
+    const met = goal.atLeast ? m >= goal.limit : goal.under ? m < goal.limit : m <= goal.limit;
+    const op = goal.atLeast ? '>=' : goal.under ? '<' : '<=';
+    verdict = `  goal ${op} ${goal.limit}: ${met ? 'met' : 'MISSED'}`;
   }
   return `  ${label.padEnd(36)} runs ${runs.padEnd(6 * values.length)}  median ${show(m)}${verdict}`;
 }
