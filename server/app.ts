@@ -48,6 +48,8 @@ export interface SimulatorOptions {
    * the address it listens on when unset. A client's Host header is never used.
    */
   publicUrl?: string;
+  /** Compress live-channel messages above 1 kB (on unless false). */
+  compress?: boolean;
 }
 
 export interface Simulator {
@@ -87,6 +89,9 @@ const API_PREFIXES = [
 // The app's own web addresses (its Series and Teams lists) that share a prefix with API paths but
 // are none themselves.
 const APP_PAGES = new Set(['/series', '/teams']);
+
+/** Live-channel messages longer than this many bytes go compressed to clients that accept it. */
+export const LIVE_COMPRESS_ABOVE = 1024;
 
 /** Control routes that change the world: only the clock's owner takes them. */
 const OWNER_ROUTES = new Set(['/step', '/state', '/reset']);
@@ -142,6 +147,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     transports: ['websocket'],
     serveClient: false,
     maxHttpBufferSize: 64 * 1024,
+    // A ball's pushes are mostly one match record of some kilobytes, much of it repeated names and
+    // keys; small messages are not worth a compressor's time.
+    perMessageDeflate: options.compress === false ? false : { threshold: LIVE_COMPRESS_ABOVE },
   });
 
   let address = '';

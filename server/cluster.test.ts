@@ -191,6 +191,8 @@ test('a ball stepped on the owner reaches clients of both, and both answer reads
   const b = client(follower.url);
   expect((await joined(a.s, room)).error).toBe(1);
   expect((await joined(b.s, room)).error).toBe(1);
+  const wire = (c: Socket) => (c.io.engine as any).transport.ws;
+  const readBefore = wire(b.s)._socket.bytesRead;
 
   const step = await control(owner, '/step', { matchId: m.objectId, balls: 2 });
   expect(step.body.data.stepped).toBe(2);
@@ -202,6 +204,10 @@ test('a ball stepped on the owner reaches clients of both, and both answer reads
   // Picture addresses name the public address, whichever process a client talks to.
   expect(ua[1].payload.data.team1.logo.startsWith(`${PUBLIC}/img/`)).toBe(true);
   expect(ub[1].payload.data).toEqual(ua[1].payload.data);
+  // Pushes relayed through Redis go compressed to the follower's clients too.
+  expect(wire(b.s).extensions).toMatch(/permessage-deflate/);
+  const pushed = b.heard.reduce((n, h) => n + JSON.stringify(h.payload).length, 0);
+  expect(wire(b.s)._socket.bytesRead - readBefore).toBeLessThan(pushed / 2);
 
   // The follower replayed the owner's balls before their pushes came: its REST answers and
   // whole-match reply are the owner's.

@@ -11,6 +11,7 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
   --control  enable the /__sim control routes (loopback only)
   --announce open the app on the start-up announcement (off: no pop-up at start)
+  --no-compress  send live-channel messages uncompressed (saves a compressor per socket)
   --replay   another Cricsheet JSON file to replay as a live match (repeatable)
   --dist     the built web app to serve (default dist/)
   --public-url  the address clients reach this server by, for picture and page addresses
@@ -42,6 +43,7 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
     else if (flag === '--announce') options.announce = true;
+    else if (flag === '--no-compress') options.compress = false;
     else if (flag === '--redis') {
       const url = value();
       if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');

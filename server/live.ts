@@ -36,11 +36,20 @@ const LIMITS = {
   [ClientEvents.getMatch]: { size: 5, perSecond: 5 },
 };
 const TOO_MANY = { error: 0, msg: 'Too many requests: slow down' };
+/** Refusals a socket may run into per second before it is cut: a flood costs the server to read. */
+const PATIENCE = { size: 50, perSecond: 10 };
 
 /** Coming matches shown on Home beside the live ones. */
 const HOME_UPCOMING = 8;
 
 type Ack = ((reply: unknown) => void) | undefined;
+
+/** Closes a socket's connection at once, unread data and all; a polite close would read it first. */
+function cut(socket: Socket) {
+  const ws = (socket.conn.transport as unknown as { socket?: { terminate?: () => void } }).socket;
+  if (typeof ws?.terminate === 'function') ws.terminate();
+  else socket.disconnect(true);
+}
 
 function roomName(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -83,13 +92,17 @@ export class LiveChannel {
       (fn: (payload: unknown, ack: Ack) => void, bucket?: TokenBucket) =>
       (payload: unknown, ack?: unknown) => {
         const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
-        if (bucket && !bucket.take()) return reply?.(TOO_MANY);
+        if (bucket && !bucket.take()) {
+          if (!patience.take()) return cut(socket);
+          return reply?.(TOO_MANY);
+        }
         try {
           fn(payload, reply);
         } catch (error) {
           reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
         }
       };
+    const patience = new TokenBucket(PATIENCE.size, PATIENCE.perSecond);
     const limit = (event: keyof typeof LIMITS) =>
       new TokenBucket(LIMITS[event].size, LIMITS[event].perSecond);
 
