@@ -71,14 +71,11 @@ async function run(name: string, urls: string[], clients: number): Promise<Row> 
         const index = i + k;
         const room = rooms[index % rooms.length];
         const at = index % urls.length;
-        // Every client names the first process's address, as clients behind one balancer name its
-        // address: one host group, so one copy of each push.
         const s = io(urls[at], {
           path: LIVE_PATH,
           transports: ['websocket'],
           forceNew: true,
           reconnection: false,
-          extraHeaders: { Host: new URL(owner).host },
         });
         sockets.push(s);
         s.on(ServerEvents.updateMatch, (msg: { data?: { objectId?: number } }) => {
