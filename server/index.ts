@@ -4,18 +4,20 @@ import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--no-compress] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
   --pace     seconds per ball for live matches (default 4; 0 = only stepped through control routes)
   --control  enable the /__sim control routes (loopback only)
   --announce open the app on the start-up announcement (off: no pop-up at start)
-  --no-compress  send live-channel messages uncompressed (saves a compressor per socket)
   --replay   another Cricsheet JSON file to replay as a live match (repeatable)
   --dist     the built web app to serve (default dist/)
-  --public-url  the address clients reach this server by, for picture and page addresses
+  --public-url
+             the address clients reach this server by, for picture and page addresses
              (default $PUBLIC_URL, else the address it listens on: set it for phones on the network)
+  --no-compress
+             send live-channel messages uncompressed (saves a compressor per socket and push)
   --redis    share the live channel's rooms with other simulator processes on this Redis
              (redis://host:port); the first process to start bowls, the others follow it`;
 
