@@ -16,6 +16,11 @@ export const HOME_STORE_KEY = '@DATA_HOME';
 
 const logAck = (what: string) => (reply: unknown) => log(`${what} "${Rooms.home}":`, reply);
 
+/** Runs fn after the next frame is drawn; writes keep the order they were asked in. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
   const home = (msg: unknown) => {
     const data = (msg as { data?: unknown } | null)?.data;
@@ -24,9 +29,13 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
     const list = records<MatchRecord>(data);
     onList(list);
     if (shouldWriteHomeList()) {
-      keyValueStore
-        .setItem(HOME_STORE_KEY, JSON.stringify(list))
-        .catch((error) => log('home list not kept:', errorText(error)));
+      // The copy's text and its write wait until the changed cards are on screen: the store
+      // writes at once, and on the web it would hold up the paint of every push that is kept.
+      afterPaint(() =>
+        keyValueStore
+          .setItem(HOME_STORE_KEY, JSON.stringify(list))
+          .catch((error) => log('home list not kept:', errorText(error)))
+      );
     }
   };
   // Safe to run again at any time: it leaves exactly one list listener.
