@@ -126,30 +126,41 @@ describe('one client flooding joins of Home, back each time it is cut', () => {
         heard++;
       });
     }
+    const bowl = async (balls: number) => {
+      delays.length = 0;
+      for (let i = 0; i < balls; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        heard = 0;
+        bowledAt = performance.now();
+        sim.game().step(m, 1);
+        await until(() => heard === viewers.length, 10_000);
+      }
+      return [...delays];
+    };
+    const balls = 25;
+    // The same balls without a flood first: what this machine takes anyway, under whatever else runs.
+    const quiet = await bowl(15);
     const rssBefore = process.memoryUsage().rss;
     const { started, done } = flood(sim, 3000);
     await started;
-    const balls = 25;
-    for (let i = 0; i < balls; i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      heard = 0;
-      bowledAt = performance.now();
-      sim.game().step(m, 1);
-      await until(() => heard === viewers.length, 10_000);
-    }
+    const flooded = await bowl(balls);
     const flooder = await done;
     const rssAfter = process.memoryUsage().rss;
+    const line = (xs: number[]) =>
+      `p50 ${pct(xs, 50).toFixed(1)} ms, p95 ${pct(xs, 95).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms`;
     console.log(
       [
         `flood of "${ClientEvents.join} ${Rooms.home}" from one client, ${viewers.length} other viewers, ${balls} balls:`,
         `  flooder sent ${flooder.sent} joins over ${flooder.connections} connections (cut ${flooder.cuts} times);`,
         `  ${flooder.joined} taken, ${flooder.refused} refused, ${flooder.lists} Home lists, ${kB(flooder.bytes)} back to it`,
-        `  viewers' ball push p50 ${pct(delays, 50).toFixed(1)} ms, p95 ${pct(delays, 95).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`,
+        `  viewers' ball push during the flood ${line(flooded)}`,
+        `  (without a flood, just before: ${line(quiet)})`,
         `  server process memory ${kB(rssBefore)} -> ${kB(rssAfter)}`,
       ].join('\n')
     );
-    expect(delays.length).toBe(balls * viewers.length);
-    expect(Math.max(...delays)).toBeLessThan(100);
+    expect(flooded.length).toBe(balls * viewers.length);
+    // Within 100 ms of what the same viewers take without a flood (a loaded test machine adds its own).
+    expect(Math.max(...flooded)).toBeLessThan(100 + Math.max(...quiet));
     // Each connection got at most its first join's list before it was cut for running past its limit.
     expect(flooder.lists).toBeLessThanOrEqual(flooder.connections);
     expect(flooder.cuts).toBeGreaterThanOrEqual(flooder.connections - 1);
