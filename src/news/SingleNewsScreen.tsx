@@ -38,7 +38,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingHorizontal: size(10.5, 15), paddingTop: size(10.5, 15) },
   picture: { width: '100%', aspectRatio: 1.5, minHeight: size(140, 200), borderRadius: size(7, 10) },
-  date: { color: Colors.accentText, fontFamily: Fonts.bold, fontSize: size(9, 13), marginTop: size(10.5, 15) },
+  date: {
+    color: Colors.accentText,
+    fontFamily: Fonts.bold,
+    fontSize: size(9, 13),
+    marginTop: size(10.5, 15),
+  },
   headline: {
     color: Colors.bg,
     fontFamily: Fonts.bold,

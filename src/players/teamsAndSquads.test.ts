@@ -55,7 +55,9 @@ describe('squadParams', () => {
 
   // Found by the generated-payload tests: the squad screen was handed the nulls as well.
   it('hands on only the records of the players list', () => {
-    expect(squadParams({ id: 8, players: [null, { objectId: 1 }, 'x', []] }).Players).toEqual([{ objectId: 1 }]);
+    expect(squadParams({ id: 8, players: [null, { objectId: 1 }, 'x', []] }).Players).toEqual([
+      { objectId: 1 },
+    ]);
   });
 });
 
