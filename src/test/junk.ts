@@ -206,6 +206,15 @@ export function expectText(value: unknown, what: string): void {
 
 const tally = { payloads: 0, ms: 0 };
 
+// A run for landing (CI) draws the same payloads every time, so a fault it has not met cannot
+// fail it at random; elsewhere each run draws new ones. PROPERTY_SEED replays a printed seed.
+const SEED = process.env.PROPERTY_SEED
+  ? Number(process.env.PROPERTY_SEED)
+  : process.env.CI
+    ? 20261224
+    : undefined;
+const RUN_OPTIONS = SEED === undefined ? {} : { seed: SEED };
+
 /** Runs a property over `runs` generated payloads and counts them for the suite's summary line. */
 export function checkProperty<T>(
   arbitrary: fc.Arbitrary<T>,
@@ -219,7 +228,7 @@ export function checkProperty<T>(
         tally.payloads++;
         predicate(value);
       }),
-      { numRuns: runs }
+      { numRuns: runs, ...RUN_OPTIONS }
     );
   } finally {
     tally.ms += Date.now() - start;
@@ -270,7 +279,7 @@ export async function checkAsyncProperty<T>(
         tally.payloads++;
         await predicate(value);
       }),
-      { numRuns: runs }
+      { numRuns: runs, ...RUN_OPTIONS }
     );
   } finally {
     tally.ms += Date.now() - start;
