@@ -48,7 +48,7 @@ export interface SimulatorOptions {
    * the address it listens on when unset. A client's Host header is never used.
    */
   publicUrl?: string;
-  /** Compress live-channel messages above 1 kB (on unless false). */
+  /** Compress live-channel messages above 1 kB (off unless true: it costs a compressor per socket and push). */
   compress?: boolean;
 }
 
@@ -149,7 +149,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     maxHttpBufferSize: 64 * 1024,
     // A ball's pushes are mostly one match record of some kilobytes, much of it repeated names and
     // keys; small messages are not worth a compressor's time.
-    perMessageDeflate: options.compress === false ? false : { threshold: LIVE_COMPRESS_ABOVE },
+    perMessageDeflate: options.compress === true ? { threshold: LIVE_COMPRESS_ABOVE } : false,
   });
 
   let address = '';

@@ -35,7 +35,7 @@ function startProcess(redis: string): Promise<Proc> {
       resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'),
       'server/index.ts',
       ...['--port', '0', '--host', '127.0.0.1', '--seed', '7', '--pace', '0', '--control'],
-      ...['--dist', '/nonexistent', '--redis', redis, '--public-url', PUBLIC],
+      ...['--dist', '/nonexistent', '--redis', redis, '--public-url', PUBLIC, '--compress'],
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] }
   );

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--no-compress] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--compress] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
@@ -16,8 +16,8 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --public-url
              the address clients reach this server by, for picture and page addresses
              (default $PUBLIC_URL, else the address it listens on: set it for phones on the network)
-  --no-compress
-             send live-channel messages uncompressed (saves a compressor per socket and push)
+  --compress send live-channel messages over 1 kB compressed (a ball costs a viewer ~1/80 of the
+             bytes, but every push is compressed once per socket: a large room hears it later)
   --redis    share the live channel's rooms with other simulator processes on this Redis
              (redis://host:port); the first process to start bowls, the others follow it`;
 
@@ -45,7 +45,7 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--pace') options.pace = number(flag, value(), 0);
     else if (flag === '--control') options.control = true;
     else if (flag === '--announce') options.announce = true;
-    else if (flag === '--no-compress') options.compress = false;
+    else if (flag === '--compress') options.compress = true;
     else if (flag === '--redis') {
       const url = value();
       if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');
