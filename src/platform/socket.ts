@@ -1,6 +1,8 @@
 // The Socket.IO client. Each call opens a connection of its own (never a shared manager).
 import { io, type Socket } from 'socket.io-client';
 
+import { JOURNAL_ENABLED } from '@/services/settings';
+
 import { record } from './journal';
 
 export type { Socket };
@@ -28,7 +30,19 @@ export function openLiveConnection(url: string, { path, token }: LiveConnectionO
     transports: ['websocket'],
   });
   askAgainWhenServerCloses(socket);
+  exposeForTests(socket);
   return socket;
+}
+
+/**
+ * A journal build lets the soak count the connections still alive in the page and their
+ * listeners; held weakly, so a closed one that nothing keeps is collected as it would be.
+ */
+function exposeForTests(socket: Socket): void {
+  if (!JOURNAL_ENABLED || typeof window === 'undefined' || typeof WeakRef === 'undefined') return;
+  const held = window as unknown as { __liveSockets?: WeakRef<Socket>[] };
+  held.__liveSockets = (held.__liveSockets ?? []).filter((ref) => ref.deref());
+  held.__liveSockets.push(new WeakRef(socket));
 }
 
 /**
