@@ -57,6 +57,10 @@ const goodAnswer = (n = 1): ServerAnswer => ({
   commands: [{ code: 'FOUR', audio: 'four.mp3' }],
 });
 
+// A failed sign-up leaves a retry waiting: every session a test made is closed after it.
+const made: { dispose(): void }[] = [];
+afterEach(() => made.splice(0).forEach((session) => session.dispose()));
+
 function harness(options: Options = {}) {
   const secure = memoryStore(options.secure, options.secureFailOn);
   const plain = memoryStore(options.plain, options.failOn);
@@ -95,6 +99,7 @@ function harness(options: Options = {}) {
     },
   };
   const session = createSession(deps);
+  made.push(session);
   return {
     session,
     deps,
