@@ -4,24 +4,10 @@ import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { visuallyHiddenNative } from '@/ui/visuallyHidden';
+import { regionText, type LiveRegionProps } from './announcement';
 import { record } from './journal';
 
-export interface Announcement {
-  /** New for each announcement, so the same line twice is read twice. */
-  id: number;
-  text: string;
-}
-
-export interface LiveRegionProps {
-  message: Announcement | undefined;
-  testID?: string;
-}
-
-/** The line as the region holds it: a region only speaks when its text changes. */
-export function regionText(message: Announcement | undefined): string {
-  if (!message) return '';
-  return message.id % 2 === 1 ? `${message.text}\u00a0` : message.text;
-}
+export type { Announcement } from './announcement';
 
 function LiveRegionView({ message, testID }: LiveRegionProps) {
   const id = message?.id;
