@@ -1,6 +1,6 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
@@ -22,7 +22,7 @@ import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { FeaturedSeries } from './FeaturedSeries';
 import { MatchCard } from '@/cards/MatchCard';
-import { keepUnchanged, parseStoredHome, slidesFrom, type Slide } from './slides';
+import { keepUnchanged, parseStoredHome, slideKeys, slidesFrom, type Slide } from './slides';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 
 const KEEP_AWAKE_TAG = 'home';
@@ -98,6 +98,8 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
       }),
     [navigation]
   );
+  const keys = useMemo(() => slideKeys(slides ?? []), [slides]);
+  const slideKey = useCallback((_slide: Slide, index: number) => keys[index] ?? `#${index}`, [keys]);
   const renderSlide = useCallback(
     (slide: Slide, index: number) =>
       isAdMarker(slide) ? (
@@ -168,10 +170,6 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
       <BannerAdSlot screen="home" />
     </View>
   );
-}
-
-function slideKey(slide: Slide, index: number): string {
-  return isAdMarker(slide) ? `ad-${index}` : `m-${String(slide.objectId ?? slide.id ?? index)}`;
 }
 
 const styles = StyleSheet.create({

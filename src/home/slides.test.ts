@@ -1,4 +1,11 @@
-import { countHomeMessage, keepUnchanged, parseStoredHome, slidesFrom } from './slides';
+import {
+  countHomeMessage,
+  keepUnchanged,
+  parseStoredHome,
+  slideKeys,
+  slidesFrom,
+  type Slide,
+} from './slides';
 
 it.each([
   ['no matches', [], []],
@@ -59,4 +66,23 @@ describe('keepUnchanged', () => {
     expect(merged).not.toBe(prev);
     expect(merged).toEqual(next);
   });
+});
+
+it.each([
+  ['distinct matches', [{ objectId: 1 }, { ad: true }, { objectId: 2 }], ['m-1', 'ad-1', 'm-2']],
+  [
+    'one match three times',
+    [{ objectId: 7 }, { ad: true }, { objectId: 7 }, { objectId: 7 }],
+    ['m-7', 'ad-1', 'm-7#1', 'm-7#2'],
+  ],
+  ['a number and its text', [{ objectId: 7 }, { objectId: '7' }], ['m-7', 'm-7#1']],
+  [
+    'an id that looks like a repeat',
+    [{ objectId: '7#1' }, { objectId: 7 }, { objectId: 7 }],
+    ['m-7#1', 'm-7', 'm-7#2'],
+  ],
+  ['no ids', [{}, {}], ['m-0', 'm-1']],
+  ['the id when there is no objectId', [{ id: 3 }, { id: 3 }], ['m-3', 'm-3#1']],
+])('slide keys: %s', (_name, slides, expected) => {
+  expect(slideKeys(slides as Slide[])).toEqual(expected);
 });

@@ -1,6 +1,6 @@
 // The Home slider's list and the pacing of the device copy of the match list.
 import { records } from '@/model/fields';
-import type { AdMarker, MatchRecord } from '@/model/records';
+import { isAdMarker, type AdMarker, type MatchRecord } from '@/model/records';
 
 export type Slide = MatchRecord | AdMarker;
 
@@ -8,6 +8,21 @@ export type Slide = MatchRecord | AdMarker;
 export function slidesFrom(list: readonly MatchRecord[]): Slide[] {
   if (list.length === 0) return [];
   return [list[0], { ad: true }, ...list.slice(1)];
+}
+
+/**
+ * One key per slide, unique even when a list names a match twice: with a repeated key React
+ * keeps a card it never removes, and it stays on the slider under the lists that follow.
+ */
+export function slideKeys(slides: readonly Slide[]): string[] {
+  const used = new Set<string>();
+  return slides.map((slide, index) => {
+    const base = isAdMarker(slide) ? `ad-${index}` : `m-${String(slide.objectId ?? slide.id ?? index)}`;
+    let key = base;
+    for (let n = 1; used.has(key); n++) key = `${base}#${n}`;
+    used.add(key);
+    return key;
+  });
 }
 
 // The text of each record already compared, so a record is turned into text once.
