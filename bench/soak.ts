@@ -5,17 +5,18 @@
 // connection in the page and at the server, the same listeners per event as at the start, and
 // the score the screen shows against the server's record; it prints those, the page errors,
 // the page's memory and the bytes received over the live channel per ball.
-// Run: npm run bench:soak [-- --build]
+// Run: npm run bench:soak [-- --build] [--compress (the simulator compresses the live channel)]
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { connect as tcpConnect, createServer as tcpServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { io } from 'socket.io-client';
 
 import { oversLine, scoreText } from '@/cards/cardRules';
 import type { MatchRecord } from '@/model/records';
-import { io } from 'socket.io-client';
-
 import { ClientEvents, LIVE_PATH, MATCH_PUSH_EVENTS, Paths, Rooms, ServerEvents } from '@/services/contract';
 import { fc, mangled, junkValue } from '@/test/junk';
 
@@ -64,6 +65,43 @@ interface ServerSockets {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A loopback relay in front of the simulator that counts the bytes the server sends on live
+ * channel connections as they go over the wire: WebSocket framing and any compression included,
+ * which the browser's frame events (payloads after decompression) cannot show.
+ */
+function wireCounter(serverUrl: string): Promise<{ url: string; bytes: () => number; stop: () => void }> {
+  const target = new URL(serverUrl);
+  let bytes = 0;
+  const relay = tcpServer((client) => {
+    const upstream = tcpConnect(Number(target.port), target.hostname);
+    let live = false;
+    client.once('data', (chunk: Buffer) => {
+      live = chunk.toString('latin1', 0, 300).includes(`${LIVE_PATH}/`);
+    });
+    upstream.on('data', (chunk: Buffer) => {
+      if (live) bytes += chunk.length;
+    });
+    const end = () => {
+      client.destroy();
+      upstream.destroy();
+    };
+    client.on('error', end).on('close', end);
+    upstream.on('error', end).on('close', end);
+    client.pipe(upstream);
+    upstream.pipe(client);
+  });
+  return new Promise((ok) =>
+    relay.listen(0, '127.0.0.1', () =>
+      ok({
+        url: `http://127.0.0.1:${(relay.address() as AddressInfo).port}`,
+        bytes: () => bytes,
+        stop: () => relay.close(),
+      })
+    )
+  );
+}
 
 function buildJournalApp(): void {
   if (!process.argv.includes('--build') && existsSync(resolve(DIST, 'index.html'))) return;
@@ -169,17 +207,14 @@ async function setHidden(page: Page, hidden: boolean) {
 
 function junkPayloads(event: string, sample: unknown, seed: number): string[] {
   const shaped = fc.sample(mangled(sample), { numRuns: JUNK_PER_EVENT * 2, seed });
-  const loose = fc.sample(junkValue, { numRuns: JUNK_PER_EVENT, seed: seed + 1 });
+  const loose = fc.sample(junkValue, { numRuns: JUNK_PER_EVENT * 2, seed: seed + 1 });
   const out: string[] = [];
-  // Half shaped like the real push, half anything at all; too large for the push route is skipped.
-  for (const value of [
-    ...shaped.slice(0, JUNK_PER_EVENT / 2),
-    ...loose,
-    ...shaped.slice(JUNK_PER_EVENT / 2),
-  ]) {
-    const json = JSON.stringify({ event, payload: value === undefined ? null : value });
-    if (json.length <= MAX_PUSH_JSON) out.push(json);
-    if (out.length === JUNK_PER_EVENT) break;
+  // Shaped like the real push and anything at all, in turn; too large for the push route is skipped.
+  for (let i = 0; i < shaped.length && out.length < JUNK_PER_EVENT; i++) {
+    for (const value of [shaped[i], loose[i]]) {
+      const json = JSON.stringify({ event, payload: value === undefined ? null : value });
+      if (json.length <= MAX_PUSH_JSON && out.length < JUNK_PER_EVENT) out.push(json);
+    }
   }
   if (out.length < JUNK_PER_EVENT) throw new Error(`only ${out.length} junk payloads for ${event}`);
   return out;
@@ -210,7 +245,8 @@ class Soak {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly objectId: number,
-    readonly slug: string
+    readonly slug: string,
+    readonly wire: () => number
   ) {
     page.on('pageerror', (e) => this.pageErrors.push(e.message.slice(0, 200)));
     page.on('websocket', (ws) =>
@@ -348,15 +384,18 @@ class Soak {
   }
 
   /** Bytes over the live channel per ball, one ball at a time. */
-  async bytesPerBall(): Promise<number> {
+  async bytesPerBall(): Promise<{ payload: number; wire: number }> {
     await sleep(300);
-    const start = this.bytes;
+    const start = { payload: this.bytes, wire: this.wire() };
     for (let i = 0; i < BYTE_BALLS; i++) {
       await this.step();
       await sleep(120);
     }
     await sleep(500);
-    return (this.bytes - start) / BYTE_BALLS;
+    return {
+      payload: (this.bytes - start.payload) / BYTE_BALLS,
+      wire: (this.wire() - start.wire) / BYTE_BALLS,
+    };
   }
 
   async faultsOnScreen(): Promise<number> {
@@ -368,7 +407,9 @@ async function main() {
   giveUpAfter(420_000);
   buildJournalApp();
   const soakBegan = Date.now();
-  const server = await startServer(['--seed', '7', '--dist', DIST]);
+  const compress = process.argv.includes('--compress');
+  const server = await startServer(['--seed', '7', '--dist', DIST, ...(compress ? ['--compress'] : [])]);
+  const relay = await wireCounter(server.url);
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
@@ -392,9 +433,10 @@ async function main() {
       await sleep(1000);
       memory.push([when, await pageMemory(cdp)]);
     };
-    const soak = new Soak(server.url, context, page, match.objectId, match.slug);
+    const soak = new Soak(server.url, context, page, match.objectId, match.slug, relay.bytes);
 
-    await page.goto(server.url);
+    // The page goes through the relay; the soak's own calls go straight to the simulator.
+    await page.goto(relay.url);
     await soak.card('home').waitFor();
     await soak.settle('home', 'home start');
     const homeBaseline = openInPage(await pageSockets(page))[0]?.listeners;
@@ -410,7 +452,9 @@ async function main() {
     const homeList = await homeListSample(server.url);
     const record = await serverRecord(server.url, match.slug);
     if (!record) throw new Error('no record of the match');
-    const homeJunk = junkPayloads(ServerEvents.home, homeList, 1);
+    // Three cards of the list, so most mangled copies fit the push route.
+    const homeData = (homeList as { data?: unknown[] } | undefined)?.data ?? [];
+    const homeJunk = junkPayloads(ServerEvents.home, { data: homeData.slice(0, 3) }, 1);
     const samples: Record<string, unknown> = {
       [ServerEvents.updateMatch]: { data: smallRecord(record) },
       [ServerEvents.bulkCommentUpdate]: [{ id: record.androidApp, comment: 'Four' }],
@@ -487,13 +531,17 @@ async function main() {
       `    second half against the first: heap ${((second.heap / first.heap - 1) * 100).toFixed(1)}%, ` +
         `nodes ${second.nodes - first.nodes}, listeners ${second.listeners - first.listeners}       goal flat`
     );
+    const perBall = (b: { payload: number; wire: number }) =>
+      `${b.wire.toFixed(0)} on the wire (${b.payload.toFixed(0)} of message payload)`;
     console.log(
-      `  live channel bytes received per ball: Home ${homeBytes.toFixed(0)}, match screen ${matchBytes.toFixed(0)}`
+      `  live channel bytes received per ball, compression ${compress ? 'on' : 'off'}: ` +
+        `Home ${perBall(homeBytes)}, match screen ${perBall(matchBytes)}`
     );
     for (const f of soak.faults.slice(0, 10)) console.log(`  fault: ${f}`);
     await context.close();
   } finally {
     await browser.close();
+    relay.stop();
     server.stop();
   }
 }
