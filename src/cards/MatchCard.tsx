@@ -10,6 +10,7 @@ import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
 import { size } from '@/ui/rem';
+import { watermarkStyles } from '@/ui/watermark';
 import {
   badgeOf,
   ratePill,
@@ -204,17 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: size(3.5, 5),
     paddingHorizontal: size(8.4, 12),
   },
-  watermark: {
-    position: 'absolute',
-    width: WATERMARK,
-    height: WATERMARK,
-    top: '50%',
-    marginTop: -WATERMARK / 2,
-    opacity: 0.1,
-    resizeMode: 'contain',
-  },
-  wmLeft: { left: -WATERMARK / 2 },
-  wmRight: { right: -WATERMARK / 2 },
+  ...watermarkStyles(WATERMARK, 0.1),
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerLeft: { maxWidth: '75%' },
   headerText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },

@@ -6,6 +6,7 @@ import type { TeamRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { watermarkStyles } from '@/ui/watermark';
 
 function Side({ team, testID }: { team: TeamRecord | undefined; testID: string }) {
   return (
@@ -48,17 +49,7 @@ const styles = StyleSheet.create({
     paddingVertical: size(10.5, 15),
     overflow: 'hidden',
   },
-  watermark: {
-    position: 'absolute',
-    width: WATERMARK,
-    height: WATERMARK,
-    top: '50%',
-    marginTop: -WATERMARK / 2,
-    opacity: 0.05,
-    resizeMode: 'contain',
-  },
-  wmLeft: { left: -WATERMARK / 2 },
-  wmRight: { right: -WATERMARK / 2 },
+  ...watermarkStyles(WATERMARK, 0.05),
   side: { alignItems: 'center', width: '38%' },
   logo: { width: size(42, 60), height: size(42, 60), resizeMode: 'contain' },
   name: {
