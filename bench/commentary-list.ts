@@ -5,11 +5,7 @@
 // Prints first-paint p50/p95, the frames' p50/p95/max and long frames (over 50 ms), the rows in
 // the page (the list is windowed), and the long-to-first-page ratio; three runs (a fresh page each)
 // and their median.
-// Run: npx tsx bench/commentary-list.ts [--dist DIR]   (without --dist it builds its own copy)
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Run: npx tsx bench/commentary-list.ts [--dist DIR] [--build]   (the build in dist/ by default, made when missing)
 
 import type { Page } from 'playwright-core';
 
@@ -18,11 +14,11 @@ import { Paths } from '@/services/contract';
 import {
   APP,
   distArgs,
+  ensureWebBuild,
   giveUpAfter,
   launchBrowser,
   post,
   repeat,
-  ROOT,
   RUNS,
   runsLine,
   startServer,
@@ -95,16 +91,8 @@ const rows = (page: Page) => page.locator('[data-testid="commentary-entry"]').co
 
 async function main() {
   giveUpAfter(600_000);
-  const given = distArgs()[1];
-  const dist = given ?? mkdtempSync(join(tmpdir(), 'commentary-bench-'));
-  if (!given) {
-    execSync(`npx expo export -p web --output-dir "${dist}"`, {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
-  const server = await startServer(['--seed', '7', '--dist', dist]);
+  ensureWebBuild();
+  const server = await startServer(['--seed', '7', ...distArgs()]);
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
@@ -263,7 +251,6 @@ async function main() {
   } finally {
     await browser.close();
     server.stop();
-    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }
 

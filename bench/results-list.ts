@@ -4,21 +4,21 @@
 // moment the list reached its end, and the moment its page answer arrived, to the next page's
 // first new row in the page; and it counts the frames over 50 ms while scrolling.
 // Three runs, each on a fresh page, with the median of their main figures.
-// Run: npx tsx bench/results-list.ts [--dist DIR]   (without --dist it builds its own copy)
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Run: npx tsx bench/results-list.ts [--dist DIR] [--build]   (the build in dist/ by default, made when missing)
 
 import type { Page } from 'playwright-core';
 
+import { interleaveAds } from '@/fixtures/interleaveAds';
+import { RecentPaths } from '@/services/contract';
+
 import {
+  APP,
   distArgs,
+  ensureWebBuild,
   giveUpAfter,
   launchBrowser,
   post,
   repeat,
-  ROOT,
   RUNS,
   runsLine,
   startServer,
@@ -28,19 +28,23 @@ import {
 const PRESS_RUNS = 10;
 const SCROLL_PX_PER_FRAME = 80;
 const LONG_FRAME_MS = 50;
-const RESULTS =
-  '/matches.json?type=finished&with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate&sort=desc&sort=desc';
 
-/** The rows a page of n matches makes on the web: an ad after the 1st, 4th, 7th ... match. */
-const rowsOfPage = (n: number) => (n ? n + Math.floor((n - 1) / 3) + 1 : 0);
+/** The rows a page of n matches makes on the web, by the app's own ad rule. */
+const rowsOfPage = (n: number) =>
+  interleaveAds(
+    Array.from({ length: n }, () => ({})),
+    'web'
+  ).length;
 
 /** The number of matches on each page of the results list, as the server pages it. */
 async function pageSizes(url: string): Promise<number[]> {
   const sizes: number[] = [];
   let more: unknown = '';
   do {
-    const paging = sizes.length ? `&page=${more}` : '';
-    const body = (await (await fetch(`${url}${RESULTS}${paging}&app=ads-app-4`)).json()) as {
+    const path = sizes.length
+      ? RecentPaths.nextPage('results', String(more), undefined, APP)
+      : RecentPaths.firstPage('results', undefined, APP);
+    const body = (await (await fetch(url + path)).json()) as {
       data: unknown[];
       more: unknown;
     };
@@ -136,16 +140,8 @@ function msLine(label: string, values: number[]) {
 
 async function main() {
   giveUpAfter(600_000);
-  const given = distArgs()[1];
-  const dist = given ?? mkdtempSync(join(tmpdir(), 'results-bench-'));
-  if (!given) {
-    execSync(`npx expo export -p web --output-dir "${dist}"`, {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
-  const server = await startServer(['--seed', '7', '--dist', dist]);
+  ensureWebBuild();
+  const server = await startServer(['--seed', '7', ...distArgs()]);
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
@@ -229,7 +225,6 @@ async function main() {
   } finally {
     await browser.close();
     server.stop();
-    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }
 
