@@ -1,24 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, sim, simMatches } from './support';
+import { With } from '@/services/contract';
 
-const LIST = 'with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate';
-const PAGED = 'with=team1%2Cseries%2Cteam2%2Cinnings';
-const APP = 'app=ads-app-4';
+import { APP as SIM_APP, noPopUps, sim, simMatches, watchLists } from './support';
+
+const LIST = `with=${With.list}`;
+const PAGED = `with=${With.listNextPage}`;
+const APP = `app=${SIM_APP}`;
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
   await noPopUps(page);
 });
-
-function watchLists(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === '/matches.json') sent.push(url.pathname + url.search);
-  });
-  return sent;
-}
 
 async function shownIds(page: Page, list: string): Promise<number[]> {
   const ids = await page

@@ -1,24 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, sim } from './support';
+import { With } from '@/services/contract';
 
-const LIST = 'with=team1%2Cseries%2Cteam2%2Cinnings%2CmarketRate';
-const APP = 'app=ads-app-4';
+import { APP as SIM_APP, noPopUps, sim, watchLists } from './support';
+
+const LIST = `with=${With.list}`;
+const APP = `app=${SIM_APP}`;
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
   await noPopUps(page);
 });
-
-/** The match-list requests the page sends, as path and query. */
-function watchLists(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === '/matches.json') sent.push(url.pathname + url.search);
-  });
-  return sent;
-}
 
 async function openRecent(page: Page) {
   await page.goto('/');

@@ -80,3 +80,13 @@ export async function expectNoSeriousA11y(page: Page, where = page.url()) {
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.slice(0, 6).map(node).join('\n    ')}`);
   expect(serious, `axe on ${where}`).toEqual([]);
 }
+
+/** The match-list requests the page sends, as path and query. */
+export function watchLists(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/matches.json') sent.push(url.pathname + url.search);
+  });
+  return sent;
+}
