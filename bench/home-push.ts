@@ -17,7 +17,7 @@ import {
   post,
   repeat,
   RUNS,
-  runsLine,
+  printRuns,
   serveBare,
   simMatches,
   startServer,
@@ -146,46 +146,14 @@ async function main() {
     console.log(
       `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
     );
-    console.log(
-      runsLine(
-        'app p50',
-        runs.map((r) => r.app.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'app p95',
-        runs.map((r) => r.app.p95)
-      )
-    );
-    console.log(
-      runsLine(
-        'bare page p50',
-        runs.map((r) => r.bare.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'bare page p95',
-        runs.map((r) => r.bare.p95)
-      )
-    );
-    console.log(
-      runsLine(
-        'ratio app/bare p50',
-        runs.map((r) => ratio(r.app.p50, r.bare.p50)),
-        undefined,
-        2
-      )
-    );
-    console.log(
-      runsLine(
-        'ratio app/bare p95',
-        runs.map((r) => ratio(r.app.p95, r.bare.p95)),
-        { limit: 1.5 },
-        2
-      )
-    );
+    printRuns(runs, [
+      ['app p50', (r) => r.app.p50],
+      ['app p95', (r) => r.app.p95],
+      ['bare page p50', (r) => r.bare.p50],
+      ['bare page p95', (r) => r.bare.p95],
+      ['ratio app/bare p50', (r) => ratio(r.app.p50, r.bare.p50), undefined, 2],
+      ['ratio app/bare p95', (r) => ratio(r.app.p95, r.bare.p95), { limit: 1.5 }, 2],
+    ]);
   } finally {
     await browser.close();
     server.stop();

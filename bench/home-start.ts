@@ -16,7 +16,7 @@ import {
   repeat,
   ROOT,
   RUNS,
-  runsLine,
+  printRuns,
   startServer,
   summary,
 } from './support';
@@ -116,46 +116,14 @@ async function main() {
     const runs = await repeat(measure);
 
     console.log(`home start, ${RUNS} runs of ${LOADS} loads each, ms from navigation (p50 of each run)`);
-    console.log(
-      runsLine(
-        'first match card p50',
-        runs.map((r) => r.card.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'first match card p95',
-        runs.map((r) => r.card.p95)
-      )
-    );
-    console.log(
-      runsLine(
-        "bundle's load event p50",
-        runs.map((r) => r.loaded.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'blank page frame p50',
-        runs.map((r) => r.blank.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'ratio card / load event, p50',
-        runs.map((r) => r.card.p50 / r.loaded.p50),
-        { limit: 1.5 },
-        2
-      )
-    );
-    console.log(
-      runsLine(
-        'ratio card / blank page, p50',
-        runs.map((r) => r.card.p50 / r.blank.p50),
-        undefined,
-        1
-      )
-    );
+    printRuns(runs, [
+      ['first match card p50', (r) => r.card.p50],
+      ['first match card p95', (r) => r.card.p95],
+      ["bundle's load event p50", (r) => r.loaded.p50],
+      ['blank page frame p50', (r) => r.blank.p50],
+      ['ratio card / load event, p50', (r) => r.card.p50 / r.loaded.p50, { limit: 1.5 }, 2],
+      ['ratio card / blank page, p50', (r) => r.card.p50 / r.blank.p50, undefined, 1],
+    ]);
 
     // What the last load fetched before its first card, from the page's resource timing.
     const files = runs[runs.length - 1].files;

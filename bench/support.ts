@@ -170,6 +170,14 @@ export function runsLine(label: string, values: readonly number[], goal?: Goal, 
   return `  ${label.padEnd(36)} runs ${runs.padEnd(6 * values.length)}  median ${show(m)}${verdict}`;
 }
 
+/** A figure to print for each run: its label, how to read it off a run, its goal, its decimals. */
+export type RunsRow<T> = [label: string, read: (run: T) => number, goal?: Goal, digits?: number];
+
+/** Prints one `runsLine` per row, over the same runs. */
+export function printRuns<T>(runs: readonly T[], rows: readonly RunsRow<T>[]): void {
+  for (const [label, read, goal, digits] of rows) console.log(runsLine(label, runs.map(read), goal, digits));
+}
+
 /** `--dist DIR`: the server serves that build instead of dist/ (which is then left alone). */
 export function distArgs(): string[] {
   const i = process.argv.indexOf('--dist');
