@@ -2,7 +2,7 @@
 import express, { type Request, type Router } from 'express';
 
 import type { Game, MatchEntry } from './game';
-import { handle, HttpError, ok } from './http';
+import { handle, HttpError, jsonBody, ok } from './http';
 import type { LiveChannel } from './live';
 import { MatchReplay, type PlayerRef } from './replay';
 
@@ -68,13 +68,6 @@ function nextBalls(m: MatchEntry, count: number): string[] {
   return codes;
 }
 
-function fields(req: Request): Record<string, unknown> {
-  const b = req.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b))
-    throw new HttpError(400, 'The request body must be a JSON object');
-  return b as Record<string, unknown>;
-}
-
 export function controlRouter(ctx: ControlContext): Router {
   const r = express.Router({ caseSensitive: true, strict: false });
   r.use((req, _res, next) => {
@@ -134,7 +127,7 @@ export function controlRouter(ctx: ControlContext): Router {
   r.post(
     '/step',
     handle((req, res) => {
-      const b = fields(req);
+      const b = jsonBody(req);
       const m = matchOf(b.matchId);
       const balls = b.balls === undefined ? 1 : b.balls;
       if (typeof balls !== 'number' || !Number.isInteger(balls) || balls < 1 || balls > 5000) {
@@ -149,7 +142,7 @@ export function controlRouter(ctx: ControlContext): Router {
   r.post(
     '/state',
     handle((req, res) => {
-      const b = fields(req);
+      const b = jsonBody(req);
       const m = matchOf(b.matchId);
       if (b.state !== 'PRE' && b.state !== 'LIVE' && b.state !== 'POST')
         throw new HttpError(400, '"state" must be PRE, LIVE or POST');
@@ -160,7 +153,7 @@ export function controlRouter(ctx: ControlContext): Router {
 
   r.post(
     '/app-record',
-    handle((req, res) => ok(res, ctx.setAppRecord(fields(req))))
+    handle((req, res) => ok(res, ctx.setAppRecord(jsonBody(req))))
   );
 
   r.post(
@@ -181,7 +174,7 @@ export function controlRouter(ctx: ControlContext): Router {
   r.post(
     '/live-refuse',
     handle((req, res) => {
-      const ms = fields(req).ms;
+      const ms = jsonBody(req).ms;
       if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000)
         throw new HttpError(400, '"ms" must be a whole number from 0 to 600000');
       const dropped = ms > 0 ? ctx.live().socketCount() : 0;
@@ -193,7 +186,7 @@ export function controlRouter(ctx: ControlContext): Router {
   r.post(
     '/push',
     handle((req, res) => {
-      const b = fields(req);
+      const b = jsonBody(req);
       if ((typeof b.room !== 'string' && typeof b.room !== 'number') || String(b.room) === '')
         throw new HttpError(400, '"room" is required');
       if (typeof b.event !== 'string' || !b.event || RESERVED_EVENTS.has(b.event))

@@ -1,6 +1,8 @@
 // Envelope answers, query reading and picture addresses shared by the REST routes.
 import type { NextFunction, Request, Response } from 'express';
 
+import { asRecord } from '@/model/fields';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -34,6 +36,13 @@ export function send(res: Response, status: number, body: unknown) {
 }
 
 /** Every value of a query parameter, from the raw URL, so repeated parameters are seen as sent. */
+/** The request's JSON body, which must be an object. */
+export function jsonBody(req: Request): Record<string, unknown> {
+  const record = asRecord(req.body);
+  if (!record) throw new HttpError(400, 'The request body must be a JSON object');
+  return record;
+}
+
 export function queryAll(req: Request, name: string): string[] {
   const at = req.originalUrl.indexOf('?');
   if (at < 0) return [];

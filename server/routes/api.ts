@@ -7,7 +7,18 @@ import { relations, With } from '@/services/contract';
 import { bearerOf, type TokenIssuer } from '../auth';
 import { COMMANDS } from '../replay';
 import type { Game, MatchEntry } from '../game';
-import { handle, HttpError, ok, oneOf, positiveInt, query, queryAll, send, withList } from '../http';
+import {
+  handle,
+  HttpError,
+  jsonBody,
+  ok,
+  oneOf,
+  positiveInt,
+  query,
+  queryAll,
+  send,
+  withList,
+} from '../http';
 import {
   listRecord,
   playerProfile,
@@ -35,15 +46,6 @@ const LIST_WITH: readonly string[] = [
   'players',
 ];
 const TYPES = ['running', 'upcoming', 'finished'] as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function body(req: Request): Record<string, unknown> {
-  if (!isRecord(req.body)) throw new HttpError(400, 'The request body must be a JSON object');
-  return req.body;
-}
 
 function text(b: Record<string, unknown>, name: string, { required = true, max = 512 } = {}): string {
   const v = b[name];
@@ -108,7 +110,7 @@ export function apiRouter(ctx: ApiContext): Router {
   r.post(
     '/auth.json',
     handle((req, res) => {
-      const b = body(req);
+      const b = jsonBody(req);
       const email = text(b, 'email', { max: 256 });
       const app = text(b, 'app', { max: 64 });
       if (app !== APP_ID) throw new HttpError(400, `Unknown application "${app}"`);
@@ -127,7 +129,7 @@ export function apiRouter(ctx: ApiContext): Router {
   r.put(
     '/auth/refresh',
     handle((req, res) => {
-      const b = body(req);
+      const b = jsonBody(req);
       const refresh = ctx.tokens.verify(text(b, 'refreshToken', { max: 2048 }), 'refresh');
       if (!refresh.ok) throw new HttpError(401, 'The refresh token is not valid');
       const email = text(b, 'email', { required: false, max: 256 });
@@ -190,7 +192,7 @@ export function apiRouter(ctx: ApiContext): Router {
     '/polls',
     handle((req, res) => {
       const dev = device(req);
-      const b = body(req);
+      const b = jsonBody(req);
       const pollId = idParam(b.poll_id, '"poll_id"');
       const vote = b.vote as Vote;
       if (!VOTES.includes(vote))
@@ -219,7 +221,7 @@ export function apiRouter(ctx: ApiContext): Router {
     handle((req, res) => {
       const dev = device(req);
       const typeId = idParam(req.params.typeId, 'The alert type');
-      const matchId = idParam(body(req).matchId, '"matchId"');
+      const matchId = idParam(jsonBody(req).matchId, '"matchId"');
       if (!ctx.game().matchById(matchId)) throw new HttpError(404, 'No match with that id');
       if (
         !ctx
