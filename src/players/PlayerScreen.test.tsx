@@ -77,6 +77,16 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('Full Name: ')).toBeTruthy();
   });
 
+  it('keeps the Born row in its place, empty and without an age, for a date it cannot read', async () => {
+    reply = { status: 200, body: { error: 1, data: { ...PLAYER, dateOfBirth: '5 November 1990' } } };
+    render(<PlayerScreen />);
+    await waitFor(() => expect(screen.getByTestId('player-overview')).toBeTruthy());
+    const labels = within(screen.getByTestId('player-overview'))
+      .getAllByText(/:$/)
+      .map((t) => t.props.children);
+    expect(labels).toEqual(['Full Name: ', 'Born: ', 'Batting Style: ', 'Playing Role: ']);
+  });
+
   it.each([
     ['a failed request', { status: 500, body: 'oops' }],
     ['an answer with error 0', { status: 200, body: { error: 0, msg: 'No player' } }],

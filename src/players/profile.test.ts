@@ -32,11 +32,15 @@ describe('preparePlayer', () => {
   it.each([
     ['a JSON date', '{"year":1988,"month":11,"date":5}', 'November 5, 1988', '35y 130d '],
     ['January, numbers as text', '{"year":"2001","month":"1","date":"31"}', 'January 31, 2001', '23y 44d '],
-    ['not JSON', 'November 5, 1988', undefined, undefined],
-    ['JSON without a month', '{"year":1988,"date":5}', undefined, undefined],
-    ['a month out of range', '{"year":1988,"month":13,"date":5}', undefined, undefined],
-    ['JSON null', 'null', undefined, undefined],
+    // A date that cannot be read keeps the Born row in its place, empty, and has no age.
+    ['not JSON', 'November 5, 1988', '', undefined],
+    ['JSON without a month', '{"year":1988,"date":5}', '', undefined],
+    ['a month out of range', '{"year":1988,"month":13,"date":5}', '', undefined],
+    ['JSON null', 'null', '', undefined],
+    ['an empty text', '', '', undefined],
+    ['a number, not text', 19881105, '', undefined],
     ['no dateOfBirth', undefined, undefined, undefined],
+    ['dateOfBirth null', null, undefined, undefined],
   ])('%s: Born and Age rows', (_case, dateOfBirth, born, age) => {
     const { player } = preparePlayer({ name: 'A Player', dateOfBirth }, now);
     const rows = overviewRows(player);
@@ -69,6 +73,15 @@ describe('preparePlayer', () => {
       { label: 'Playing Role: ', value: 'Bowler' },
     ]);
     expect(overviewRows(preparePlayer(undefined, now).player)).toEqual([{ label: 'Full Name: ', value: '' }]);
+    const unread = preparePlayer(
+      { name: 'Joe Root', dateOfBirth: '30/12/1990', playingRole: 'Top order Batter' },
+      now
+    ).player;
+    expect(overviewRows(unread).map((r) => r.label + r.value)).toEqual([
+      'Full Name: Joe Root',
+      'Born: ',
+      'Playing Role: Top order Batter',
+    ]);
   });
 
   it.each([

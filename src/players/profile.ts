@@ -30,7 +30,8 @@ export interface BirthDate {
 export interface PlayerProfile extends Rec {
   logo?: unknown;
   name?: unknown;
-  dateOfBirth?: BirthDate;
+  /** null: a date was sent but could not be read. */
+  dateOfBirth?: BirthDate | null;
   daysOld?: string;
   longBattingStyle?: unknown;
   longBowlingStyle?: unknown;
@@ -95,6 +96,7 @@ export function preparePlayer(data: unknown, now: Date): PreparedPlayer {
   if (raw !== undefined && raw !== null) {
     const parts = typeof raw === 'string' ? parseBirthDate(raw) : undefined;
     if (typeof raw !== 'string') log('dateOfBirth is not text');
+    player.dateOfBirth = null;
     if (parts) {
       const birth = new Date(parts.year, parts.month - 1, parts.date);
       player.dateOfBirth = { month: MONTHS[parts.month - 1], year: parts.year, date: parts.date };
@@ -109,10 +111,14 @@ export interface OverviewRow {
   value: string;
 }
 
-/** The overview card's rows in order; only "Full Name: " is there without a value. */
+/**
+ * The overview card's rows in order. "Full Name: " is always there, and "Born: " whenever a date
+ * was sent: one that cannot be read keeps its row, empty, and has no age.
+ */
 export function overviewRows(player: PlayerProfile): OverviewRow[] {
   const rows: OverviewRow[] = [{ label: 'Full Name: ', value: text(player.name) }];
-  if (player.dateOfBirth) rows.push({ label: 'Born: ', value: bornText(player.dateOfBirth) });
+  if (player.dateOfBirth !== undefined)
+    rows.push({ label: 'Born: ', value: player.dateOfBirth ? bornText(player.dateOfBirth) : '' });
   if (player.daysOld) rows.push({ label: 'Age: ', value: player.daysOld });
   const optional: [string, unknown][] = [
     ['Batting Style: ', player.longBattingStyle],
