@@ -11,7 +11,7 @@ import { LIVE_PATH } from '@/services/contract';
 
 import { TokenIssuer } from './auth';
 import { Cluster, type ClockOp } from './cluster';
-import { controlRouter, isLoopback } from './control';
+import { AnswerDelays, controlRouter, isLoopback } from './control';
 import { Game, type Engine } from './game';
 import { fail, HttpError } from './http';
 import { LiveChannel } from './live';
@@ -186,6 +186,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   app.use(imageRouter(() => game));
   app.use(promoRouter());
+  const delays = options.control ? new AnswerDelays() : undefined;
   if (options.control) {
     if (cluster)
       app.use('/__sim', (req, res, next) => {
@@ -219,9 +220,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           devices.appRecord = { ...devices.appRecord, ...fields };
           return devices.appRecord;
         },
+        delays,
       })
     );
   }
+  if (delays) app.use(delays.hold);
   app.use(apiRouter({ game: () => game, devices: () => devices, tokens, now }));
 
   const indexHtml = join(distDir, 'index.html');

@@ -1,5 +1,5 @@
 // Test controls: only mounted with --control, and only answered on the loopback interface.
-import express, { type Request, type Router } from 'express';
+import express, { type Request, type RequestHandler, type Router } from 'express';
 
 import type { Game, MatchEntry } from './game';
 import { handle, HttpError, jsonBody, ok } from './http';
@@ -11,6 +11,40 @@ export interface ControlContext {
   live: () => LiveChannel;
   reset: () => void;
   setAppRecord: (fields: Record<string, unknown>) => Record<string, unknown>;
+  delays?: AnswerDelays;
+}
+
+/** The longest a test may hold an answer back, and how many paths it may hold at once. */
+const MAX_DELAY_MS = 60_000;
+const MAX_DELAYED_PATHS = 50;
+
+/**
+ * Answers held back for a while, by request path (without its query), so a browser test can see
+ * a screen while it waits, as on a slow network.
+ */
+export class AnswerDelays {
+  private readonly byPath = new Map<string, number>();
+
+  set(path: string, ms: number): void {
+    if (ms > 0) this.byPath.set(path, ms);
+    else this.byPath.delete(path);
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** Whether one more path may be held: a path already held can always change. */
+  canHold(path: string): boolean {
+    return this.byPath.has(path) || this.byPath.size < MAX_DELAYED_PATHS;
+  }
+
+  /** Mounted in front of the REST routes: a request to a held path waits, then goes on. */
+  readonly hold: RequestHandler = (req, _res, next) => {
+    const ms = this.byPath.get(req.path);
+    if (ms === undefined) return next();
+    setTimeout(next, ms);
+  };
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -197,8 +231,27 @@ export function controlRouter(ctx: ControlContext): Router {
   );
 
   r.post(
+    '/delay',
+    handle((req, res) => {
+      const delays = ctx.delays;
+      if (!delays) throw new HttpError(404, 'This server holds no answers back');
+      const b = jsonBody(req);
+      if (typeof b.path !== 'string' || !b.path.startsWith('/') || b.path.startsWith('/__sim'))
+        throw new HttpError(400, '"path" must be a request path such as /matches/SLUG/edit.json');
+      const ms = b.ms;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)
+        throw new HttpError(400, `"ms" must be a whole number from 0 to ${MAX_DELAY_MS}`);
+      if (ms > 0 && !delays.canHold(b.path))
+        throw new HttpError(409, `At most ${MAX_DELAYED_PATHS} paths are held back at once`);
+      delays.set(b.path, ms);
+      ok(res, { path: b.path, ms });
+    })
+  );
+
+  r.post(
     '/reset',
     handle((_req, res) => {
+      ctx.delays?.clear();
       ctx.reset();
       ok(res, { matches: ctx.game().matches.length });
     })
