@@ -3,10 +3,16 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { log, errorText } from '@/platform/log';
-import { requestJson } from '@/platform/http';
+import { HttpError, requestJson } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 
-export type FetchOperation = (url: string, tag: string, showSuccessToast?: boolean) => Promise<void>;
+/**
+ * How a request ended, for a caller that waits on it: the body that arrived, or a failure (no
+ * answer, an unreadable one, the time-out) with the status of an answer outside 200-299.
+ */
+export type FetchOutcome = { answered: true; body: unknown } | { answered: false; status?: number };
+
+export type FetchOperation = (url: string, tag: string, showSuccessToast?: boolean) => Promise<FetchOutcome>;
 
 export type FetchWithToast<T> = [
   fetch: FetchOperation,
@@ -63,9 +69,9 @@ export function useFetchWithToast<T = any>(): FetchWithToast<T> {
         body = await requestJson({ method: 'GET', url });
       } catch (error) {
         log(`fetch "${tag}" failed:`, errorText(error));
-        return;
+        return { answered: false, status: error instanceof HttpError ? error.status : undefined };
       }
-      if (!mounted.current) return;
+      if (!mounted.current) return { answered: true, body };
       deliver(body as T, tag);
       const envelope = body as { error?: unknown; msg?: unknown } | null;
       const msg = typeof envelope?.msg === 'string' ? envelope.msg : '';
@@ -74,6 +80,7 @@ export function useFetchWithToast<T = any>(): FetchWithToast<T> {
       } else {
         showToast('error', msg);
       }
+      return { answered: true, body };
     },
     [deliver]
   );

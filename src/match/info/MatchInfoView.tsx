@@ -11,7 +11,7 @@ import { InfoBox } from './InfoBox';
 import { InningsCards } from './InningsCards';
 import { infoStyles } from './infoStyles';
 import { afterMatchComments, inningsCards, NO_MATCH_INFO, readMatchInfo, showsUpdateLine } from './matchInfo';
-import { useHeldAnswer } from '@/ui/useHeldAnswer';
+import { useHeldAnswer } from '@/services/useServerData';
 import { WatchCards } from './WatchCards';
 
 export interface MatchInfoViewProps {

@@ -7,7 +7,7 @@ import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { useHeldAnswer } from '@/ui/useHeldAnswer';
+import { useHeldAnswer } from '@/services/useServerData';
 import { PointsTable } from './PointsTable';
 import { nextPointsTable, type PointsTableState } from './pointsRules';
 

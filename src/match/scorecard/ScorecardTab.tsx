@@ -17,7 +17,7 @@ import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
 import { usePlayerVisit } from '@/players/playerVisit';
-import { useHeldAnswer } from '@/ui/useHeldAnswer';
+import { useHeldAnswer } from '@/services/useServerData';
 
 export function ScorecardTab({ body }: { body: unknown }) {
   const [state, update] = useHeldAnswer(body, INITIAL_SCORECARD, applyScorecardResponse);

@@ -14,7 +14,7 @@ import {
 import { EmptyState } from '@/ui/EmptyState';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
-import { useHeldAnswer } from '@/ui/useHeldAnswer';
+import { useHeldAnswer } from '@/services/useServerData';
 
 const HEADER = ['Over', 'Open', 'Min', 'Max', 'Score'];
 

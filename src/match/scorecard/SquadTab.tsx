@@ -9,7 +9,7 @@ import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './sc
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { usePlayerNavigation } from '@/players/playerVisit';
-import { useHeldAnswer } from '@/ui/useHeldAnswer';
+import { useHeldAnswer } from '@/services/useServerData';
 
 export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {
   const [state, update] = useHeldAnswer(body, INITIAL_SCORECARD, applyScorecardResponse);
