@@ -1,4 +1,5 @@
 // The rules of the match card, as plain functions over the match record.
+import { countsBalls, currentInnings, isSecondInnings } from '@/model/cricketWords';
 import { records, shown, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import type { MatchRecord, RateRecord, ScoreRecord, TeamRecord } from '@/model/records';
@@ -18,12 +19,9 @@ export function deriveCard(prev: CardDerived, item: MatchRecord | null | undefin
   if (!item) return prev;
   let { secondInnings, balls1, balls2 } = prev;
   const innings = Array.isArray(item.innings) ? item.innings : [];
-  const current = innings.find((inn) => inn && sameId(inn.id, item.inning_id));
-  if (current) {
-    const number = wholeNumberOrNone(current.inningNumber);
-    secondInnings = number !== undefined && number > 2 && item.format === 'TEST';
-  }
-  if (item.format === 'HUNDRED_BALL' && innings.length > 0) {
+  const current = currentInnings(item);
+  if (current) secondInnings = isSecondInnings(item, current);
+  if (countsBalls(item) && innings.length > 0) {
     balls1 = undefined;
     balls2 = undefined;
     for (const inn of innings) {
@@ -134,7 +132,7 @@ export function scoreText(entry: ScoreRecord | undefined): string {
 
 /** The line under a side's first score: balls in a hundred-ball match, else overs. */
 export function firstOversLine(item: MatchRecord, balls: number | undefined, entry: ScoreRecord | undefined) {
-  return item.format === 'HUNDRED_BALL' ? `${balls ?? 0} Balls` : oversLine(entry);
+  return countsBalls(item) ? `${balls ?? 0} Balls` : oversLine(entry);
 }
 
 export function oversLine(entry: ScoreRecord | undefined): string {

@@ -1,41 +1,22 @@
 // The match card as one sentence, as a fan would say it: what a screen reader reads for the card.
+import { countsBalls, currentInnings, oversWords, plural, scoreWords, teamName } from '@/model/cricketWords';
 import { asRecord, leadingNumber, records, shown, text, wholeNumberOrNone } from '@/model/fields';
-import type { InningsRecord, MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 
-function teamName(team: TeamRecord | undefined): string {
-  return text(team?.name) || text(team?.longName) || text(team?.abbreviation) || 'To be announced';
-}
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
-/** "147 for 4", "212 all out"; a side yet to bat has none. */
-function scoreWords(entry: ScoreRecord): string {
-  const runs = wholeNumberOrNone(entry.runs) ?? 0;
-  const wickets = wholeNumberOrNone(entry.wickets) ?? 0;
-  return wickets >= 10 ? `${runs} all out` : `${runs} for ${wickets}`;
-}
-
-function oversWords(overs: unknown): string {
-  const written = shown(overs);
-  return written === '' ? '' : `${written} ${written === '1' ? 'over' : 'overs'}`;
+function sideName(team: TeamRecord | undefined): string {
+  return teamName(team) || 'To be announced';
 }
 
 /** Which side is batting: the current innings' side, else the only side with a score, else team1. */
 function battingSide(item: MatchRecord): 1 | 2 {
-  const current = records<InningsRecord>(item.innings).find((inn) => sameId(inn.id, item.inning_id));
+  const current = currentInnings(item);
   const team2Id = item.team_2 ?? item.team2?.id;
   if (current && team2Id !== undefined && sameId(current.team_id, team2Id)) return 2;
   if (current) return 1;
   const has1 = records(item.team1?.score).length > 0;
   const has2 = records(item.team2?.score).length > 0;
   return has2 && !has1 ? 2 : 1;
-}
-
-/** The balls of the current innings, which a hundred-ball match counts instead of overs. */
-function currentBalls(item: MatchRecord): number | undefined {
-  const current = records<InningsRecord>(item.innings).find((inn) => sameId(inn.id, item.inning_id));
-  return wholeNumberOrNone(current?.balls);
 }
 
 /** "need 30 from 14 balls", "need 120 to win", or nothing. */
@@ -57,23 +38,23 @@ function live(item: MatchRecord): string {
   const test = item.format === 'TEST';
   const scores = records<ScoreRecord>(bat?.score);
   const last = scores[scores.length - 1];
-  let batting = teamName(bat);
+  let batting = sideName(bat);
   if (last) {
     const earlier = test ? scores.slice(0, -1).map(scoreWords) : [];
     batting += ' ' + [...earlier, scoreWords(last)].join(' and ');
-    const balls = currentBalls(item);
-    const progress =
-      item.format === 'HUNDRED_BALL' ? plural(balls ?? 0, 'ball', 'balls') : oversWords(last.overs);
+    // The balls of the current innings, which a hundred-ball match counts instead of overs.
+    const balls = wholeNumberOrNone(currentInnings(item)?.balls) ?? 0;
+    const progress = countsBalls(item) ? plural(balls, 'ball', 'balls') : oversWords(last.overs);
     if (progress) batting += ` after ${progress}`;
   }
   // In a Test the other side's innings tell where the match stands; elsewhere the target does.
-  const fielding = test && allScores(field) ? `${teamName(field)} ${allScores(field)}` : teamName(field);
+  const fielding = test && allScores(field) ? `${sideName(field)} ${allScores(field)}` : sideName(field);
   const state = test && item.status === 'Stumps' ? 'stumps' : 'live';
   return [`${batting} against ${fielding}`, state, needWords(item)].filter((p) => p).join(', ');
 }
 
 function coming(item: MatchRecord): string {
-  const names = `${teamName(item.team1)} against ${teamName(item.team2)}`;
+  const names = `${sideName(item.team1)} against ${sideName(item.team2)}`;
   const fromNow = text(item.matchTime?.fromNow);
   if (fromNow.startsWith('in ')) return `${names}, starts ${fromNow}`;
   if (fromNow) return `${names}, was due to start ${fromNow}`;
@@ -82,7 +63,7 @@ function coming(item: MatchRecord): string {
 }
 
 function finished(item: MatchRecord): string {
-  const side = (team: TeamRecord | undefined) => [teamName(team), allScores(team)].filter((t) => t).join(' ');
+  const side = (team: TeamRecord | undefined) => [sideName(team), allScores(team)].filter((t) => t).join(' ');
   return [`${side(item.team1)} against ${side(item.team2)}`, shown(item.result)].filter((p) => p).join(', ');
 }
 

@@ -1,7 +1,18 @@
 // What a screen reader hears when new balls reach the match screen: one line for what changed
 // between the record last called and the newest one. A burst of balls becomes one summary, with
 // wickets and the end of an over named first, so a fan who hears only the start hears what counts.
-import { asRecord, records, shown, text, wholeNumberOrNone } from '@/model/fields';
+import {
+  ballsPerOver,
+  countsBalls,
+  currentInnings,
+  inningsBalls,
+  isSecondInnings,
+  oversWords,
+  plural,
+  scoreWords,
+  teamName,
+} from '@/model/cricketWords';
+import { asRecord, records, shown, wholeNumberOrNone } from '@/model/fields';
 import type { Rec } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
@@ -17,6 +28,8 @@ export interface CallOptions {
 interface InningsView {
   id: unknown;
   number: number | undefined;
+  /** A Test side's second innings. */
+  second: boolean;
   team: string;
   runs: number;
   wickets: number;
@@ -25,20 +38,9 @@ interface InningsView {
   codes: string[];
 }
 
-function ballsPerOver(match: MatchRecord): number {
-  return match.format === 'HUNDRED_BALL' ? 5 : 6;
-}
-
-/** Legal balls from cricket notation ("17.4" is 17 overs and 4 balls). */
-function ballsFromOvers(overs: unknown, perOver: number): number | undefined {
-  const written = shown(overs);
-  const m = /^(\d+)(?:\.(\d))?$/.exec(written.trim());
-  return m ? Number(m[1]) * perOver + Number(m[2] ?? 0) : undefined;
-}
-
-function teamName(match: MatchRecord, innings: Rec): string {
-  const own = asRecord(innings.team);
-  const named = text(own?.name) || text(own?.abbreviation);
+/** The name of the side batting an innings: the innings' own team, else the match's side with its id. */
+function battingTeam(match: MatchRecord, innings: Rec): string {
+  const named = teamName(asRecord(innings.team));
   if (named) return named;
   const teamId = innings.team_id as string | number | undefined;
   for (const [side, key] of [
@@ -47,26 +49,27 @@ function teamName(match: MatchRecord, innings: Rec): string {
   ] as const) {
     const team = asRecord(match[side]);
     if (team && (sameId(team.id as number, teamId) || sameId(match[key], teamId))) {
-      return text(team.name) || text(team.abbreviation);
+      return teamName(team);
     }
   }
   return '';
 }
 
 /** The innings being played: the one `inning_id` names, else the last one. */
-function currentInnings(match: MatchRecord | undefined): InningsView | undefined {
+function inningsView(match: MatchRecord | undefined): InningsView | undefined {
   if (!match) return undefined;
   const all = records(match.innings);
-  const inn = all.find((i) => sameId(i.id as number, match.inning_id)) ?? all[all.length - 1];
+  const inn = currentInnings(match) ?? all[all.length - 1];
   if (!inn) return undefined;
   const runs = wholeNumberOrNone(inn.runs);
   const wickets = wholeNumberOrNone(inn.wickets);
-  const balls = wholeNumberOrNone(inn.balls) ?? ballsFromOvers(inn.overs, ballsPerOver(match));
+  const balls = inningsBalls(match, inn);
   if (runs === undefined || wickets === undefined || balls === undefined) return undefined;
   return {
     id: inn.id,
     number: wholeNumberOrNone(inn.inningNumber),
-    team: teamName(match, inn),
+    second: isSecondInnings(match, inn),
+    team: battingTeam(match, inn),
     runs,
     wickets,
     balls,
@@ -144,21 +147,21 @@ function counted(n: number, one: string, many: string): string | undefined {
   return n === 1 ? one : `${n} ${many}`;
 }
 
-function scoreLine(match: MatchRecord, inn: InningsView): string {
-  const score = inn.wickets >= 10 ? `${inn.runs} all out` : `${inn.runs} for ${inn.wickets}`;
+function scoreLine(inn: InningsView): string {
+  const score = scoreWords(inn);
   const line = inn.team ? `${inn.team} ${score}` : score;
   // A Test side's second innings is told apart from its first.
-  const second = match.format === 'TEST' && inn.number !== undefined && inn.number > 2;
-  return second ? `${line}, second innings` : line;
+  return inn.second ? `${line}, second innings` : line;
 }
 
 /** How far the innings has come at the end of an over: overs, or balls in a hundred-ball match. */
 function progress(match: MatchRecord, inn: InningsView): { long: string; short: string } {
-  if (match.format === 'HUNDRED_BALL') {
-    return { long: `${inn.balls} balls bowled`, short: `after ${inn.balls} balls` };
+  if (countsBalls(match)) {
+    const balls = plural(inn.balls, 'ball', 'balls');
+    return { long: `${balls} bowled`, short: `after ${balls}` };
   }
   const overs = Math.floor(inn.balls / ballsPerOver(match));
-  return { long: `End of over ${overs}`, short: `after ${overs} ${overs === 1 ? 'over' : 'overs'}` };
+  return { long: `End of over ${overs}`, short: `after ${oversWords(overs)}` };
 }
 
 /**
@@ -173,9 +176,9 @@ export function ballCall(
   const prev = asRecord(before) as MatchRecord | undefined;
   const next = asRecord(after) as MatchRecord | undefined;
   if (!prev || !next || !sameId(prev.objectId, next.objectId)) return undefined;
-  const now = currentInnings(next);
+  const now = inningsView(next);
   if (!now) return undefined;
-  const was = currentInnings(prev);
+  const was = inningsView(prev);
   // A new innings is counted from nothing.
   const base = was && sameInnings(was, now) ? was : { runs: 0, wickets: 0, balls: 0, codes: [] };
 
@@ -191,7 +194,7 @@ export function ballCall(
   const overEnded =
     dBalls > 0 && now.balls > 0 && Math.floor(now.balls / perOver) > Math.floor(base.balls / perOver);
   const { long, short } = progress(next, now);
-  const score = scoreLine(next, now);
+  const score = scoreLine(now);
 
   if (options.voiced && deliveries === 1) return overEnded ? `${score} ${short}` : score;
 
