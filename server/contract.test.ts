@@ -689,12 +689,30 @@ describe('players, teams and rankings', () => {
     }
   });
 
+  test("the women's real final: each side's players stay in its own squad, and the toss goes to the side that won it", async () => {
+    const game = sim.game();
+    const m = game.matches.find((x) => x.fx.file?.endsWith('1432444.json'))!;
+    expect([m.team1.name, m.team2.name]).toEqual(['New Zealand Women', 'South Africa Women']);
+    const listed = m.file!.info.players as Record<string, string[]>;
+    const squad = (t: typeof m.team1) => game.squad(t).map((p) => p.battingName);
+    expect(squad(m.team1)).toEqual(expect.arrayContaining(listed['New Zealand']));
+    expect(squad(m.team2)).toEqual(expect.arrayContaining(listed['South Africa']));
+    expect(squad(m.team1).filter((n) => listed['South Africa'].includes(n))).toEqual([]);
+    const { body } = await get(Paths.matchInfo(m.fx.slug, m.state, APP));
+    expect(body.data.tossWinnerTeamId).toBe(m.team2.id);
+    expect(body.data.manOfTheMatch?.name).toBeTruthy();
+  });
+
   test("teams and one team's squad, bare", async () => {
     const { body } = await get(Paths.teams);
     expect(body.error).toBe(1);
     expect(body.data.teams.length).toBeGreaterThanOrEqual(20);
     // One entry stands for a side not yet known: objectId 0, no squad.
     expect(body.data.teams.filter((t: any) => t.objectId === 0)).toHaveLength(1);
+    // Each tile says which side it is: the women's sides are not a second "India".
+    const names: string[] = body.data.teams.map((t: any) => t.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining(['India', 'India Women', 'West Indies Women']));
     const team = body.data.teams[0];
     const squad = await get(Paths.team(team.id));
     expect(Array.isArray(squad.body)).toBe(true);

@@ -161,7 +161,7 @@ export class Game {
   }
 
   private playerRef(m: MatchEntry, cricsheetName: string, teamName: string) {
-    const team = [m.team1, m.team2].find((t) => t.name === teamName) ?? m.team1;
+    const team = [m.team1, m.team2].find((t) => t.fileName === teamName) ?? m.team1;
     let p = this.squad(team).find((x) => x.battingName === cricsheetName || x.name === cricsheetName);
     if (!p) p = this.addLatePlayer(team, cricsheetName);
     return { id: p.id, objectId: p.objectId, name: p.battingName, image: p.logo };
@@ -205,10 +205,10 @@ export class Game {
       m.file = this.engine.synthesizeMatch({
         seed: m.fx.seed,
         format: m.fx.format,
-        teams: [m.team1.name, m.team2.name],
+        teams: [m.team1.fileName, m.team2.fileName],
         players: {
-          [m.team1.name]: xi1.map((p) => p.battingName),
-          [m.team2.name]: xi2.map((p) => p.battingName),
+          [m.team1.fileName]: xi1.map((p) => p.battingName),
+          [m.team2.fileName]: xi2.map((p) => p.battingName),
         },
         venue: m.fx.ground,
         date,

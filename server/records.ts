@@ -48,7 +48,7 @@ export function pointsRows(game: Game, series: Series): Json[] {
     .map((m) => ({
       team1: m.team1.key,
       team2: m.team2.key,
-      names: [m.team1.name, m.team2.name],
+      names: [m.team1.fileName, m.team2.fileName],
       file: m.file!,
     }));
   const table = standings(series.teamKeys, finished);
@@ -131,7 +131,7 @@ function preTossSessions(m: MatchEntry): Json[] {
 export function tossOf(game: Game, m: MatchEntry, now: Date): { teamId: number; choice: string } | undefined {
   if (m.replay || m.fx.start.getTime() - now.getTime() > 30 * 60_000) return undefined;
   const file = game.fileOf(m);
-  const winner = [m.team1, m.team2].find((t) => t.name === file.info.toss?.winner) ?? m.team1;
+  const winner = [m.team1, m.team2].find((t) => t.fileName === file.info.toss?.winner) ?? m.team1;
   return { teamId: winner.id, choice: file.info.toss?.decision === 'field' ? '2' : '1' };
 }
 
@@ -289,7 +289,7 @@ export function squadEntries(game: Game, m: MatchEntry): Json[] {
   const file = m.file;
   for (const team of [m.team1, m.team2]) {
     const playing = new Set<number>();
-    const xiNames = file?.info.players?.[team.name];
+    const xiNames = file?.info.players?.[team.fileName];
     if (xiNames) {
       for (const p of game.squad(team))
         if (xiNames.includes(p.battingName) || xiNames.includes(p.name)) playing.add(p.id);
@@ -370,7 +370,7 @@ export function headToHead(game: Game, m: MatchEntry, now: Date): Json[] {
     const record = matchRecord(game, x, now, { points: false });
     const outcome = x.file?.info.outcome;
     const winnerName = outcome?.winner ?? outcome?.eliminator;
-    const winner = [x.team1, x.team2].find((t) => t.name === winnerName);
+    const winner = [x.team1, x.team2].find((t) => t.fileName === winnerName);
     out.push({
       id: x.fx.id,
       objectId: x.fx.objectId,
@@ -405,7 +405,7 @@ export function seriesBestPlayers(game: Game, series: Series): Json[] {
   const find = (team: string, name: string) => {
     for (const m of finished)
       for (const t of [m.team1, m.team2])
-        if (t.name === team) {
+        if (t.fileName === team) {
           const p = game.squad(t).find((x) => x.battingName === name || x.name === name);
           if (p) return { p, t };
         }

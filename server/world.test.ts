@@ -58,6 +58,27 @@ describe('the world', () => {
   });
 });
 
+describe("the women's sides", () => {
+  test('are named as such, so no two sides share a name, and field the players of their real final', () => {
+    const w = build(1);
+    const names = w.teams.map((t) => t.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+    const named = (key: string) => w.teams.find((t) => t.key === key)?.name;
+    expect(['IND', 'INDW', 'ENG', 'ENGW', 'AUS', 'AUSW'].map(named)).toEqual([
+      'India',
+      'India Women',
+      'England',
+      'England Women',
+      'Australia',
+      'Australia Women',
+    ]);
+    const final = JSON.parse(readFileSync(realFiles['1432444'], 'utf8')).info.players;
+    const squad = (key: string) => w.players.filter((p) => p.teamKey === key).map((p) => p.name);
+    expect(squad('NZW')).toEqual(expect.arrayContaining(final['New Zealand']));
+    expect(squad('SAW')).toEqual(expect.arrayContaining(final['South Africa']));
+  });
+});
+
 describe('matches replayed from the command line', () => {
   const dataFile = (id: string) => join(__dirname, 'data', 'cricsheet', `${id}.json`);
 

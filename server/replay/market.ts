@@ -128,7 +128,8 @@ export function rateRows(play: PlaySoFar): RateRow[] {
     // Before the first ball or between innings: the side about to bat, with nothing scored.
     const i = t ? t.number : 0;
     const inn = file.innings[i];
-    batting = inn && inn.team === ident.team2.name ? ident.team2 : ident.team1;
+    batting =
+      inn && (inn.team === ident.team2.name || inn.team === file.info.teams[1]) ? ident.team2 : ident.team1;
     const fresh: PlayState = {
       runs: 0,
       wickets: 0,

@@ -1,7 +1,7 @@
 // What the world tells a replay about the match, and what a replay tells the world back.
 
 export interface SideRef {
-  /** The side's name as the Cricsheet file spells it. */
+  /** The side's name; where it differs from the file's spelling, team1 and team2 follow the file's order. */
   name: string;
   id: number;
   objectId: number;

@@ -3,8 +3,10 @@ export type Region = 'IN' | 'EN' | 'SA' | 'SL' | 'AU' | 'PK' | 'NZ' | 'WI';
 
 export interface TeamSpec {
   key: string;
-  /** The name a Cricsheet file uses for the side. */
+  /** The side's own name, as answers and pushes give it: "India Women" beside "India". */
   name: string;
+  /** The name a Cricsheet file uses for the side ("India" for either). */
+  fileName: string;
   longName: string;
   abbreviation: string;
   primaryColor: string;
@@ -15,9 +17,14 @@ export interface TeamSpec {
   home: string;
 }
 
+/** A women's side is named as such, so that it is not taken for the men's side of its country. */
+export function sideName(fileName: string, gender: 'male' | 'female'): string {
+  return gender === 'female' ? `${fileName} Women` : fileName;
+}
+
 const t = (
   key: string,
-  name: string,
+  fileName: string,
   longName: string,
   abbreviation: string,
   primaryColor: string,
@@ -28,7 +35,8 @@ const t = (
   kind: 'national' | 'franchise' = 'national'
 ): TeamSpec => ({
   key,
-  name,
+  name: sideName(fileName, gender),
+  fileName,
   longName,
   abbreviation,
   primaryColor,

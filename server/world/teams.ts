@@ -5,6 +5,7 @@ import {
   BOWLING_STYLES,
   FIRST_NAMES,
   SURNAMES,
+  sideName,
   TEAMS,
   WOMEN_FIRST_NAMES,
   type TeamSpec,
@@ -58,8 +59,9 @@ function newSpec(name: string, gender: 'male' | 'female', rng: Rng): TeamSpec {
   };
   return {
     key: `X${hashString(name + gender) % 100000}`,
-    name,
-    longName: gender === 'female' ? `${name} Women` : name,
+    name: sideName(name, gender),
+    fileName: name,
+    longName: sideName(name, gender),
     abbreviation: gender === 'female' ? `${abbreviation}-W` : abbreviation,
     primaryColor: hex(hue, 0.35),
     secondaryColor: hex((hue + 160) % 360, 0.55),
@@ -116,7 +118,7 @@ export function buildSides(seed: number, now: Date, rng: Rng, files: FileSummary
   };
 
   const ofFileSide = (name: string, gender: 'male' | 'female') => {
-    let team = teams.find((t) => t.name === name && t.gender === gender);
+    let team = teams.find((t) => t.fileName === name && t.gender === gender);
     if (!team) team = addTeam(newSpec(name, gender, rng));
     return team;
   };
