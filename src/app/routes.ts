@@ -2,6 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/records';
+import type { PlayerParams } from '@/model/visits';
 
 export type TabParamList = {
   Home: undefined;
@@ -22,7 +23,7 @@ export type RootStackParamList = {
     MatchTime?: MatchRecord['matchTime'];
     AnalyticSlug?: string;
   };
-  Player: { PlayerId?: number | string; item?: Record<string, unknown> };
+  Player: PlayerParams;
   MatchNotifications: { objectId?: number | string; matchId?: number | string };
   Feedback: undefined;
   Ranking: undefined;

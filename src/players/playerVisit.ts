@@ -3,13 +3,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
+import type { PlayerVisit } from '@/model/visits';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 
-/** What a press on a player logs and where it leads. */
-export interface PlayerVisit {
-  event: Record<string, string | number>;
-  params: RootStackParamList['Player'];
-}
+export type { PlayerVisit };
 
 /** The part of a navigation handle a player list uses. */
 export interface PlayerNavigation {

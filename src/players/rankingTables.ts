@@ -1,7 +1,8 @@
 // The two ranking tabs: which groups are kept, when player rankings are asked for, and what a
 // player row does.
-import { asRecord, nonEmptyText, records, text, type Rec } from '@/model/fields';
+import { asRecord, records, text, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
+import { playerVisitOf } from '@/model/visits';
 import type { PlayerVisit } from './playerVisit';
 
 export type RankingTab = 'teams' | 'players';
@@ -75,13 +76,9 @@ export function rankingReducer(state: RankingState, event: RankingEvent): Rankin
 
 /** What a press on a ranked player logs and where it leads; none without a `player_id`. */
 export function rankingVisit(row: Rec): PlayerVisit | undefined {
-  const id = row.player_id;
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  if (!nonEmptyText(id) || sameId(id, 0)) return undefined;
-  return {
-    event: { PlayerId: id, PlayerName: text(row.player_name), From: 'ranking' },
-    params: { PlayerId: id, item: row },
-  };
+  const visit = playerVisitOf(row.player_id, 'ranking', { name: text(row.player_name), item: row });
+  // The id 0 names no player.
+  return visit && !sameId(visit.params.PlayerId, 0) ? visit : undefined;
 }
 
 /** The relative widths of the table columns. */

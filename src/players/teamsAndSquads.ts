@@ -1,7 +1,8 @@
 // The teams grid and a team's squad: which teams are tiles, what the list answer of a squad
 // holds, and what a squad row shows and does.
-import { asRecord, nonEmptyText, records, shown, type Rec } from '@/model/fields';
+import { asRecord, records, shown, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
+import { playerVisitOf } from '@/model/visits';
 import type { RootStackParamList } from '@/app/routes';
 
 /** Tiles drawn per batch. */
@@ -51,17 +52,11 @@ export interface SquadLine {
 }
 
 export function squadLine(player: Rec): SquadLine {
-  const id = player.objectId;
   return {
     logo: shown(player.logo),
     name: shown(player.name),
     role: roleText(player.playingRole),
     overseas: player.overseas === 'yes',
-    visit: nonEmptyText(id)
-      ? {
-          params: { PlayerId: id as number | string, item: player },
-          event: { PlayerId: id as number | string, From: 'squadscreen' },
-        }
-      : undefined,
+    visit: playerVisitOf(player.objectId, 'squadscreen', { item: player }),
   };
 }

@@ -14,7 +14,7 @@ import type { TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { commentHtmls } from '../summary/summary';
 import type { CommentBoxes } from '../liveMatch';
-import type { PlayerVisit } from '@/players/playerVisit';
+import { playerVisitOf, type PlayerVisit } from '@/model/visits';
 
 export interface InfoRecord {
   tossTeamName: string;
@@ -149,13 +149,7 @@ export function playerOfMatch(info: InfoRecord): PlayerOfMatch | undefined {
     name: info.playOfMatchName,
     image: info.PlayOfMatchImage,
     role: info.PlayOfMatchRole,
-    visit:
-      info.Player_id === ''
-        ? undefined
-        : {
-            params: { PlayerId: info.Player_id },
-            event: { PlayerId: info.Player_id, PlayerName: '', From: 'afterMatchResults' },
-          },
+    visit: playerVisitOf(info.Player_id, 'afterMatchResults', { name: '' }),
   };
 }
 
@@ -196,12 +190,7 @@ function watchCard(entry: WatchPlayer, index: number): WatchCard {
     role: shown(player?.playingRole),
     teamLogo: entry.teamDetails ? text(entry.teamDetails.logo) || undefined : undefined,
     figures: figures.map(([caption, field]) => ({ caption, value: shown(entry[field]) })),
-    visit: nonEmptyText(id)
-      ? {
-          params: { PlayerId: id },
-          event: { PlayerId: id, PlayerName: text(entry.player_name), From: 'match' },
-        }
-      : undefined,
+    visit: playerVisitOf(id, 'match', { name: text(entry.player_name) }),
   };
 }
 

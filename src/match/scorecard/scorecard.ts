@@ -4,7 +4,7 @@ import { asRecord, leadingNumber, nonEmptyText, records, shown, text, type Rec }
 import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
-import type { PlayerVisit } from '@/players/playerVisit';
+import { playerVisitOf, type PlayerVisit } from '@/model/visits';
 
 export interface TeamBrief {
   logo?: string;
@@ -221,12 +221,7 @@ export type { PlayerVisit };
 
 /** What pressing a scorecard row logs and where it leads; none for a row without a player id. */
 export function playerVisit(row: ScorecardBatsman | ScorecardBowler, from: string): PlayerVisit | undefined {
-  if (!nonEmptyText(row.player_id)) return undefined;
-  const name = typeof row.player_name === 'string' ? row.player_name : '';
-  return {
-    event: { PlayerId: row.player_id, PlayerName: name, From: from },
-    params: { PlayerId: row.player_id, item: row },
-  };
+  return playerVisitOf(row.player_id, from, { name: text(row.player_name), item: row });
 }
 
 // ---- Sessions ----

@@ -1,13 +1,13 @@
 // What the summary panel and the overview's live sections show, as plain functions over the
 // live state. Server numbers arrive as numbers or as text; nothing here throws on odd input.
 import { team2GradientColor } from '@/cards/cardRules';
-import { asRecord, isSet, isZero, leadingNumber, nonEmptyText, records, shown } from '@/model/fields';
+import { asRecord, isSet, isZero, leadingNumber, records, shown } from '@/model/fields';
 import type { Rec } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { safeLink } from '@/ui/linkPolicy';
 import type { Headline } from '../liveMatch';
-import type { PlayerVisit } from '@/players/playerVisit';
+import { playerVisitOf, type PlayerVisit } from '@/model/visits';
 
 // ---- Summary panel ----
 
@@ -160,13 +160,8 @@ export interface PlayerRow {
   visit: PlayerVisit | undefined;
 }
 
-function idOf(value: unknown): string | number | undefined {
-  return nonEmptyText(value) ? value : undefined;
-}
-
 export function batsmanRows(batsmen: unknown): PlayerRow[] {
   return records(batsmen).map((row, index) => {
-    const id = idOf(row.player_id);
     const name = typeof row.player_name === 'string' ? row.player_name : '';
     return {
       key: `${shown(row.player_id)}-${index}`,
@@ -178,10 +173,7 @@ export function batsmanRows(batsmen: unknown): PlayerRow[] {
         shown(row.sixes),
         shown(row.strikerate),
       ],
-      visit:
-        id === undefined
-          ? undefined
-          : { event: { PlayerId: id, PlayerName: name, From: 'match' }, params: { PlayerId: id, item: row } },
+      visit: playerVisitOf(row.player_id, 'match', { name, item: row }),
     };
   });
 }
@@ -190,7 +182,6 @@ export function bowlerRow(match: MatchRecord | undefined): PlayerRow | undefined
   const bowler = asRecord(match?.bowler);
   const player = asRecord(bowler?.player);
   if (!bowler || !player) return undefined;
-  const id = idOf(player.objectId);
   return {
     key: shown(player.objectId) || 'bowler',
     cells: [
@@ -200,10 +191,7 @@ export function bowlerRow(match: MatchRecord | undefined): PlayerRow | undefined
       shown(bowler.wickets),
       shown(bowler.economy),
     ],
-    visit:
-      id === undefined
-        ? undefined
-        : { event: { PlayerId: id, From: 'match' }, params: { PlayerId: id, item: player } },
+    visit: playerVisitOf(player.objectId, 'match', { item: player }),
   };
 }
 
