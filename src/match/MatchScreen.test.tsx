@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SocketContext } from '@/app/SocketContext';
@@ -73,9 +73,10 @@ async function open(type: 'home' | 'recent' | 'series', data?: Record<string, un
   );
   // The voice reads its stored switches as the screen opens.
   await act(async () => {});
-  const reply = (body: Record<string, unknown>) => act(() => matchAck!({ error: 1, data: body }));
+  const ack = (payload: unknown) => act(() => matchAck!(payload));
+  const reply = (body: Record<string, unknown>) => ack({ error: 1, data: body });
   if (data) reply(data);
-  return { fake, navigation, reply };
+  return { fake, navigation, reply, ack };
 }
 
 const requested = () => (requestJson as jest.Mock).mock.calls.map(([req]) => req.url);
@@ -164,7 +165,7 @@ describe('the match screen', () => {
       players: [{ team_id: 11, type: 'SQUAD', player_id: 5, player: { objectId: 5, battingName: 'P Five' } }],
     };
     await act(async () => answers[scorecardUrl('a-vs-b-41')]({ error: 1, data: squad }));
-    expect(screen.getByText('P Five')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('P Five')).toBeTruthy());
     fireEvent.press(screen.getByTestId('match-tab-commentary'));
     // Its empty comment list, held since its answer came.
     expect(screen.getByTestId('commentary-empty')).toBeTruthy();
@@ -200,12 +201,12 @@ describe('the match screen', () => {
       await open('home', { ...record, innings: [{ id: 1, session: [{ over: 6 }] }] });
       fireEvent.press(screen.getByTestId(`match-tab-${tab}`));
       await act(async () => answers[0]({ error: 1, data: { inning_id: 1, innings: [inning], ...data } }));
-      expect(screen.getByText(row)).toBeTruthy();
+      await waitFor(() => expect(screen.getByText(row)).toBeTruthy());
 
       fireEvent.press(screen.getByTestId(`match-tab-${tab}`));
       expect(requested()).toEqual([url, url]);
       await act(async () => answers[1]({ error: 0, msg: 'Try again later' }));
-      expect(showToast).toHaveBeenLastCalledWith('error', 'Try again later');
+      await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('error', 'Try again later'));
       expect(screen.getByText(row)).toBeTruthy();
       expect(screen.queryByText('Data not yet available')).toBeNull();
     }
@@ -232,6 +233,38 @@ describe('the match screen', () => {
     consoleError.mockRestore();
   });
 
+  it('a tab request without an answer offers "Try again", which sends it again and fills the tab', async () => {
+    const calls: { resolve: (body: unknown) => void; reject: (error: Error) => void }[] = [];
+    (requestJson as jest.Mock).mockImplementation(
+      () => new Promise((resolve, reject) => calls.push({ resolve, reject }))
+    );
+    jest.mocked(showToast).mockClear();
+    await open('home', { ...record, innings: [{ id: 1, session: [{ over: 6 }] }] });
+    fireEvent.press(screen.getByTestId('match-tab-sessions'));
+    await act(async () => calls[0].reject(new Error('status 502')));
+    await waitFor(() => expect(screen.getByText('Could not load. Try again')).toBeTruthy());
+    expect(showToast).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('tab-failed-sessions-retry'));
+    expect(requested()).toEqual([sessionsUrl('a-vs-b-41'), sessionsUrl('a-vs-b-41')]);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    const sessions = {
+      innings: [{ id: 1, inningNumber: 1, session: [{ type: '1', over: 6, highest: 52 }] }],
+    };
+    await act(async () => calls[1].resolve({ error: 1, data: { inning_id: 1, ...sessions } }));
+    await waitFor(() => expect(screen.getByText('52')).toBeTruthy());
+    expect(screen.queryByText('Could not load. Try again')).toBeNull();
+  });
+
+  it('a match the server does not know says so, with a way back to Home', async () => {
+    const { navigation, ack } = await open('home');
+    ack({ error: 0, msg: 'No such match' });
+    expect(screen.getByText('This match could not be found')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Back to Home'));
+    expect(navigation.navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+  });
+
   it('offers the points table once the match information shows one', async () => {
     let answer: (body: unknown) => void = () => {};
     (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -243,7 +276,7 @@ describe('the match screen', () => {
     });
     expect(screen.queryByTestId('match-tab-points')).toBeNull();
     await act(async () => answer({ error: 1, data: { series: { points: [{ team: 1 }] } } }));
-    expect(screen.getByTestId('match-tab-points')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('match-tab-points')).toBeTruthy());
   });
 
   it('in the background the live connection closes and the voice lets go of its clips', async () => {

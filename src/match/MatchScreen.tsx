@@ -12,6 +12,7 @@ import { LiveRegion } from '@/platform/announcer';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui/colors';
+import { NotFound } from '@/ui/NotFound';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
@@ -48,7 +49,7 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, lists, voice, pressTab, reconnecting, ballCall } = useMatchScreen(
+  const { live, lists, voice, pressTab, retry, reconnecting, ballCall } = useMatchScreen(
     socket,
     matchId,
     params.MatchTime
@@ -66,6 +67,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     [match?.state, live.tossCompleted, live.pointsTableAvailable, live.sessionsAvailable]
   );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onHome = useCallback(() => navigation.navigate('BottomTabs', { screen: 'Home' }), [navigation]);
   const onAlerts = useCallback(
     () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: match?.id }),
     [navigation, matchId, match?.id]
@@ -92,7 +94,11 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         renderItem={noRow}
         ListHeaderComponent={
           match === undefined ? (
-            <Spinner style={styles.firstSpinner} />
+            live.missing ? (
+              <NotFound text="This match could not be found" onHome={onHome} />
+            ) : (
+              <Spinner style={styles.firstSpinner} />
+            )
           ) : (
             <>
               <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
@@ -102,6 +108,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
                 live={live}
                 matchDataId={params.MatchDataId}
                 lists={lists}
+                retry={retry}
               />
               <View style={styles.spacer} />
             </>

@@ -3,11 +3,13 @@
 import type { Id } from '@/model/records';
 import { Waiting } from '@/ui/EmptyState';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { MatchPoll } from '@/poll/MatchPoll';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
-import type { LiveState } from './liveMatch';
+import { failedRequest, type LiveState } from './liveMatch';
+import type { RequestKind } from './matchRequests';
 import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
@@ -21,6 +23,8 @@ export interface MatchTabContentProps {
   matchDataId?: Id;
   /** The commentary and ball-by-ball lists, held by the screen. */
   lists?: CommentaryLists;
+  /** Sends a failed tab's request again. */
+  retry?: (request: RequestKind) => void;
 }
 
 /**
@@ -35,16 +39,21 @@ export function MatchTabContent(props: MatchTabContentProps) {
   );
 }
 
-function TabView({ tab, live, matchDataId, lists }: MatchTabContentProps) {
+function TabView({ tab, live, matchDataId, lists, retry }: MatchTabContentProps) {
   const { tabData } = live;
+  const failed = failedRequest(live, tab);
+  const failedView = failed ? (
+    <LoadFailed onRetry={() => retry?.(failed)} testID={`tab-failed-${tab}`} />
+  ) : null;
   if (tab === 'overview') {
     return (
       <OverviewSections
         live={live}
-        preTossInfo={<MatchInfoView body={tabData.matchInfo} live={live} mode="preToss" />}
+        preTossInfo={failedView ?? <MatchInfoView body={tabData.matchInfo} live={live} mode="preToss" />}
       />
     );
   }
+  if (failedView) return failedView;
   if (tab === 'MatchInfo') return <MatchInfoView body={tabData.matchInfo} live={live} mode="afterMatch" />;
   if (tab === 'commentary' && lists) return <CommentaryTab lists={lists} match={live.match} />;
   if (tab === 'bbb' && lists) return <BallByBallTab lists={lists} match={live.match} />;

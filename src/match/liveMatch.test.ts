@@ -1,6 +1,7 @@
 import type { MatchRecord } from '@/model/records';
 import type { CommandRecord } from '@/services/session';
 import {
+  failedRequest,
   headlineFrom,
   initialLiveState,
   localStart,
@@ -436,5 +437,87 @@ describe('answers to the tab requests', () => {
       held
     );
     expect(state.pointsTableAvailable).toBe(true);
+  });
+});
+
+describe('a tab request that fails', () => {
+  const held = run([
+    { type: 'matchReply', data: record({ tossWinnerChoice: 'bat', state: 'LIVE' }), now: 0 },
+  ]).state;
+  const press = (label: string): LiveEvent => ({
+    type: 'tabPress',
+    button: tabButtons({
+      state: 'LIVE',
+      tossCompleted: true,
+      pointsTableAvailable: false,
+      sessionsAvailable: false,
+    }).find((b) => b.label === label) as TabButton,
+  });
+  const scorecard = { kind: 'request', request: { kind: 'scorecard', slug: 'a-vs-b' } };
+
+  it('offers "Try again" on the tabs that draw from it until an answer comes, and sends the same request again', () => {
+    const failed = run([press('Scorecard'), { type: 'failed', request: 'scorecard' }], held).state;
+    expect([failedRequest(failed, 'scorecard'), failedRequest(failed, 'squad')]).toEqual([
+      'scorecard',
+      'scorecard',
+    ]);
+    expect([failedRequest(failed, 'commentary'), failedRequest(failed, 'sessions')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+
+    const retried = run([{ type: 'retry', request: 'scorecard' }], failed);
+    expect(retried.effects).toEqual([scorecard]);
+    // Waiting again: the spinner, not the failed view.
+    expect(failedRequest(retried.state, 'scorecard')).toBeUndefined();
+    const answered = run([{ type: 'answer', request: 'scorecard', body: { error: 1 } }], retried.state).state;
+    expect(answered.tabRequests.scorecard).toBe('loaded');
+  });
+
+  it('a tab that shows an earlier answer keeps it; a retry of a kind that did not fail sends nothing', () => {
+    const { state } = run(
+      [
+        press('Scorecard'),
+        { type: 'answer', request: 'scorecard', body: { error: 1, data: 'first' } },
+        press('Scorecard'),
+        { type: 'failed', request: 'scorecard' },
+      ],
+      held
+    );
+    expect(failedRequest(state, 'scorecard')).toBeUndefined();
+    expect(state.tabData.scorecard).toEqual({ error: 1, data: 'first' });
+    expect(run([{ type: 'retry', request: 'commentary' }], state).effects).toEqual([]);
+  });
+
+  it('the match information asked for at the reply fails in the overview, and is asked again by its state', () => {
+    const pre = run([{ type: 'matchReply', data: record(), now: 0 }]).state;
+    const failed = run([{ type: 'failed', request: 'matchInfo' }], pre).state;
+    expect(failedRequest(failed, 'overview')).toBe('matchInfo');
+    expect(run([{ type: 'retry', request: 'matchInfo' }], failed).effects).toEqual([infoRequest('PRE')]);
+  });
+});
+
+describe('a match the server does not know', () => {
+  it.each<[string, LiveEvent[], boolean]>([
+    ['a refused first reply', [{ type: 'matchReply', data: null, now: 0, error: 0 }], true],
+    ['a reply without an envelope', [{ type: 'matchReply', data: undefined, now: 0 }], false],
+    [
+      'a refusal after the record came',
+      [
+        { type: 'matchReply', data: record(), now: 0, error: 1 },
+        { type: 'matchReply', data: null, now: 0, error: 0 },
+      ],
+      false,
+    ],
+    [
+      'a record after a refusal',
+      [
+        { type: 'matchReply', data: null, now: 0, error: 0 },
+        { type: 'matchReply', data: record(), now: 0, error: 1 },
+      ],
+      false,
+    ],
+  ])('%s: missing is %s', (_name, events, missing) => {
+    expect(run(events).state.missing).toBe(missing);
   });
 });

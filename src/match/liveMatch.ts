@@ -27,6 +27,11 @@ export interface CommentBoxes {
 /** What each request kind's last answer gave; the squad draws from the scorecard's. */
 export type TabData = Partial<Record<RequestKind, unknown>>;
 
+/** Where each kind's last request stands. */
+export type TabRequestStatus = 'loading' | 'loaded' | 'failed';
+
+export type TabRequests = Partial<Record<RequestKind, TabRequestStatus>>;
+
 export interface LiveState {
   /** The screen's match, as the live channel names it. */
   matchId: Id;
@@ -46,18 +51,25 @@ export interface LiveState {
   commentSource: string | undefined;
   selectedTab: string;
   tabData: TabData;
+  tabRequests: TabRequests;
+  /** The server does not know the match: its whole record was refused and none is held. */
+  missing: boolean;
 }
 
 export type LiveEvent =
   /** The reply to the request for the whole match record. */
-  | { type: 'matchReply'; data: unknown; now: number }
+  | { type: 'matchReply'; data: unknown; now: number; error?: unknown }
   | { type: 'matchPush'; data: unknown }
   | { type: 'commentPush'; entries: unknown; commands: readonly CommandRecord[] }
   | { type: 'sessionStatusPush'; payload: unknown }
   | { type: 'commandPush'; payload: unknown }
   | { type: 'tabPress'; button: TabButton }
   /** A tab request's answer, under the kind it was sent as, whatever was pressed since. */
-  | { type: 'answer'; request: RequestKind; body: unknown };
+  | { type: 'answer'; request: RequestKind; body: unknown }
+  /** A tab request that got no usable answer. */
+  | { type: 'failed'; request: RequestKind }
+  /** "Try again" on a failed tab: its last request once more. */
+  | { type: 'retry'; request: RequestKind };
 
 export type LiveEffect =
   | { kind: 'request'; request: MatchRequest }
@@ -95,6 +107,8 @@ export function initialLiveState(matchId: Id): LiveState {
     commentSource: undefined,
     selectedTab: 'overview',
     tabData: {},
+    tabRequests: {},
+    missing: false,
   };
 }
 
@@ -200,9 +214,13 @@ function streamFields(state: LiveState, data: MatchRecord) {
   };
 }
 
-function onMatchReply(state: LiveState, raw: unknown, now: number): LiveStep {
+function onMatchReply(state: LiveState, raw: unknown, now: number, error: unknown): LiveStep {
   const data = asMatch(raw);
-  if (!data) return { state, effects: [] };
+  if (!data) {
+    // The server refuses a match it does not know; a refusal later changes nothing shown.
+    const missing = !state.match && error !== undefined && error !== 1;
+    return { state: missing && !state.missing ? { ...state, missing } : state, effects: [] };
+  }
   const effects: LiveEffect[] = [];
   let tossCompleted = state.tossCompleted;
   if (nonEmptyText(data.tossWinnerChoice) || isNearStart(data, now)) tossCompleted = true;
@@ -228,6 +246,7 @@ function onMatchReply(state: LiveState, raw: unknown, now: number): LiveStep {
         matchCommentContent: data.matchCommentContent,
       },
       match: data,
+      missing: false,
       pointsTableAvailable: state.pointsTableAvailable || records(points).length > 0,
       sessionsAvailable:
         Array.isArray(innings) && innings.length > 0
@@ -319,16 +338,75 @@ function onAnswer(state: LiveState, request: RequestKind, body: unknown): LiveSt
   const effects: LiveEffect[] =
     request === 'commentary' || request === 'bbb' ? [{ kind: 'showList', list: request, body }] : [];
   return {
-    state: { ...state, tabData: { ...state.tabData, [request]: body }, pointsTableAvailable },
+    state: {
+      ...state,
+      tabData: { ...state.tabData, [request]: body },
+      tabRequests: withStatus(state.tabRequests, request, 'loaded'),
+      pointsTableAvailable,
+    },
     effects,
   };
 }
 
+function withStatus(requests: TabRequests, kind: RequestKind, status: TabRequestStatus): TabRequests {
+  const held = requests[kind];
+  return held && held !== status ? { ...requests, [kind]: status } : requests;
+}
+
+function onFailed(state: LiveState, request: RequestKind): LiveStep {
+  const tabRequests = withStatus(state.tabRequests, request, 'failed');
+  return { state: tabRequests === state.tabRequests ? state : { ...state, tabRequests }, effects: [] };
+}
+
+/** The failed kind's request again, for the held record. */
+function onRetry(state: LiveState, request: RequestKind): LiveStep {
+  const match = state.match;
+  if (!match || state.tabRequests[request] !== 'failed') return { state, effects: [] };
+  return {
+    state,
+    effects: [request === 'matchInfo' ? infoRequest(match, match.state) : tabRequest(request, match)],
+  };
+}
+
+/** Every request a step asks for is remembered under its kind, as loading. */
+function noteRequests(step: LiveStep): LiveStep {
+  let tabRequests = step.state.tabRequests;
+  for (const effect of step.effects)
+    if (effect.kind === 'request') tabRequests = { ...tabRequests, [effect.request.kind]: 'loading' };
+  return tabRequests === step.state.tabRequests ? step : { ...step, state: { ...step.state, tabRequests } };
+}
+
+/** The request each tab draws from; the squad is drawn from the scorecard's. */
+const TAB_REQUESTS: Partial<Record<string, RequestKind>> = {
+  overview: 'matchInfo',
+  MatchInfo: 'matchInfo',
+  scorecard: 'scorecard',
+  squad: 'scorecard',
+  sessions: 'sessions',
+  points: 'points',
+  commentary: 'commentary',
+  bbb: 'bbb',
+};
+
+/**
+ * The request a tab waits on that failed with nothing to show: the tab offers "Try again" in
+ * place of its spinner. A tab that shows an earlier answer keeps it.
+ */
+export function failedRequest(state: LiveState, tab: string): RequestKind | undefined {
+  const kind = TAB_REQUESTS[tab];
+  if (kind === undefined || state.tabData[kind] !== undefined) return undefined;
+  return state.tabRequests[kind] === 'failed' ? kind : undefined;
+}
+
 /** Applies one reply, push, answer or press to the screen's state. */
 export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
+  return noteRequests(applyEvent(state, event));
+}
+
+function applyEvent(state: LiveState, event: LiveEvent): LiveStep {
   switch (event.type) {
     case 'matchReply':
-      return onMatchReply(state, event.data, event.now);
+      return onMatchReply(state, event.data, event.now, event.error);
     case 'matchPush':
       return onMatchPush(state, event.data);
     case 'commentPush':
@@ -349,5 +427,9 @@ export function reduceLive(state: LiveState, event: LiveEvent): LiveStep {
       return onTabPress(state, event.button);
     case 'answer':
       return onAnswer(state, event.request, event.body);
+    case 'failed':
+      return onFailed(state, event.request);
+    case 'retry':
+      return onRetry(state, event.request);
   }
 }

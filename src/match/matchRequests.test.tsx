@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { requestJson } from '@/platform/http';
 import { Paths } from '@/services/contract';
 import { Api } from '@/services/settings';
+import type { LiveEvent } from './liveMatch';
 import {
   ballByBallUrl,
   commentaryUrl,
@@ -69,24 +69,18 @@ describe('request URLs', () => {
 });
 
 describe('handing answers back', () => {
-  it('gives each answer the kind of its own request, a late one included, in arrival order', async () => {
-    const pending: Record<string, (body: unknown) => void> = {};
+  it('tells each outcome under the kind of its own request, a late one included, in arrival order', async () => {
+    const pending: Record<string, { resolve: (body: unknown) => void; reject: (e: Error) => void }> = {};
     (requestJson as jest.Mock).mockImplementation(
-      ({ url }: { url: string }) => new Promise((resolve) => (pending[url] = resolve))
+      ({ url }: { url: string }) => new Promise((resolve, reject) => (pending[url] = { resolve, reject }))
     );
-    const got: unknown[] = [];
-    const { result } = renderHook(() => {
-      const requests = useMatchRequests();
-      const { answer } = requests;
-      useEffect(() => {
-        if (answer) got.push(answer);
-      }, [answer]);
-      return requests;
-    });
+    const got: LiveEvent[] = [];
+    const dispatch = (event: LiveEvent) => got.push(event);
+    const { result } = renderHook(() => useMatchRequests());
     act(() => {
-      result.current.send({ kind: 'commentary', slug: 'm' });
-      result.current.send({ kind: 'scorecard', slug: 'm' });
-      result.current.send({ kind: 'points', slug: 's' });
+      result.current({ kind: 'commentary', slug: 'm' }, dispatch);
+      result.current({ kind: 'scorecard', slug: 'm' }, dispatch);
+      result.current({ kind: 'points', slug: 's' }, dispatch);
     });
     expect((requestJson as jest.Mock).mock.calls.map(([req]) => req.url)).toEqual([
       commentaryUrl('m'),
@@ -94,13 +88,31 @@ describe('handing answers back', () => {
       pointsUrl('s'),
     ]);
     await act(async () => {
-      pending[scorecardUrl('m')]({ error: 1, data: 'card' });
-      pending[commentaryUrl('m')]({ error: 1, data: 'comments' });
+      pending[scorecardUrl('m')].resolve({ error: 1, data: 'card' });
+      pending[commentaryUrl('m')].resolve({ error: 1, data: 'comments' });
+      pending[pointsUrl('s')].reject(new Error('offline'));
     });
     expect(got).toEqual([
-      { request: 'scorecard', body: { error: 1, data: 'card' } },
-      { request: 'commentary', body: { error: 1, data: 'comments' } },
+      { type: 'answer', request: 'scorecard', body: { error: 1, data: 'card' } },
+      { type: 'answer', request: 'commentary', body: { error: 1, data: 'comments' } },
+      { type: 'failed', request: 'points' },
     ]);
+  });
+
+  it('drops the answer of a request that a newer one of its kind overtook', async () => {
+    const calls: ((body: unknown) => void)[] = [];
+    (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => calls.push(resolve)));
+    const got: LiveEvent[] = [];
+    const { result } = renderHook(() => useMatchRequests());
+    act(() => {
+      result.current({ kind: 'scorecard', slug: 'm' }, (e) => got.push(e));
+      result.current({ kind: 'scorecard', slug: 'm' }, (e) => got.push(e));
+    });
+    await act(async () => {
+      calls[1]({ error: 1, data: 'newer' });
+      calls[0]({ error: 1, data: 'older' });
+    });
+    expect(got).toEqual([{ type: 'answer', request: 'scorecard', body: { error: 1, data: 'newer' } }]);
   });
 
   it.each([

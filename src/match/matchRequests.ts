@@ -1,10 +1,11 @@
 // The match screen's REST requests: their URLs, and each answer handed back under the kind of
 // its own request, whatever the user pressed since it was sent.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { Paths } from '@/services/contract';
 import { Api } from '@/services/settings';
-import { useFetchWithToast } from '@/services/useFetchWithToast';
+import { sendAndTell, useServerRequests, type ServerOutcome } from '@/services/useServerData';
+import type { LiveEvent } from './liveMatch';
 
 export type RequestKind = 'matchInfo' | 'scorecard' | 'commentary' | 'bbb' | 'points' | 'sessions';
 
@@ -68,35 +69,24 @@ export function requestUrl(request: MatchRequest): string {
   }
 }
 
-function isKind(tag: string | undefined): tag is RequestKind {
-  return REQUEST_KINDS.includes(tag as RequestKind);
-}
-
-export interface MatchAnswer {
-  request: RequestKind;
-  body: unknown;
-}
-
-export interface MatchRequests {
-  send(request: MatchRequest): void;
-  /** The last answer, a new value for each one, under the kind of its own request. */
-  answer: MatchAnswer | undefined;
+/** What a tab request's outcome tells the screen's state, under the kind it was sent as. */
+export function outcomeEvent(kind: RequestKind, outcome: ServerOutcome): LiveEvent {
+  return outcome.answered
+    ? { type: 'answer', request: kind, body: outcome.body }
+    : { type: 'failed', request: kind };
 }
 
 /**
- * One fetch holder for the screen; the tag of each request is its kind, so a late answer still
- * comes back as its own kind.
+ * The screen's tab requests. The tag of each is its kind, so a late answer still comes back as
+ * its own kind, and one overtaken by a newer request of that kind is dropped.
  */
-export function useMatchRequests(): MatchRequests {
-  const [fetchUrl, data, , tag] = useFetchWithToast<unknown>();
-  const send = useCallback(
-    (request: MatchRequest) => void fetchUrl(requestUrl(request), request.kind, false),
-    [fetchUrl]
+export function useMatchRequests(): (request: MatchRequest, dispatch: (event: LiveEvent) => void) => void {
+  const send = useServerRequests();
+  return useCallback(
+    (request, dispatch) =>
+      void sendAndTell(send, request.kind, requestUrl(request), dispatch, (outcome) =>
+        outcomeEvent(request.kind, outcome)
+      ),
+    [send]
   );
-  // The holder hands over one answer per render, each a freshly parsed body.
-  const answer = useMemo(
-    () => (data !== undefined && isKind(tag) ? { request: tag, body: data } : undefined),
-    [data, tag]
-  );
-  return useMemo(() => ({ send, answer }), [send, answer]);
 }

@@ -1,7 +1,7 @@
 // Holds the match screen's state and wires the live connection to its reducer: the room, the
 // whole record on every (re)connection, the four pushes, and the connection closed while the
 // app is in the background. The effects the events ask for go to the caller's runner.
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { AppPhase } from '@/app/useAppState';
 import { asRecord } from '@/model/fields';
@@ -12,6 +12,7 @@ import type { Socket } from '@/platform/socket';
 import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents, type MatchPush } from '@/services/contract';
 import { SeriesDataInit } from '@/services/session';
 import { Api } from '@/services/settings';
+import { useSteps } from '@/services/useServerData';
 import { initialLiveState, reduceLive, type LiveEffect, type LiveEvent, type LiveState } from './liveMatch';
 
 type PushEvent = (typeof MATCH_PUSH_EVENTS)[number];
@@ -21,8 +22,11 @@ export interface LiveMatchOptions {
   socket: Socket;
   matchId: Id;
   appPhase: AppPhase;
-  /** Carries out the effects the events asked for, once each, after the state they led to is drawn. */
-  run: (effects: readonly LiveEffect[]) => void;
+  /**
+   * Carries out the effects the events asked for, once each, after the state they led to is
+   * drawn; what they bring back (a request's answer or failure) it dispatches as events.
+   */
+  run: (effects: readonly LiveEffect[], dispatch: (event: LiveEvent) => void) => void;
   /** Told each time a whole current record of the match arrives: the reply, or a push of it. */
   onCurrent?: () => void;
 }
@@ -56,38 +60,10 @@ function dropHandlers(socket: Socket, handlers: PushHandlers): void {
   for (const event of MATCH_PUSH_EVENTS) socket.off(event, handlers[event]);
 }
 
-interface Held {
-  live: LiveState;
-  /** Effects not carried out yet, in the order the events asked for them. */
-  effects: readonly LiveEffect[];
-}
-
-type Action = { event: LiveEvent } | { ran: number };
-
-function hold(held: Held, action: Action): Held {
-  if ('ran' in action) return { ...held, effects: held.effects.slice(action.ran) };
-  const step = reduceLive(held.live, action.event);
-  if (step.state === held.live && step.effects.length === 0) return held;
-  return {
-    live: step.state,
-    effects: step.effects.length > 0 ? [...held.effects, ...step.effects] : held.effects,
-  };
-}
-
 export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: LiveMatchOptions): LiveMatch {
   // Each event is reduced against the state the one before left, however late its listener was added.
-  const [{ live, effects }, act] = useReducer(hold, matchId, (id): Held => ({
-    live: initialLiveState(id),
-    effects: [],
-  }));
-  const dispatch = useCallback((event: LiveEvent) => act({ event }), []);
+  const [live, dispatch] = useSteps(reduceLive, () => initialLiveState(matchId), run);
   const handlers = useMemo(() => pushHandlers(dispatch, matchId, onCurrent), [dispatch, matchId, onCurrent]);
-
-  useEffect(() => {
-    if (effects.length === 0) return;
-    run(effects);
-    act({ ran: effects.length });
-  }, [effects, run]);
 
   useEffect(() => {
     let open = true;
@@ -99,7 +75,7 @@ export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: Live
         if (!open) return;
         const data = (reply as MatchPush | null)?.data;
         if (asRecord(data)) onCurrent?.();
-        dispatch({ type: 'matchReply', data, now: Date.now() });
+        dispatch({ type: 'matchReply', data, now: Date.now(), error: asRecord(reply)?.error });
       });
       for (const event of MATCH_PUSH_EVENTS) socket.on(event, handlers[event]);
     };

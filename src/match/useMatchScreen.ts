@@ -8,8 +8,8 @@ import type { Id, MatchTimeRecord } from '@/model/records';
 import type { Socket } from '@/platform/socket';
 import { Screen_track } from '@/services/analytics';
 import { useCommentaryLists } from './commentary/useCommentaryLists';
-import type { LiveEffect } from './liveMatch';
-import { useMatchRequests } from './matchRequests';
+import type { LiveEffect, LiveEvent } from './liveMatch';
+import { useMatchRequests, type RequestKind } from './matchRequests';
 import type { TabButton } from './tabButtons';
 import { useBallCall } from './useBallCall';
 import { useLiveMatch } from './useLiveMatch';
@@ -22,7 +22,7 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   // The commentary and ball-by-ball lists and the filter they share.
   const lists = useCommentaryLists();
   const voice = useVoice({ matchId, matchTime, inBackground: appPhase === 'background' });
-  const { send, answer } = useMatchRequests();
+  const send = useMatchRequests();
   // The line a screen reader hears for each new ball; it waits for the voice when that is heard.
   const ballCall = useBallCall({ silent: voice.muted || appPhase === 'background' });
 
@@ -30,11 +30,11 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   const { speak } = voice;
   const { voiced } = ballCall;
   const run = useCallback(
-    (effects: readonly LiveEffect[]) => {
+    (effects: readonly LiveEffect[], dispatch: (event: LiveEvent) => void) => {
       for (const effect of effects) {
         switch (effect.kind) {
           case 'request':
-            send(effect.request);
+            send(effect.request, dispatch);
             break;
           case 'speak':
             speak(effect.command);
@@ -58,14 +58,11 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   const connection = useConnectionMark(socket);
   const { live, dispatch } = useLiveMatch({ socket, matchId, appPhase, run, onCurrent: connection.current });
 
-  useEffect(() => {
-    if (answer) dispatch({ type: 'answer', ...answer });
-  }, [answer, dispatch]);
-
   const { saw } = ballCall;
   useEffect(() => saw(live.match), [live.match, saw]);
 
   const pressTab = useCallback((button: TabButton) => dispatch({ type: 'tabPress', button }), [dispatch]);
+  const retry = useCallback((request: RequestKind) => dispatch({ type: 'retry', request }), [dispatch]);
 
-  return { live, lists, voice, pressTab, reconnecting: connection.mark, ballCall: ballCall.message };
+  return { live, lists, voice, pressTab, retry, reconnecting: connection.mark, ballCall: ballCall.message };
 }
