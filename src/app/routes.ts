@@ -1,8 +1,8 @@
 // Routes and their parameters, as the screens pass them when they navigate.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/records';
-import type { PlayerParams } from '@/model/visits';
+import type { SeriesRecord, TeamRecord } from '@/model/records';
+import type { MatchParams, PlayerParams } from '@/model/visits';
 
 export type TabParamList = {
   Home: undefined;
@@ -16,13 +16,7 @@ export type RootStackParamList = {
   News: undefined;
   SingleNews: { type?: unknown };
   SeriesInfo: { type: 'home' | 'series'; slug?: string; data?: SeriesRecord; AnalyticSlug?: string };
-  Match: {
-    type: 'home' | 'recent' | 'series';
-    MatchId?: MatchRecord['objectId'];
-    MatchDataId?: MatchRecord['id'];
-    MatchTime?: MatchRecord['matchTime'];
-    AnalyticSlug?: string;
-  };
+  Match: MatchParams;
   Player: PlayerParams;
   MatchNotifications: { objectId?: number | string; matchId?: number | string };
   Feedback: undefined;

@@ -8,8 +8,8 @@ import { NativeBannerAd } from '@/ads/NativeBannerAd';
 import type { RootStackParamList } from '@/app/routes';
 import { SocketContext } from '@/app/SocketContext';
 import { useConnectionMark } from '@/app/useConnectionMark';
-import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import { isAdMarker, type MatchRecord } from '@/model/records';
+import { matchParams } from '@/model/visits';
 import { keepAwake } from '@/platform/keepAwake';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';
@@ -88,14 +88,7 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
   // The window of now, not of the start: a page zoomed in narrows the slides rather than cut them.
   const slideWidth = layoutWidth(useWindowDimensions().width) - 2 * size(10.5, 15);
   const openMatch = useCallback(
-    (match: MatchRecord) =>
-      navigation.navigate('Match', {
-        type: 'home',
-        MatchId: match.objectId,
-        MatchDataId: match.id,
-        MatchTime: match.matchTime,
-        AnalyticSlug: GenerateMatchSlug(match),
-      }),
+    (match: MatchRecord) => navigation.navigate('Match', matchParams(match, 'home')),
     [navigation]
   );
   const keys = useMemo(() => slideKeys(slides ?? []), [slides]);

@@ -1,4 +1,4 @@
-import { playerVisitOf } from './visits';
+import { matchParams, playerVisitOf, type MatchOpener } from './visits';
 
 describe('a press on a player', () => {
   const row = { player_id: 7, player_name: 'A B' };
@@ -37,5 +37,27 @@ describe('a press on a player', () => {
     const visit = playerVisitOf(id, 'match');
     expect(visit === undefined).toBe(!leads);
     if (visit) expect([visit.event.PlayerId, visit.params.PlayerId]).toEqual([id, id]);
+  });
+});
+
+describe('a press on a match card', () => {
+  const time = { dataBase: '2026-05-14 19:30:00', time12: '7:30 PM' };
+  const match = { objectId: 9, id: 5001, matchTime: time, slug: 'a-vs-b', series: { title: 'Summer Cup' } };
+
+  it.each<MatchOpener>(['home', 'recent', 'series'])(
+    'from %s hands over both ids, the time and the slug',
+    (type) => {
+      expect(matchParams(match, type)).toStrictEqual({
+        type,
+        MatchId: 9,
+        MatchDataId: 5001,
+        MatchTime: time,
+        AnalyticSlug: 'a-vs-b:summer_cup',
+      });
+    }
+  );
+
+  it('hands over what a bare record has', () => {
+    expect(matchParams({ objectId: '9' }, 'home')).toEqual({ type: 'home', MatchId: '9', AnalyticSlug: '' });
   });
 });

@@ -1,7 +1,8 @@
 // Where a press on a player or a match leads, and what a press on a player logs.
 import { nonEmptyText } from './fields';
 import type { Rec } from './fields';
-import type { Id } from './records';
+import { GenerateMatchSlug } from './generateMatchSlug';
+import type { Id, MatchRecord } from './records';
 
 /** The player screen's parameters: the player's id and the record the press came from. */
 export interface PlayerParams {
@@ -30,4 +31,27 @@ export function playerVisitOf(
       ? { PlayerId: id, From: from }
       : { PlayerId: id, PlayerName: more.name, From: from };
   return { event, params: more.item === undefined ? { PlayerId: id } : { PlayerId: id, item: more.item } };
+}
+
+/** The list a match was opened from. */
+export type MatchOpener = 'home' | 'recent' | 'series';
+
+/** The match screen's parameters. */
+export interface MatchParams {
+  type: MatchOpener;
+  MatchId?: MatchRecord['objectId'];
+  MatchDataId?: MatchRecord['id'];
+  MatchTime?: MatchRecord['matchTime'];
+  AnalyticSlug?: string;
+}
+
+/** What a press on a match card hands to the match screen. */
+export function matchParams(match: MatchRecord, type: MatchOpener): MatchParams {
+  return {
+    type,
+    MatchId: match.objectId,
+    MatchDataId: match.id,
+    MatchTime: match.matchTime,
+    AnalyticSlug: GenerateMatchSlug(match),
+  };
 }
