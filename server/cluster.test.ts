@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
 import { ClientEvents, LIVE_PATH, Paths, Rooms, ServerEvents } from '@/services/contract';
+import { until } from '@/test/until';
 
 import { startRedis, type LocalRedis } from './redis-local';
 import { APP, request, signUp } from './test-support';
@@ -142,26 +143,6 @@ const joined = (s: Socket, room: string) =>
     }
   });
 
-async function until<T>(fn: () => T | undefined | false, ms = 5000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = fn();
-    if (v !== undefined && v !== false) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-async function eventually<T>(fn: () => Promise<T | undefined>, ms: number): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const control = (p: Proc, path: string, body?: unknown) =>
   request(`${p.url}/__sim${path}`, { method: body === undefined ? 'GET' : 'POST', body });
 
@@ -274,10 +255,14 @@ test('when the owner stops, the follower takes the clock over with the world whe
   // The owner's going cut only its own clients.
   expect(b.s.connected).toBe(true);
 
-  const step = await eventually(async () => {
-    const r = await control(follower, '/step', { matchId: m.objectId, balls: 1 });
-    return r.status === 200 ? r : undefined;
-  }, 15_000);
+  const step = await until(
+    async () => {
+      const r = await control(follower, '/step', { matchId: m.objectId, balls: 1 });
+      return r.status === 200 ? r : undefined;
+    },
+    15_000,
+    100
+  );
   expect(step.body.data.bowled).toBe(before.bowled + 4);
   await until(() => updatesOf(b.heard, m.objectId).length >= 1);
 });

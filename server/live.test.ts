@@ -5,6 +5,7 @@ import { connect as tcpConnect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 
 import { ClientEvents, LIVE_PATH, Paths, Rooms, ServerEvents, With } from '@/services/contract';
+import { until } from '@/test/until';
 
 import type { Simulator } from './app';
 import { APP, request, signUp, startSimulator } from './test-support';
@@ -47,15 +48,11 @@ function recorder(s: Socket) {
   return heard;
 }
 
-async function until<T>(fn: () => T | undefined, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = fn();
-    if (v !== undefined && v !== false) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+/**
+ * A round trip on the socket: the server answers it after all it sent this socket before, so
+ * once the answer is in, so is every push the server made until then.
+ */
+const roundTrip = (s: Socket) => emitAck(s, ClientEvents.exit, 'no-such-room');
 
 const control = (path: string, body?: unknown) =>
   request(`${base}/__sim${path}`, { method: body === undefined ? 'GET' : 'POST', body });
@@ -149,8 +146,13 @@ test('a socket that left a room hears no more of it; other rooms hear nothing', 
   ).toBe(true);
   expect((await emitAck(s, ClientEvents.exit, a.fx.objectId)).error).toBe(1);
   heard.length = 0;
+  // A socket still in the room shows when the ball's push has gone out to the room.
+  const witness = await connect();
+  await emitAck(witness, ClientEvents.join, String(a.fx.objectId));
+  const seen = recorder(witness);
   await control('/step', { matchId: a.fx.objectId, balls: 1 });
-  await new Promise((r) => setTimeout(r, 150));
+  await until(() => seen.find((h) => h.event === ServerEvents.updateMatch));
+  await roundTrip(s);
   expect(heard.filter((h) => h.event === ServerEvents.updateMatch)).toEqual([]);
 });
 
@@ -174,8 +176,8 @@ test('a repeated join of Home gets no second list; a join after leaving gets one
   const heard = recorder(s);
   const lists = () => heard.filter((h) => h.event === ServerEvents.home).length;
   for (let i = 0; i < 4; i++) expect((await emitAck(s, ClientEvents.join, Rooms.home)).error).toBe(1);
-  await until(() => lists() === 1);
-  await new Promise((r) => setTimeout(r, 100));
+  // Each join's list follows its answer: after one more round trip any second list is in.
+  await roundTrip(s);
   expect(lists()).toBe(1);
   await emitAck(s, ClientEvents.exit, Rooms.home);
   await emitAck(s, ClientEvents.join, Rooms.home);

@@ -31,7 +31,7 @@ export interface LiveContext {
  * Per socket: joins come in pairs from the app (Home's mount and its focus; a reconnection joins Home
  * and the match room), a whole-match request once per match screen and reconnection.
  */
-const LIMITS = {
+export const LIMITS = {
   [ClientEvents.join]: { size: 10, perSecond: 5 },
   [ClientEvents.getMatch]: { size: 5, perSecond: 5 },
 };

@@ -6,9 +6,11 @@ import { resolve } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
 import { ClientEvents, LIVE_PATH, Rooms, ServerEvents } from '@/services/contract';
+import { until } from '@/test/until';
 
 import type { Simulator } from './app';
 import type { MatchEntry } from './game';
+import { LIMITS } from './live';
 import { APP, startSimulator } from './test-support';
 
 jest.setTimeout(60_000);
@@ -33,16 +35,6 @@ const ack = (s: Socket, event: string, payload: unknown) =>
 /** Bytes read so far on the socket's TCP connection: frames as sent, compressed or not. */
 const bytesRead = (s: Socket): number => (s.io.engine as any).transport.ws._socket.bytesRead;
 const extensions = (s: Socket): string => (s.io.engine as any).transport.ws.extensions;
-
-async function until<T>(fn: () => T | undefined | false, ms = 5000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = fn();
-    if (v !== undefined && v !== false) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
 
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -105,6 +97,8 @@ function flood(sim: Simulator, ms: number) {
   return { started, done };
 }
 
+const FLOOD_MS = 3000;
+
 describe('one client flooding joins of Home, back each time it is cut', () => {
   let sim: Simulator;
   beforeAll(async () => {
@@ -112,7 +106,7 @@ describe('one client flooding joins of Home, back each time it is cut', () => {
   });
   afterAll(() => sim.close());
 
-  test('other viewers keep hearing every ball within 100 ms', async () => {
+  test('the flooder is cut each time; other viewers hear every ball about as soon as without it', async () => {
     const m = sim.game().matches.find((x) => x.state === 'LIVE' && x.fx.format !== 'TEST')!;
     const viewers = await Promise.all(Array.from({ length: 20 }, () => connect(sim)));
     const delays: number[] = [];
@@ -129,23 +123,28 @@ describe('one client flooding joins of Home, back each time it is cut', () => {
     const bowl = async (balls: number) => {
       delays.length = 0;
       for (let i = 0; i < balls; i++) {
+        // Counted from when the ball was due: a server held up by the flood bowls it late too.
+        const due = performance.now() + 100;
         await new Promise((r) => setTimeout(r, 100));
         heard = 0;
-        bowledAt = performance.now();
+        bowledAt = due;
         sim.game().step(m, 1);
-        await until(() => heard === viewers.length, 10_000);
+        await until(() => heard === viewers.length, 10_000, 2);
       }
       return [...delays];
     };
     const balls = 25;
-    // The same balls without a flood first: what this machine takes anyway, under whatever else runs.
-    const quiet = await bowl(15);
+    // The same balls without a flood first: what this machine takes anyway, under whatever else
+    // runs, once the first balls have warmed it up.
+    await bowl(3);
+    const quiet = await bowl(12);
     const rssBefore = process.memoryUsage().rss;
-    const { started, done } = flood(sim, 3000);
+    const { started, done } = flood(sim, FLOOD_MS);
     await started;
     const flooded = await bowl(balls);
     const flooder = await done;
     const rssAfter = process.memoryUsage().rss;
+    const rise = (p: number) => `x${(pct(flooded, p) / pct(quiet, p)).toFixed(2)}`;
     const line = (xs: number[]) =>
       `p50 ${pct(xs, 50).toFixed(1)} ms, p95 ${pct(xs, 95).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms`;
     console.log(
@@ -155,16 +154,27 @@ describe('one client flooding joins of Home, back each time it is cut', () => {
         `  ${flooder.joined} taken, ${flooder.refused} refused, ${flooder.lists} Home lists, ${kB(flooder.bytes)} back to it`,
         `  viewers' ball push during the flood ${line(flooded)}`,
         `  (without a flood, just before: ${line(quiet)})`,
+        `  p50 ${rise(50)}, p95 ${rise(95)} of that`,
         `  server process memory ${kB(rssBefore)} -> ${kB(rssAfter)}`,
       ].join('\n')
     );
     expect(flooded.length).toBe(balls * viewers.length);
-    // Within 100 ms of what the same viewers take without a flood (a loaded test machine adds its own).
-    expect(Math.max(...flooded)).toBeLessThan(100 + Math.max(...quiet));
+    // The flooder was cut and came back, was cut again each time, and only ever had a bucket of
+    // joins taken before that: the rest were refused.
+    expect(flooder.connections).toBeGreaterThan(1);
+    expect(flooder.cuts).toBeGreaterThanOrEqual(flooder.connections - 1);
+    const bucket = LIMITS[ClientEvents.join];
+    expect(flooder.joined).toBeLessThanOrEqual(
+      flooder.connections * bucket.size + (FLOOD_MS / 1000) * bucket.perSecond
+    );
     // Each connection got at most its first join's list before it was cut for running past its limit.
     expect(flooder.lists).toBeLessThanOrEqual(flooder.connections);
-    expect(flooder.cuts).toBeGreaterThanOrEqual(flooder.connections - 1);
     expect(flooder.bytes / flooder.connections).toBeLessThan(64 * 1024);
+    // What the flood costs the others, against what the same viewers take without it (a loaded
+    // test machine adds its own): the middle at most doubles and the 95th percentile at most
+    // triples, give or take a few ms of timer grain. Percentiles, so one pause decides nothing.
+    expect(pct(flooded, 50)).toBeLessThan(2 * pct(quiet, 50) + 5);
+    expect(pct(flooded, 95)).toBeLessThan(3 * pct(quiet, 95) + 10);
   });
 });
 
@@ -186,7 +196,7 @@ describe('bytes per ball on the live channel', () => {
     const start = { home: bytesRead(home), match: bytesRead(match) };
     for (let i = 1; i <= BALLS; i++) {
       sim.game().step(m, 1);
-      await until(() => lists === i + 1 && updates === i);
+      await until(() => lists === i + 1 && updates === i, 5000, 2);
       // The ball-running status clears right behind the record.
       await new Promise((r) => setTimeout(r, 5));
     }

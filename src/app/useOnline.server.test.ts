@@ -2,6 +2,7 @@
 // clock a hundred times faster than the app's: one real 600 ms stands for a minute.
 import { CHECK_EVERY_MS, createReachability, RETRY_DELAYS_MS, type Connected } from '@/platform/reachability';
 import { json, startLocalServer, type Answer, type LocalServer } from '@/test/localServer';
+import { until } from '@/test/until';
 import { REQUERY_DELAY_MS, watchOnline } from './useOnline';
 
 const SPEED_UP = 100;
@@ -18,13 +19,6 @@ afterAll(() => server.close());
 const up: Answer = (_req, res) => json(res, 200, { error: 1, data: { isLive: true } });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(test: () => boolean, withinMs: number) {
-  const end = Date.now() + withinMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`not within ${withinMs} ms`);
-    await sleep(2);
-  }
-}
 
 it.each<{ name: string; down: Answer }>([
   { name: 'answers 503', down: (_req, res) => json(res, 503, { error: 0, msg: 'Service Unavailable' }) },
@@ -46,13 +40,13 @@ it.each<{ name: string; down: Answer }>([
     const watch = watchOnline(monitor, (o) => states.push(o), REQUERY_DELAY_MS / SPEED_UP);
     const online = () => states.at(-1) !== false;
     try {
-      await until(() => server.seen.length >= 1, MINUTE);
+      await until(() => server.seen.length >= 1, MINUTE, 2);
       expect(online()).toBe(true);
 
       server.seen.length = 0;
       answer = down;
       // Found by the next minute's check and confirmed by the fresh query after it.
-      await until(() => !online(), 2 * MINUTE);
+      await until(() => !online(), 2 * MINUTE, 2);
       await sleep(DOWN_MINUTES * MINUTE);
       const probes = server.seen.length;
       const perMinute = probes / DOWN_MINUTES;
@@ -66,7 +60,7 @@ it.each<{ name: string; down: Answer }>([
       expect(online()).toBe(false);
 
       answer = up;
-      await until(online, 2 * MINUTE);
+      await until(online, 2 * MINUTE, 2);
       expect(states.filter((s, i) => s !== states[i - 1]).slice(-2)).toEqual([false, true]);
     } finally {
       watch.stop();
