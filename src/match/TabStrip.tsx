@@ -18,6 +18,7 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.strip}
       testID="match-tabs"
       accessibilityRole="tablist"
@@ -44,6 +45,8 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
 export const TabStrip = memo(TabStripView);
 
 const styles = StyleSheet.create({
+  // A scroll view grows into spare height by default; the strip keeps its own whatever is below.
+  scroller: { flexGrow: 0 },
   strip: { paddingHorizontal: size(7, 10), paddingVertical: size(7, 10) },
   button: {
     paddingHorizontal: size(10, 14),

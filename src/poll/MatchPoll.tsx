@@ -8,6 +8,7 @@ import { Carousel } from '@/ui/Carousel';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { screenWidth, size } from '@/ui/rem';
+import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
 import { PollCard } from './PollCard';
 import { PollChart } from './PollChart';
@@ -39,7 +40,7 @@ export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
     [TossCompleted, press]
   );
 
-  if (!state.loaded) return <Spinner style={styles.spinner} />;
+  if (!state.loaded) return <Spinner style={emptyStyles.spinner} />;
   const first = state.polls[0];
   if (!first) {
     return (
@@ -65,7 +66,6 @@ export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
   emptyBox: {
     backgroundColor: Colors.accentDeep,
     borderRadius: size(7, 10),

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
-import { Spinner } from './Spinner';
+import { IN_FLOW, Spinner } from './Spinner';
 
 export function EmptyState({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -22,7 +22,7 @@ export function Waiting({ loaded, testID }: { loaded: boolean; testID?: string }
 }
 
 export const emptyStyles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
+  spinner: { ...IN_FLOW, marginTop: size(28, 40) },
   text: {
     color: Colors.bg,
     fontFamily: Fonts.medium,

@@ -11,4 +11,10 @@ export function Spinner({ style, color = Colors.bg }: { style?: ViewStyle; color
   );
 }
 
+/**
+ * For a spinner in the flow of a scroll, as tall as its wheel. `flex: 0` alone is `0 1 0%` on the
+ * web, which folds the box to nothing and leaves its height to whatever may grow beside it.
+ */
+export const IN_FLOW = { flex: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+
 const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

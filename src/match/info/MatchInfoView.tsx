@@ -1,9 +1,9 @@
 // The match information: before the toss inside the overview, and as the "MatchInfo" tab of a
 // finished match. Both fold the last match information responses into one held state.
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { size } from '@/ui/rem';
+import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
 import type { LiveState } from '../liveMatch';
 import { CommentBoxes } from '../summary/CommentBoxes';
@@ -47,7 +47,7 @@ function AfterMatch({ info, live }: { info: Held; live: LiveState }) {
   const format = live.match?.format;
   const cards = useMemo(() => inningsCards(info.finishedInnings, format), [info.finishedInnings, format]);
   const comments = useMemo(() => afterMatchComments(live.commentBoxes), [live.commentBoxes]);
-  if (info.playersToWatch === undefined) return <Spinner style={styles.spinner} />;
+  if (info.playersToWatch === undefined) return <Spinner style={emptyStyles.spinner} />;
   return (
     <View testID="match-info">
       {info.information ? <InfoBox info={info.information} state={info.state} /> : null}
@@ -57,9 +57,5 @@ function AfterMatch({ info, live }: { info: Held; live: LiveState }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
-});
 
 export const MatchInfoView = memo(MatchInfoViewImpl);

@@ -1,11 +1,11 @@
 // The "Points Table" tab: its spinner until a list comes, then one table or one per group.
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
-import { size } from '@/ui/rem';
+import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldAnswer } from '@/services/useServerData';
 import { PointsTable } from './PointsTable';
@@ -23,7 +23,7 @@ function PointsTabView({ body, match }: PointsTabProps) {
     [match]
   );
   const [table] = useHeldAnswer<PointsTableState>(body, undefined, read);
-  if (!table) return <Spinner style={styles.spinner} />;
+  if (!table) return <Spinner style={emptyStyles.spinner} />;
   return (
     <View testID="points-tab">
       {table.grouped ? (
@@ -37,9 +37,5 @@ function PointsTabView({ body, match }: PointsTabProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 0, marginTop: size(28, 40) },
-});
 
 export const PointsTab = memo(PointsTabView);

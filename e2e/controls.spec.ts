@@ -1,0 +1,102 @@
+// Controls as a person sees them at a phone's width and a desktop's: rows of buttons that keep
+// their size while the view under them waits, and a tab strip a mouse can move.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
+
+const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
+
+/** Holds the simulator's answers to `path` back for `ms` (0 lets them go). */
+const holdAnswers = (page: Page, path: string, ms: number) => sim(page, '/__sim/delay', { path, ms });
+
+const height = async (locator: Locator) => (await locator.boundingBox())!.height;
+
+/** A spinner's box holds its wheel, so what comes under it starts under the wheel. */
+async function expectRoomFor(spinner: Locator) {
+  const [box, wheel] = [await spinner.boundingBox(), await spinner.getByRole('progressbar').boundingBox()];
+  expect(box!.height).toBeGreaterThanOrEqual(wheel!.height);
+}
+
+/** The heights of a row and of each of its buttons. */
+async function heights(row: Locator, buttons: Locator) {
+  return { row: await height(row), buttons: await Promise.all((await buttons.all()).map(height)) };
+}
+
+test.beforeEach(async ({ page }) => {
+  await sim(page, '/__sim/reset', {});
+  await noPopUps(page);
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the match tab strip keeps its size while a tab waits, and after its request fails', async ({
+      page,
+    }) => {
+      const match = await matchWhere(page, liveT20);
+      await openFromHome(page, match.objectId);
+      const strip = page.getByTestId('match-tabs');
+      const tabs = strip.getByRole('tab');
+      const spinner = page.getByTestId('match-scroll').getByTestId('spinner');
+      const waiting = spinner.getByRole('progressbar');
+      const before = await heights(strip, tabs);
+      expect(before.buttons.length).toBeGreaterThan(4);
+
+      await holdAnswers(page, `/matches/${match.slug}/edit.json`, 2500);
+      await page.getByTestId('match-tab-scorecard').click();
+      await expect(waiting).toBeVisible();
+      await expectRoomFor(spinner);
+      expect(await heights(strip, tabs)).toEqual(before);
+      await expect(page.getByTestId('scorecard-batting')).toBeVisible();
+      expect(await heights(strip, tabs)).toEqual(before);
+      await holdAnswers(page, `/matches/${match.slug}/edit.json`, 0);
+
+      // A request that gets no answer: whatever the tab shows then, the strip stays as it was.
+      await page.route('**/edit.json?*', (route) => route.abort('connectionfailed'));
+      const failed = page.waitForEvent('requestfailed');
+      await page.getByTestId('match-tab-bbb').click();
+      await failed;
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      );
+      expect(await heights(strip, tabs)).toEqual(before);
+    });
+
+    test("the series screen's view buttons keep their size while a view loads", async ({ page }) => {
+      const res = await page.request.get('/series.json?app=ads-app-4');
+      const league = ((await res.json()).data as { slug: string; title: string }[]).find((s) =>
+        s.slug.startsWith('indian-t20-league')
+      )!;
+      const matches = `/series/${league.slug}/matches.json`;
+      await holdAnswers(page, matches, 2500);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Series', exact: true }).click();
+      await page
+        .getByTestId('series-screen')
+        .getByTestId('featured-series')
+        .getByText(league.title, { exact: true })
+        .click();
+      const row = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Fixtures' }) });
+      const views = row.getByRole('tab');
+      const spinner = page.getByTestId('series-info').getByTestId('spinner');
+      const waiting = spinner.getByRole('progressbar');
+      await expect(waiting).toBeVisible();
+      await expectRoomFor(spinner);
+      const during = await heights(row, views);
+      await expect(page.getByTestId('series-fixtures').getByTestId('series-match')).toHaveCount(20);
+      const after = await heights(row, views);
+      expect(during).toEqual(after);
+
+      // A next page that waits draws its spinner under the rows: the buttons stay as they were.
+      await page.getByText('Load More', { exact: true }).click();
+      await expect(waiting).toBeVisible();
+      await expectRoomFor(spinner);
+      expect(await heights(row, views)).toEqual(after);
+      await holdAnswers(page, matches, 0);
+    });
+  });
+}
