@@ -113,8 +113,17 @@ function teamViews(teams: unknown, squad: unknown) {
 }
 
 describe('player, ranking and team rules over generated answers', () => {
-  it('the player profile never throws and writes texts', () => {
-    checkProperty(answer(PLAYER), (b) => expectWellFormed(playerViews(b)), 900);
+  it('the player profile never throws, writes texts and keeps only career records of its table', () => {
+    checkProperty(
+      answer(PLAYER),
+      (b) => {
+        expectWellFormed(playerViews(b));
+        const { batting, bowling } = preparePlayer((b as { data?: unknown } | null)?.data, NOW);
+        expect(batting.filter((e) => asRecord(e)?.type !== 'BATTING')).toEqual([]);
+        expect(bowling.filter((e) => asRecord(e)?.type !== 'BOWLING')).toEqual([]);
+      },
+      900
+    );
   });
 
   it('the rankings never throw and give lists of records', () => {
@@ -125,7 +134,11 @@ describe('player, ranking and team rules over generated answers', () => {
     );
     checkProperty(
       fc.array(event, { minLength: 1, maxLength: 5 }),
-      (events) => expectWellFormed(rankingViews(events)),
+      (events) => {
+        const views = rankingViews(events);
+        expectWellFormed(views);
+        expect(views.flatMap((g) => g.rows)).not.toContain('not a record');
+      },
       600
     );
   });
@@ -137,6 +150,7 @@ describe('player, ranking and team rules over generated answers', () => {
         const views = teamViews(t, s);
         expectWellFormed(views);
         expect(views.grid.flat()).not.toContain('not a record');
+        expect((squadOf(s) ?? []).filter((p) => !asRecord(p))).toEqual([]);
       },
       900
     );
