@@ -1,3 +1,4 @@
+import { asRecord, records } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import {
   checkProperty,
@@ -8,7 +9,7 @@ import {
   mangled,
   reportPayloads,
 } from '@/test/junk';
-import { initialLiveState, reduceLive, type LiveEvent, type LiveState } from './liveMatch';
+import { initialLiveState, reduceLive, type LiveEffect, type LiveEvent, type LiveState } from './liveMatch';
 import { REQUEST_KINDS } from './matchRequests';
 import { tabButtons } from './tabButtons';
 
@@ -82,25 +83,43 @@ function runAll(list: readonly LiveEvent[]) {
   return { state, effects };
 }
 
-// The held match and the tab answers are the server's records as they came (their lists
-// cleaned); what is drawn from them is the views' readers' business.
-// The stream fields and the session status are checked apart, below.
-function shape(state: LiveState) {
-  const { match, tabData, lastBalls, batsmen, preTossSessions, commentBoxes, rateRows, ...rest } = state;
-  const { commentStreamId, commentSource, sessionStatus, ...checked } = rest;
-  void [
-    match,
-    tabData,
-    lastBalls,
-    batsmen,
-    preTossSessions,
-    commentBoxes,
-    commentStreamId,
-    commentSource,
-    sessionStatus,
-  ];
-  return { ...checked, rateRows: rateRows.map(() => ({})) };
+// What the reducer works out itself. The held match and the tab answers are the server's records
+// as they came (their lists cleaned: checked below); what is drawn from them is the views'
+// readers' business. The stream fields and the session status are checked apart, below.
+function derived(state: LiveState) {
+  const { headline, tossCompleted, ratesPresent, pointsTableAvailable, sessionsAvailable, selectedTab } =
+    state;
+  return { headline, tossCompleted, ratesPresent, pointsTableAvailable, sessionsAvailable, selectedTab };
 }
+
+/** The lists of the held match and those taken from it, each by where it is held. */
+function heldLists(state: LiveState): [string, unknown][] {
+  const m = state.match;
+  const lists: [string, unknown][] = [
+    ['rateRows', state.rateRows],
+    ['lastBalls', state.lastBalls],
+    ['batsmen', state.batsmen],
+    ['preTossSessions', state.preTossSessions],
+  ];
+  if (!m) return lists;
+  for (const list of ['rate', 'innings', 'sixBall', 'batsmen', 'allSession'] as const)
+    lists.push([`match.${list}`, m[list]]);
+  for (const side of ['team1', 'team2'] as const)
+    lists.push([`match.${side}.score`, asRecord(m[side])?.score]);
+  records(m.innings).forEach((inn, i) => lists.push([`match.innings[${i}].session`, inn.session]));
+  return lists;
+}
+
+/** Fails naming the first list entry of the held match that is not a record (null is not one). */
+function expectOnlyRecords(state: LiveState) {
+  for (const [where, list] of heldLists(state)) {
+    if (!Array.isArray(list)) continue;
+    const stray = list.findIndex((entry) => !asRecord(entry));
+    if (stray >= 0) throw new Error(`${where}[${stray}] is ${JSON.stringify(list[stray])}, not a record`);
+  }
+}
+
+const EFFECT_KINDS: LiveEffect['kind'][] = ['request', 'speak', 'screenView', 'resetFilter', 'showList'];
 
 function textFields(state: LiveState) {
   return [state.commentStreamId, state.commentSource, state.sessionStatus];
@@ -112,23 +131,19 @@ describe('the live reducer over generated pushes, replies and answers', () => {
       fc.array(events, { minLength: 1, maxLength: 8 }),
       (list) => {
         const { state, effects } = runAll(list);
-        expectWellFormed(shape(state));
+        expectWellFormed(derived(state));
         expect(typeof state.headline.isLink).toBe('boolean');
         expect(['undefined', 'string']).toContain(typeof state.headline.text);
-        for (const row of state.rateRows) expect(typeof row === 'object' && row !== null).toBe(true);
-        for (const list of ['rate', 'innings', 'sixBall', 'batsmen', 'allSession'] as const) {
-          const held = state.match?.[list];
-          if (Array.isArray(held)) for (const entry of held) expect(typeof entry).toBe('object');
-        }
-        for (const effect of effects) expect(typeof effect.kind).toBe('string');
+        expectOnlyRecords(state);
+        for (const effect of effects) expect(EFFECT_KINDS).toContain(effect.kind);
       },
       1200
     );
   });
 
   it('treats a valid record with junk beside its records as the record alone', () => {
-    const clean = runAll([{ type: 'matchReply', data: MATCH, now: NOW }]).state;
-    const cleanPush = runAll([{ type: 'matchPush', data: MATCH }]).state;
+    const clean = runAll([{ type: 'matchReply', data: MATCH, now: NOW }]);
+    const cleanPush = runAll([{ type: 'matchPush', data: MATCH }]);
     checkProperty(
       junkBeside(MATCH, [
         'rate',
@@ -140,10 +155,8 @@ describe('the live reducer over generated pushes, replies and answers', () => {
         'innings.*.session',
       ]),
       (noisy) => {
-        expect(shape(runAll([{ type: 'matchReply', data: noisy, now: NOW }]).state)).toEqual(shape(clean));
-        const pushed = runAll([{ type: 'matchPush', data: noisy }]).state;
-        expect(pushed.match).toEqual(cleanPush.match);
-        expect(shape(pushed)).toEqual(shape(cleanPush));
+        expect(runAll([{ type: 'matchReply', data: noisy, now: NOW }])).toEqual(clean);
+        expect(runAll([{ type: 'matchPush', data: noisy }])).toEqual(cleanPush);
       }
     );
   });
