@@ -100,3 +100,53 @@ for (const viewport of [
     });
   });
 }
+
+/** Whether `inner` lies across `outer` sideways, as far as a person can see and point at it. */
+const within = (inner: { x: number; width: number }, outer: { x: number; width: number }) =>
+  inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
+
+test.describe('with a mouse on a desktop', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the match tab strip moves with a drag and with the wheel, so every tab can be pressed', async ({
+    page,
+  }) => {
+    const match = await matchWhere(page, liveT20);
+    await openFromHome(page, match.objectId);
+    const strip = page.getByTestId('match-tabs');
+    const box = (await strip.boundingBox())!;
+    const scrolled = () => strip.evaluate((el) => el.scrollLeft);
+    const overview = page.getByTestId('match-tab-overview');
+    const poll = page.getByTestId('match-tab-Poll');
+    // The strip is wider than the app's column: its last tab starts out of sight.
+    expect(within((await poll.boundingBox())!, box)).toBe(false);
+
+    // A drag from right to left over the buttons moves the strip, presses none and selects nothing.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(scrolled).toBeGreaterThan(box.width * 0.5);
+    await expect(overview).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+
+    // The wheel turned up takes it back to its start, turned down along it, a tab at a time.
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(scrolled).toBe(0);
+    for (const tab of ['bbb', 'points', 'sessions', 'Poll']) {
+      const button = page.getByTestId(`match-tab-${tab}`);
+      for (let turns = 0; !within((await button.boundingBox())!, box); turns++) {
+        expect(turns, `turns of the wheel to reach ${tab}`).toBeLessThan(20);
+        const before = await scrolled();
+        await page.mouse.wheel(0, 100);
+        await expect.poll(scrolled).not.toBe(before);
+      }
+      const at = (await button.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await expect(button).toHaveAttribute('aria-selected', 'true');
+      // Back over the strip for the next turns.
+      await page.mouse.move(box.x + box.width / 2, y);
+    }
+  });
+});

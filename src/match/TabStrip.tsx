@@ -1,9 +1,10 @@
 // The match screen's row of tab buttons, scrolling sideways; the selected one in the accent colour.
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { attachSideScroll } from '@/ui/mouseDrag';
 import { size } from '@/ui/rem';
 import type { TabButton } from './tabButtons';
 
@@ -14,8 +15,12 @@ export interface TabStripProps {
 }
 
 function TabStripView({ buttons, selected, onPress }: TabStripProps) {
+  const scroller = useRef<ScrollView>(null);
+  // A mouse moves the strip as it moves the Home slider; its wheel scrolls it along.
+  useEffect(() => attachSideScroll(scroller.current?.getScrollableNode()), []);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.scroller}
