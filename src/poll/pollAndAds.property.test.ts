@@ -1,5 +1,6 @@
 import { bannerFor, openingAdFor, popUpOf } from '@/ads/adConfig';
-import { feedbackBody, feedbackMailto, feedbackProblem } from '@/more/feedback';
+import { asRecord, shown, wholeNumber } from '@/model/fields';
+import { feedbackMailto, feedbackProblem } from '@/more/feedback';
 import {
   checkProperty,
   expectWellFormed,
@@ -9,7 +10,17 @@ import {
   mangled,
   reportPayloads,
 } from '@/test/junk';
-import { barWidth, INITIAL_POLL, pollStep, type PollEvent, type PollState } from './poll';
+import {
+  barWidth,
+  INITIAL_POLL,
+  NO_RESULT,
+  pollStep,
+  VOTE_CLOSED,
+  type PollEvent,
+  type PollRecord,
+  type PollState,
+  type PollStep,
+} from './poll';
 
 reportPayloads('poll, ads and feedback');
 
@@ -36,6 +47,18 @@ const ADS = [
   { type: 'popup', screens: '["Home"]', identifier: 'p1', ad: '<img src="x">' },
 ];
 
+/** An ad record's screens read as JSON: the list when it is one, or broken when it is no JSON. */
+function screensOf(record: unknown): { list?: unknown[]; broken?: true } | undefined {
+  const screens = asRecord(record)?.screens;
+  if (typeof screens !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(screens);
+    return { list: Array.isArray(parsed) ? parsed : undefined };
+  } catch {
+    return { broken: true };
+  }
+}
+
 function pollViews(state: PollState) {
   return {
     answers: state.polls.map((p) =>
@@ -45,8 +68,88 @@ function pollViews(state: PollState) {
   };
 }
 
+/** What the answers of a held poll read from it: each its own fields, in order. */
+function answersOf(poll: PollRecord) {
+  const team = (side: unknown) => shown(asRecord(side)?.name);
+  return [
+    { vote: 'team1Votes', answer: team(poll.team1), value: poll.team1Percent, votes: poll.team1Votes },
+    { vote: 'team2Votes', answer: team(poll.team2), value: poll.team2Percent, votes: poll.team2Votes },
+    { vote: 'drawVotes', answer: NO_RESULT, value: poll.drawPercent, votes: poll.drawVotes },
+  ];
+}
+
+/**
+ * The slices a held poll gives: one per side sent and the draw with both, each with its count
+ * and, where the side sends a colour of its own, that colour.
+ */
+function slicesOf(poll: PollRecord) {
+  const slices: { name: string; population: number; color?: string }[] = [];
+  const side = (team: PollRecord['team1'], votes: unknown) => {
+    const own = asRecord(team)?.primaryColor;
+    const color = typeof own === 'string' && own !== '' ? own : undefined;
+    slices.push({ name: shown(team?.abbreviation), population: wholeNumber(votes), color });
+  };
+  if (poll.team1) side(poll.team1, poll.team1Votes);
+  if (poll.team2) side(poll.team2, poll.team2Votes);
+  if (poll.team1 && poll.team2) slices.push({ name: NO_RESULT, population: wholeNumber(poll.drawVotes) });
+  return slices;
+}
+
+/** The share as a bar: a number, or the number a text starts with, kept within 0 to 100. */
+function expectedWidth(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(n) ? `${Math.min(100, Math.max(0, n))}%` : '0%';
+}
+
+/** Checks one step of the poll against the state before it and the event. */
+function expectPollStep(before: PollState, event: PollEvent, step: PollStep) {
+  const { state: after, effects } = step;
+  const held = after.polls[0]?.poll;
+  if (held) {
+    expect(
+      after.polls[0].answers.map(({ vote, answer, value, votes }) => ({ vote, answer, value, votes }))
+    ).toEqual(answersOf(held));
+    const user = Array.isArray(held.user) ? held.user : [];
+    if (user.length !== 1)
+      expect(after.polls[0].answers.map((a) => a.yourAnswer)).toEqual(['no', 'no', 'no']);
+    for (const a of after.polls[0].answers) expect(barWidth(a.value)).toBe(expectedWidth(a.value));
+    // New counts redraw the pie; counts that add up to none leave the last pie.
+    const slices = slicesOf(held);
+    const total = slices.reduce((n, sl) => n + sl.population, 0);
+    const redrawn = after.polls !== before.polls && total !== 0;
+    const drawn = (list: PollState['slices']) => list.map(({ name, population }) => ({ name, population }));
+    if (redrawn) {
+      expect(drawn(after.slices)).toEqual(slices.map(({ name, population }) => ({ name, population })));
+      slices.forEach((sl, i) => sl.color && expect(after.slices[i].color).toBe(sl.color));
+    } else expect(drawn(after.slices)).toEqual(drawn(before.slices));
+  }
+  for (const slice of after.slices) expect(slice.color).not.toBe('');
+  if (event.type !== 'press') return;
+  // A press is logged whatever comes of it; a vote goes out only for a held poll of a match
+  // not yet over, and not while one is on its way.
+  expect(effects[0]).toEqual({ kind: 'logAnswer', pollId: event.pollId, vote: event.vote });
+  const was = before.polls[0]?.poll;
+  const sends = !before.voting && event.matchState !== 'POST' && was !== undefined;
+  expect(effects.slice(1)).toEqual(
+    sends
+      ? [{ kind: 'sendVote', pollId: event.pollId, vote: event.vote }]
+      : !before.voting && event.matchState === 'POST'
+        ? [{ kind: 'toast', text: VOTE_CLOSED }]
+        : []
+  );
+  if (!sends) {
+    expect(after).toBe(before);
+    return;
+  }
+  // The press shows at once: one more for the answer pressed, the others as they were.
+  expect(after.voting).toBe(true);
+  for (const vote of ['team1Votes', 'team2Votes', 'drawVotes'] as const)
+    expect(held?.[vote]).toEqual(vote === event.vote ? wholeNumber(was[vote]) + 1 : was[vote]);
+  expect(held?.user).toHaveLength((Array.isArray(was.user) ? was.user.length : 0) + 1);
+}
+
 describe('poll, ads and feedback over generated input', () => {
-  it('the poll never throws; answers, bars and slices are well formed', () => {
+  it('the poll never throws; answers, bars, slices and votes are what the record and presses give', () => {
     const event: fc.Arbitrary<PollEvent> = fc.oneof(
       fc.oneof(mangled(POLL), junkValue).map((answer) => ({ type: 'answer', answer }) as PollEvent),
       fc
@@ -60,29 +163,37 @@ describe('poll, ads and feedback over generated input', () => {
     checkProperty(
       fc.array(event, { minLength: 1, maxLength: 5 }),
       (events) => {
-        const state = events.reduce((s, e) => pollStep(s, e).state, INITIAL_POLL);
-        const views = pollViews(state);
-        expectWellFormed(views);
-        for (const a of views.answers.flat()) expect(typeof a.answer).toBe('string');
-        for (const s of views.slices) {
-          expect(Number.isInteger(s.population)).toBe(true);
-          expect(typeof s.name).toBe('string');
-          expect(typeof s.color).toBe('string');
+        let state = INITIAL_POLL;
+        for (const e of events) {
+          const step = pollStep(state, e);
+          expectPollStep(state, e, step);
+          state = step.state;
         }
+        expectWellFormed(pollViews(state));
+        for (const s of state.slices) expect(Number.isInteger(s.population)).toBe(true);
       },
       1000
     );
   });
 
-  it('the ad rules never throw and give records or none', () => {
+  it('the ad rules never throw and pick the last record of each kind that can be read', () => {
     checkProperty(
       fc.tuple(fc.oneof(mangled(ADS), junkValue), fc.boolean(), fc.boolean()),
       ([ads, isGoogle, due]) => {
+        const list = Array.isArray(ads) ? ads : [];
+        const banners = list.filter(
+          (r) => asRecord(r)?.type === 'banner' && screensOf(r)?.list?.includes('Home') === true
+        );
+        expect(bannerFor(ads, 'Home')).toBe(banners.at(-1));
+        // A pop-up whose screens are not JSON is passed over; any other pop-up record counts.
+        const popUps = list.filter((r) => asRecord(r)?.type === 'popup' && screensOf(r)?.broken !== true);
         const popUp = popUpOf(ads);
-        const banner = bannerFor(ads, 'Home');
-        expect(banner === undefined || typeof banner === 'object').toBe(true);
-        expect(popUp.screens === undefined || Array.isArray(popUp.screens)).toBe(true);
-        expect(['popup', 'interstitial', 'none']).toContain(openingAdFor(isGoogle, popUp, due));
+        const last = popUps.at(-1);
+        expect(popUp).toEqual(last ? { adInfo: last, screens: screensOf(last)?.list } : {});
+        expect(popUp.adInfo).toBe(last);
+        expect(openingAdFor(isGoogle, popUp, due)).toBe(
+          !isGoogle ? 'none' : popUp.screens && due ? 'popup' : 'interstitial'
+        );
       },
       800
     );
@@ -100,12 +211,23 @@ describe('poll, ads and feedback over generated input', () => {
       fc.record({ name: anyText, phone: anyText, message: anyText }),
       (form) => {
         const link = feedbackMailto('help@example.org', form);
-        expect(link.startsWith('mailto:help@example.org?subject=Feedback&body=')).toBe(true);
+        const head = 'mailto:help@example.org?subject=Feedback&body=';
+        expect(link.startsWith(head)).toBe(true);
         expect(link).not.toMatch(/[\s#]/);
-        const body = decodeURIComponent(link.slice(link.indexOf('&body=') + 6));
-        expect(body.length).toBe(feedbackBody(form).length);
-        const problem = feedbackProblem(form);
-        expect(problem === undefined || typeof problem === 'string').toBe(true);
+        // Each text whole, a half of a cut emoji as the replacement character.
+        const whole = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
+        expect(decodeURIComponent(link.slice(head.length))).toBe(
+          `name:${whole(form.name)}\nphone:${whole(form.phone)}\nMessage:${whole(form.message)}`
+        );
+        expect(feedbackProblem(form)).toBe(
+          form.name.length < 2
+            ? 'Enter valid name'
+            : form.phone.length < 9
+              ? 'Enter valid phone'
+              : form.message.length < 3
+                ? 'Enter valid message'
+                : undefined
+        );
       },
       600
     );
