@@ -19,6 +19,7 @@ import { Pacer } from './pacer';
 import { apiRouter } from './routes/api';
 import { imageRouter } from './routes/images';
 import { promoRouter } from './routes/promo';
+import { keptSecret } from './secret';
 import { DeviceState } from './state';
 
 export interface SimulatorOptions {
@@ -35,8 +36,10 @@ export interface SimulatorOptions {
   now?: Date;
   dataDir?: string;
   distDir?: string;
-  /** Token secret; a random one per run when unset. */
+  /** Token secret; else $OVRANIX_TOKEN_SECRET, the one shared over Redis, or the one kept in `secretFile`. */
   secret?: string;
+  /** Where the token secret is kept between runs; without it, a random one per run. */
+  secretFile?: string;
   /** The replay engine; the bundled one when unset. */
   engine?: Engine;
   /** Open the app on the start-up announcement (the application record's `showAd`). */
@@ -130,7 +133,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const extraFiles = (options.replays ?? []).map((f) => resolve(f));
 
   const tokens = new TokenIssuer(
-    options.secret ?? process.env.OVRANIX_TOKEN_SECRET ?? (cluster ? await cluster.secret() : undefined)
+    options.secret ??
+      process.env.OVRANIX_TOKEN_SECRET ??
+      (cluster ? await cluster.secret() : undefined) ??
+      (options.secretFile ? keptSecret(options.secretFile) : undefined)
   );
   const engine = options.engine;
   let game = new Game({ seed, now: startAt, dataDir, extraFiles, engine });
@@ -221,6 +227,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           return devices.appRecord;
         },
         delays,
+        rekey: () => tokens.rekey(),
       })
     );
   }

@@ -1,5 +1,5 @@
-// Device tokens: compact HMAC-SHA256 signed claims. The secret comes from the environment or is
-// made fresh for each run, so no token outlives a restart without a configured secret.
+// Device tokens: compact HMAC-SHA256 signed claims, under a secret that the caller keeps (from the
+// environment or a file) or, without one, made fresh for each run.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export const ACCESS_TTL_S = 60 * 60;
@@ -19,13 +19,18 @@ export type Verified =
 const b64 = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
 export class TokenIssuer {
-  private readonly secret: Buffer;
+  private secret: Buffer;
 
   constructor(
     secret: string | undefined,
     private readonly clock: () => number = Date.now
   ) {
     this.secret = secret && secret.length >= 16 ? Buffer.from(secret, 'utf8') : randomBytes(32);
+  }
+
+  /** A new random secret: every token signed before is refused from now on, as after a restart. */
+  rekey() {
+    this.secret = randomBytes(32);
   }
 
   private sign(data: string): string {

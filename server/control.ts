@@ -2,7 +2,7 @@
 import express, { type Request, type RequestHandler, type Router } from 'express';
 
 import type { Game, MatchEntry } from './game';
-import { handle, HttpError, jsonBody, ok } from './http';
+import { fail, handle, HttpError, jsonBody, ok } from './http';
 import type { LiveChannel } from './live';
 import { MatchReplay, type PlayerRef } from './replay';
 
@@ -12,6 +12,9 @@ export interface ControlContext {
   reset: () => void;
   setAppRecord: (fields: Record<string, unknown>) => Record<string, unknown>;
   delays?: AnswerDelays;
+  failures?: AnswerFailures;
+  /** Signs tokens under a new secret from now on. */
+  rekey?: () => void;
 }
 
 /** The longest a test may hold an answer back, and how many paths it may hold at once. */
@@ -44,6 +47,38 @@ export class AnswerDelays {
     const ms = this.byPath.get(req.path);
     if (ms === undefined) return next();
     setTimeout(next, ms);
+  };
+}
+
+/** The most requests a test may have refused in a row, by path. */
+const MAX_FAILURES = 100;
+
+/**
+ * The next requests to a path (without its query) answered with an error status, as a server in
+ * trouble would, so a browser test can see a screen fail and then recover when it asks again.
+ */
+export class AnswerFailures {
+  private readonly byPath = new Map<string, { left: number; status: number }>();
+
+  set(path: string, count: number, status: number): void {
+    if (count > 0) this.byPath.set(path, { left: count, status });
+    else this.byPath.delete(path);
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  canHold(path: string): boolean {
+    return this.byPath.has(path) || this.byPath.size < MAX_DELAYED_PATHS;
+  }
+
+  /** Mounted in front of the REST routes: a request to a refused path gets its error instead. */
+  readonly refuse: RequestHandler = (req, res, next) => {
+    const failure = this.byPath.get(req.path);
+    if (!failure) return next();
+    if (--failure.left === 0) this.byPath.delete(req.path);
+    fail(res, failure.status, 'Refused by the test controls');
   };
 }
 
@@ -249,9 +284,40 @@ export function controlRouter(ctx: ControlContext): Router {
   );
 
   r.post(
+    '/fail',
+    handle((req, res) => {
+      const failures = ctx.failures;
+      if (!failures) throw new HttpError(404, 'This server refuses no requests');
+      const b = jsonBody(req);
+      if (typeof b.path !== 'string' || !b.path.startsWith('/') || b.path.startsWith('/__sim'))
+        throw new HttpError(400, '"path" must be a request path such as /teams.json');
+      const count = b.count === undefined ? 1 : b.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_FAILURES)
+        throw new HttpError(400, `"count" must be a whole number from 0 to ${MAX_FAILURES}`);
+      const status = b.status === undefined ? 503 : b.status;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+        throw new HttpError(400, '"status" must be an error status from 400 to 599');
+      if (count > 0 && !failures.canHold(b.path))
+        throw new HttpError(409, `At most ${MAX_DELAYED_PATHS} paths are refused at once`);
+      failures.set(b.path, count, status);
+      ok(res, { path: b.path, count, status });
+    })
+  );
+
+  r.post(
+    '/rekey',
+    handle((_req, res) => {
+      if (!ctx.rekey) throw new HttpError(404, 'This server cannot change its token secret');
+      ctx.rekey();
+      ok(res, { rekeyed: true });
+    })
+  );
+
+  r.post(
     '/reset',
     handle((_req, res) => {
       ctx.delays?.clear();
+      ctx.failures?.clear();
       ctx.reset();
       ok(res, { matches: ctx.game().matches.length });
     })

@@ -3,6 +3,7 @@ import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
 import { createSimulator, type SimulatorOptions } from './app';
+import { SECRET_FILE } from './secret';
 
 const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--compress] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
@@ -26,6 +27,7 @@ function parse(argv: string[]): SimulatorOptions {
     port: process.env.PORT ? Number(process.env.PORT) : 8080,
     replays: [],
     publicUrl: process.env.PUBLIC_URL || undefined,
+    secretFile: SECRET_FILE,
   };
   const number = (flag: string, value: string | undefined, min: number) => {
     const n = Number(value);
