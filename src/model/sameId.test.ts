@@ -11,6 +11,11 @@ it.each<[unknown, unknown, boolean]>([
   [undefined, undefined, false],
   [null, 5, false],
   [0, '0', true],
+  // Whatever else comes where an id belongs equals nothing.
+  [true, 'true', false],
+  [[5], '5', false],
+  [{ id: 5 }, '[object Object]', false],
+  [JSON.parse('{"toString": 1}'), 5, false],
 ])('sameId(%p, %p) is %p', (a, b, expected) => {
   expect(sameId(a as never, b as never)).toBe(expected);
 });

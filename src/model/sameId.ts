@@ -1,8 +1,15 @@
 import type { Id } from './records';
 
-/** Ids compare by value: a number equals its decimal text. None equals nothing. */
+/**
+ * Ids compare by value: a number equals its decimal text. None equals nothing, and neither does
+ * anything else a server may send there (a record need not even turn into text).
+ */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (!isId(a) || !isId(b)) return false;
   if (typeof a === typeof b) return a === b;
   return String(a) === String(b);
+}
+
+function isId(value: unknown): value is Id {
+  return typeof value === 'string' || typeof value === 'number';
 }

@@ -297,6 +297,29 @@ describe('the ball-by-ball table', () => {
     expect(readBallByBall({ data: { ...body.data, inning_id: 5 } }).all).toBe('empty');
   });
 
+  // JSON can name a field "toString": such a record cannot even be turned into text.
+  const untextable = () => JSON.parse('{"toString": 1, "valueOf": 1}') as never;
+
+  it('reads the other balls and innings past ids that are records', () => {
+    const body = {
+      data: {
+        inning_id: 902,
+        innings: [{ id: untextable(), inningNumber: 1 }, ...INNINGS],
+        team1: { objectId: 11, abbreviation: 'AAA' },
+        team2: { objectId: 12, abbreviation: 'BBB' },
+        ball: [
+          { ...ball, team_id: untextable() },
+          { ...ball, id: 2, team_id: 11 },
+        ],
+      },
+    };
+    const list = readBallByBall(body);
+    expect(list.selected).toBe(2);
+    expect((list.all as { favourite?: string }[]).map((b) => b.favourite)).toEqual(['BBB', 'AAA']);
+    const innings = [{ id: 902, inningNumber: untextable() }];
+    expect(readBallByBall({ data: { ...body.data, innings } }).all).toBe('empty');
+  });
+
   it.each([
     ['T20', ['O', 'S', 'TS', 'S1', 'S2', 'R'], '10 OV', ['45-47', 'BBB']],
     ['TEST', ['O', 'S', 'TS', 'S1', 'S2'], '10 OV', undefined],

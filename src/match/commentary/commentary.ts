@@ -1,6 +1,6 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, narrowed by the shared filter; and how an entry and an over's end are drawn.
-import { isOne, records, shown } from '@/model/fields';
+import { decimalOrNone, isOne, records, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { Colors, OutcomeColors } from '@/ui/colors';
@@ -141,8 +141,7 @@ interface Body {
 /** The `inningNumber` of the innings whose `id` is the response's current innings. */
 function currentInnings(innings: readonly InningsRecord[], inningId: unknown): number | undefined {
   const found = innings.find((i) => sameId(i?.id, inningId as never));
-  const n = Number(found?.inningNumber);
-  return found && Number.isFinite(n) ? n : undefined;
+  return decimalOrNone(found?.inningNumber);
 }
 
 function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unknown): ListState<E> {
@@ -166,20 +165,16 @@ export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team
 }
 
 export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
-  try {
-    const data = (body as Body | null)?.data;
-    const balls = records<BallEntry>(data?.ball);
-    if (balls.length === 0) return EMPTY_LIST;
-    const team1 = data?.team1 ?? match?.team1;
-    const team2 = data?.team2 ?? match?.team2;
-    const withFavourite = balls.map((b) => ({
-      ...b,
-      favourite: favouriteOf(b, team1, team2),
-    }));
-    return loaded(withFavourite, data?.innings, data?.inning_id);
-  } catch {
-    return EMPTY_LIST;
-  }
+  const data = (body as Body | null)?.data;
+  const balls = records<BallEntry>(data?.ball);
+  if (balls.length === 0) return EMPTY_LIST;
+  const team1 = data?.team1 ?? match?.team1;
+  const team2 = data?.team2 ?? match?.team2;
+  const withFavourite = balls.map((b) => ({
+    ...b,
+    favourite: favouriteOf(b, team1, team2),
+  }));
+  return loaded(withFavourite, data?.innings, data?.inning_id);
 }
 
 const parsedSummaries = new WeakMap<object, OverSummary | null>();
