@@ -105,21 +105,29 @@ describe('every tab and every screen of plain parameters has an address that ope
   });
 });
 
-describe('a screen that needs a whole record gets an address without it and opens its tab on a reload', () => {
+describe('a series address leaves its record out and opens the series by its slug', () => {
   const series = { slug: 'ipl-2025', name: 'Indian Premier League', season: '2025' };
-  it.each<[string, State, string, string]>([
+  it.each<[string, State, string, object]>([
     [
       'a series from the Series tab',
       overTabs('SeriesInfo', { type: 'series', slug: 'ipl-2025', data: series, AnalyticSlug: 'ipl-2025' }),
       '/series-info/ipl-2025?type=series&AnalyticSlug=ipl-2025',
-      'BottomTabs/Series',
+      { slug: 'ipl-2025', type: 'series', AnalyticSlug: 'ipl-2025' },
     ],
     [
       "a series from Home's series box",
       overTabs('SeriesInfo', { type: 'home', slug: 'ipl-2025', data: series }),
       '/series-info/ipl-2025?type=home',
-      'BottomTabs/Home',
+      { slug: 'ipl-2025', type: 'home' },
     ],
+  ])('%s', (_, state, path, params) => {
+    expect(pathOf(state)).toBe(path);
+    expect(read(stateOf(path))).toEqual({ names: ['BottomTabs', 'SeriesInfo'], params });
+  });
+});
+
+describe('a screen that needs a whole record gets an address without it and opens its tab on a reload', () => {
+  it.each<[string, State, string, string]>([
     [
       'a squad',
       overTabs('Squad', { Players: [{ id: 1 }], object: { id: 3, name: 'India' } }),

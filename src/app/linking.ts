@@ -1,7 +1,8 @@
 // Web addresses of the routes, so that on the web a reload keeps the screen, the browser's back
 // button goes back and a match can be shared by its address. Only plain values go into an
 // address; a record parameter is left out, and a screen that cannot be drawn without one opens
-// its tab instead when it is loaded from its address. The web app shares its origin with the
+// its tab instead when it is loaded from its address. A series screen draws from its slug alone
+// (its heading comes with the answers), so a series address opens the series. The web app shares its origin with the
 // score server, so no address is one of the server's paths ("/player/ID", "/series/SLUG" and
 // "/teams/ID" are).
 import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
@@ -48,7 +49,6 @@ const leftOut = (() => undefined) as unknown as (value: unknown) => string;
 /** Where a screen opened from its address goes when its record parameters cannot come with it. */
 const RECORD_SCREENS: Partial<Record<keyof RootStackParamList, (params: Record<string, unknown>) => string>> =
   {
-    SeriesInfo: (params) => (params.type === 'home' ? '/' : '/series'),
     Squad: () => '/more',
   };
 
