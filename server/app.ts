@@ -11,7 +11,7 @@ import { LIVE_PATH } from '@/services/contract';
 
 import { TokenIssuer } from './auth';
 import { Cluster, type ClockOp } from './cluster';
-import { AnswerDelays, controlRouter, isLoopback } from './control';
+import { AnswerDelays, AnswerFailures, controlRouter, isLoopback } from './control';
 import { Game, type Engine } from './game';
 import { fail, HttpError } from './http';
 import { LiveChannel } from './live';
@@ -193,6 +193,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.use(imageRouter(() => game));
   app.use(promoRouter());
   const delays = options.control ? new AnswerDelays() : undefined;
+  const failures = options.control ? new AnswerFailures() : undefined;
   if (options.control) {
     if (cluster)
       app.use('/__sim', (req, res, next) => {
@@ -227,11 +228,13 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           return devices.appRecord;
         },
         delays,
+        failures,
         rekey: () => tokens.rekey(),
       })
     );
   }
   if (delays) app.use(delays.hold);
+  if (failures) app.use(failures.refuse);
   app.use(apiRouter({ game: () => game, devices: () => devices, tokens, now }));
 
   const indexHtml = join(distDir, 'index.html');
