@@ -66,6 +66,26 @@ for (const viewport of [
       expect(await heights(strip, tabs)).toEqual(before);
     });
 
+    test('a Test card draws its two sides as mirror images', async ({ page }) => {
+      const match = await matchWhere(page, (m) => m.state === 'LIVE' && m.format === 'TEST');
+      await page.goto('/');
+      const card = page.getByTestId(`match-card-${match.objectId}`);
+      await card.scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible();
+      const box = async (id: string) => (await card.getByTestId(id).boundingBox())!;
+      const outer = (await card.boundingBox())!;
+      const [logoL, logoR, scoreL, scoreR] = await Promise.all(
+        ['card-logo-left', 'card-logo-right', 'score-left', 'score-right'].map(box)
+      );
+      // Where each side's first score stands against its logo: the same, mirrored.
+      expect(Math.abs(logoL.y - logoR.y)).toBeLessThan(1);
+      expect(Math.abs(scoreL.y - logoL.y - (scoreR.y - logoR.y))).toBeLessThan(1);
+      expect(Math.abs(scoreL.x - logoL.x - (logoR.x + logoR.width - (scoreR.x + scoreR.width)))).toBeLessThan(
+        1
+      );
+      expect(Math.abs(logoL.x - outer.x - (outer.x + outer.width - logoR.x - logoR.width))).toBeLessThan(1);
+    });
+
     test("the series screen's view buttons keep their size while a view loads", async ({ page }) => {
       const res = await page.request.get('/series.json?app=ads-app-4');
       const league = ((await res.json()).data as { slug: string; title: string }[]).find((s) =>

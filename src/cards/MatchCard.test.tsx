@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/model/records';
+import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
 
 const testMatch: MatchRecord = {
@@ -88,4 +91,55 @@ it('is one element read as the card sentence, full or reduced', () => {
   expect(screen.getByTestId('match-card-9')).toHaveProp('accessible', true);
   rerender(<MatchCard item={testMatch} type="match" />);
   expect(screen.getByLabelText(sentence)).toBeTruthy();
+});
+
+describe('the two sides stack together', () => {
+  // A side fits when its logo, the gap and its scores take no more than its width.
+  const BESIDE = size(31.5, 45) + size(5.6, 8);
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+  const lay = (align: 'left' | 'right', side: number, scores: number) => {
+    fireEvent(screen.getByTestId(`card-side-${align}`), 'layout', layout(BESIDE + side));
+    fireEvent(screen.getByTestId(`card-scores-${align}`), 'layout', layout(scores));
+  };
+  /** How each side draws: its direction and which comes first, logo or scores. */
+  const shape = (align: 'left' | 'right') => {
+    const side = screen.getByTestId(`card-side-${align}`);
+    const first = side.children[0] as ReactTestInstance;
+    return {
+      direction: StyleSheet.flatten(side.props.style).flexDirection,
+      first: String(first.props.testID).replace(/-(left|right)$/, ''),
+    };
+  };
+  const rows = {
+    left: { direction: 'row', first: 'card-logo' },
+    right: { direction: 'row', first: 'card-scores' },
+  };
+  const stacked = {
+    left: { direction: 'column', first: 'card-logo' },
+    right: { direction: 'column', first: 'card-logo' },
+  };
+
+  it.each([
+    ['both fit beside their logos: rows', [60, 60], [60, 50], rows],
+    ['only the left does not fit: both stack, logos above', [60, 70], [60, 50], stacked],
+    ['only the right does not fit: both stack', [60, 50], [60, 61], stacked],
+  ])('%s', (_name, [leftSide, leftScores], [rightSide, rightScores], expected) => {
+    render(<MatchCard item={testMatch} type="home" />);
+    act(() => {
+      lay('left', leftSide, leftScores);
+      lay('right', rightSide, rightScores);
+    });
+    expect({ left: shape('left'), right: shape('right') }).toEqual(expected);
+  });
+
+  it('go back to rows when a pushed score fits again', () => {
+    render(<MatchCard item={testMatch} type="home" />);
+    act(() => {
+      lay('left', 60, 70);
+      lay('right', 60, 50);
+    });
+    expect(shape('right')).toEqual(stacked.right);
+    act(() => lay('left', 60, 55));
+    expect({ left: shape('left'), right: shape('right') }).toEqual(rows);
+  });
 });

@@ -1,8 +1,8 @@
 // One match as a card: the full card on Home and in lists, the reduced strip on the match screen.
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
-import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { text } from '@/model/fields';
 import type { MatchRecord, TeamRecord } from '@/model/records';
@@ -112,8 +112,23 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
   );
 }
 
+/**
+ * Whether the two sides put their scores under their logos. Each side tells whether its logo and
+ * scores fit side by side; when one does not, both stack, so the card stays a mirror image.
+ */
+function useStacked(): [boolean, (side: 0 | 1, fits: boolean) => void] {
+  const [stacked, setStacked] = useState(false);
+  const fits = useRef<[boolean, boolean]>([true, true]);
+  const report = useCallback((side: 0 | 1, fit: boolean) => {
+    fits.current[side] = fit;
+    setStacked(!fits.current[0] || !fits.current[1]);
+  }, []);
+  return [stacked, report];
+}
+
 function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardDerived; reduced: boolean }) {
   const rate = reduced ? undefined : ratePill(item);
+  const [stacked, report] = useStacked();
   return (
     <View style={styles.teamRow}>
       <Side
@@ -122,6 +137,8 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
         balls={derived.balls1}
         second={derived.secondInnings}
         align="left"
+        stacked={stacked}
+        onFit={report}
       />
       <View style={styles.middle}>
         <View style={styles.vs}>
@@ -146,6 +163,8 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
         balls={derived.balls2}
         second={derived.secondInnings}
         align="right"
+        stacked={stacked}
+        onFit={report}
       />
     </View>
   );
@@ -157,14 +176,44 @@ interface SideProps {
   balls: number | undefined;
   second: boolean;
   align: 'left' | 'right';
+  stacked: boolean;
+  onFit: (side: 0 | 1, fits: boolean) => void;
 }
 
-function Side({ item, team, balls, second, align }: SideProps) {
+/**
+ * Tells whether a side's logo and scores fit side by side, from the side's width and the scores'
+ * own width: neither depends on whether the side is stacked, so the answer does not flip back.
+ */
+function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
+  const widths = useRef({ side: 0, scores: 0 });
+  const tell = useCallback(() => {
+    const { side: room, scores } = widths.current;
+    if (room > 0 && scores > 0) onFit(side, LOGO + SCORES_GAP + scores <= room + 0.5);
+  }, [side, onFit]);
+  const onSideLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      widths.current.side = event.nativeEvent.layout.width;
+      tell();
+    },
+    [tell]
+  );
+  const onScoresLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      widths.current.scores = event.nativeEvent.layout.width;
+      tell();
+    },
+    [tell]
+  );
+  return { onSideLayout, onScoresLayout };
+}
+
+function Side({ item, team, balls, second, align, stacked, onFit }: SideProps) {
   const face = sideFace(team);
   const scores = face.scores;
   const right = align === 'right';
+  const { onSideLayout, onScoresLayout } = useFit(right ? 1 : 0, onFit);
   const logo = (
-    <View style={styles.logoBox}>
+    <View style={styles.logoBox} testID={`card-logo-${align}`}>
       {face.logo ? <Image source={{ uri: face.logo }} style={styles.logo} /> : <View style={styles.logo} />}
       <Text style={styles.abbr} numberOfLines={1}>
         {face.abbreviation}
@@ -173,7 +222,11 @@ function Side({ item, team, balls, second, align }: SideProps) {
   );
   const textAlign = right ? styles.alignRight : undefined;
   const blocks = (
-    <View style={[styles.scores, right && styles.scoresRight]}>
+    <View
+      style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
+      onLayout={onScoresLayout}
+      testID={`card-scores-${align}`}
+    >
       <Text style={[styles.score, textAlign]} testID={`score-${align}`}>
         {scoreText(scores[0])}
       </Text>
@@ -187,8 +240,23 @@ function Side({ item, team, balls, second, align }: SideProps) {
       ) : null}
     </View>
   );
+  if (stacked)
+    return (
+      <View
+        style={[styles.side, styles.sideStacked, right && styles.sideStackedRight]}
+        onLayout={onSideLayout}
+        testID={`card-side-${align}`}
+      >
+        {logo}
+        {blocks}
+      </View>
+    );
   return (
-    <View style={[styles.side, right && styles.sideRight]}>
+    <View
+      style={[styles.side, right && styles.sideRight]}
+      onLayout={onSideLayout}
+      testID={`card-side-${align}`}
+    >
       {right ? blocks : logo}
       {right ? logo : blocks}
     </View>
@@ -196,6 +264,8 @@ function Side({ item, team, balls, second, align }: SideProps) {
 }
 
 const WATERMARK = size(94.5, 135);
+const LOGO = size(31.5, 45);
+const SCORES_GAP = size(5.6, 8);
 
 const styles = StyleSheet.create({
   base: { backgroundColor: Colors.bg, borderRadius: size(7, 10), overflow: 'hidden' },
@@ -226,14 +296,17 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.black, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
   teamRow: { flexDirection: 'row', alignItems: 'center', marginTop: size(8.4, 12) },
-  // Narrow (a page zoomed in), the scores go under the logo instead of breaking up.
-  side: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  side: { flex: 2, flexDirection: 'row', alignItems: 'center' },
   sideRight: { justifyContent: 'flex-end' },
-  logoBox: { alignItems: 'center', width: size(31.5, 45) },
-  logo: { width: size(31.5, 45), height: size(31.5, 45), borderRadius: 999, resizeMode: 'contain' },
+  // Narrow (a desktop's larger sizes, a page zoomed in), the scores go under the logo on both sides.
+  sideStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  sideStackedRight: { alignItems: 'flex-end' },
+  logoBox: { alignItems: 'center', width: LOGO },
+  logo: { width: LOGO, height: LOGO, borderRadius: 999, resizeMode: 'contain' },
   abbr: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11), marginTop: size(2.1, 3) },
-  scores: { marginLeft: size(5.6, 8), flexShrink: 0 },
-  scoresRight: { marginLeft: 0, marginRight: size(5.6, 8), alignItems: 'flex-end' },
+  scores: { marginLeft: SCORES_GAP, flexShrink: 0 },
+  scoresRight: { marginLeft: 0, marginRight: SCORES_GAP, alignItems: 'flex-end' },
+  scoresStacked: { marginLeft: 0, marginRight: 0, marginTop: size(2.1, 3) },
   score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
   overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
   alignRight: { textAlign: 'right' },
