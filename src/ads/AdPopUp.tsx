@@ -2,6 +2,7 @@
 import { useCallback, useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalColumn } from '@/platform/appFrame';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { AdColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -33,33 +34,35 @@ export function AdPopUp() {
       onRequestClose={ClosePopUpAd}
       accessibilityLabel="Advertisement"
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { marginHorizontal: width * 0.05 }]} testID="ad-popup">
-          <ScrollView style={styles.scroll}>
-            <HtmlView
-              html={record?.ad}
-              contentWidth={width * 0.85}
-              textColor={Colors.bg}
-              onLinkPress={logClick}
-            />
-          </ScrollView>
-          {url ? (
-            <Pressable style={styles.view} onPress={onView} accessibilityRole="button">
-              <Text style={styles.viewText}>View</Text>
+      <ModalColumn>
+        <View style={styles.backdrop}>
+          <View style={[styles.box, { marginHorizontal: width * 0.05 }]} testID="ad-popup">
+            <ScrollView style={styles.scroll}>
+              <HtmlView
+                html={record?.ad}
+                contentWidth={width * 0.85}
+                textColor={Colors.bg}
+                onLinkPress={logClick}
+              />
+            </ScrollView>
+            {url ? (
+              <Pressable style={styles.view} onPress={onView} accessibilityRole="button">
+                <Text style={styles.viewText}>View</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={styles.close}
+              onPress={ClosePopUpAd}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="ad-popup-close"
+              hitSlop={8}
+            >
+              <Text style={styles.cross}>✕</Text>
             </Pressable>
-          ) : null}
-          <Pressable
-            style={styles.close}
-            onPress={ClosePopUpAd}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="ad-popup-close"
-            hitSlop={8}
-          >
-            <Text style={styles.cross}>✕</Text>
-          </Pressable>
+          </View>
         </View>
-      </View>
+      </ModalColumn>
     </Modal>
   );
 }

@@ -70,7 +70,9 @@ function NativeBannerAdView({ id = 'random', ...rest }: NativeBannerAdProps) {
 export const NativeBannerAd = memo(NativeBannerAdView, sameInputs);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', borderRadius: size(7, 10) },
+  // Grows into a box its caller sizes, but keeps a height the caller gives: on the web `flex: 1`
+  // is a basis of 0, which would override that height.
+  card: { flexGrow: 1, overflow: 'hidden', borderRadius: size(7, 10) },
   fill: { flex: 1 },
   image: { width: '100%', height: '70%' },
   row: { height: '29%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },

@@ -2,7 +2,8 @@
 // It owns the one live connection of its build.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecentScreen } from '@/fixtures/RecentScreen';
@@ -33,12 +34,28 @@ const GROUND = require('../../assets/images/ground.png');
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const TAB_OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } } as const;
+// Every scene is opaque and draws the ground itself: on the web a tab left behind stays in the
+// page under the current one, and a see-through scene would show it.
+const TAB_OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: Colors.primary } } as const;
 const STACK_OPTIONS = {
   headerShown: false,
   presentation: 'modal',
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: Colors.primary },
 } as const;
+// On the web each tab press is a page of the browser's history, so its Back returns to the tab
+// before, as often as it was visited.
+const TAB_BACK = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
+function onGround({ children }: { children: ReactElement }) {
+  return (
+    <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
+      {children}
+    </ImageBackground>
+  );
+}
+
+// The tabs draw their own ground, so the screen that holds them needs none.
+const bare = ({ children }: { children: ReactElement }) => children;
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 
@@ -56,7 +73,13 @@ function BottomTabs() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={TAB_OPTIONS}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        tabBar={renderTabBar}
+        screenOptions={TAB_OPTIONS}
+        screenLayout={onGround}
+        backBehavior={TAB_BACK}
+      >
         <Tab.Screen name="Home" component={Tabs.Home} />
         <Tab.Screen name="Recent" component={Tabs.Recent} />
         <Tab.Screen name="Series" component={Tabs.Series} />
@@ -85,22 +108,20 @@ const Screens = {
 export function Navigator() {
   useLiveConnection();
   return (
-    <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
-      <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS}>
-        <Stack.Screen name="BottomTabs" component={Screens.BottomTabs} />
-        <Stack.Screen name="News" component={Screens.News} />
-        <Stack.Screen name="SingleNews" component={Screens.SingleNews} />
-        <Stack.Screen name="SeriesInfo" component={Screens.SeriesInfo} />
-        <Stack.Screen name="Match" component={Screens.Match} />
-        <Stack.Screen name="Player" component={Screens.Player} />
-        <Stack.Screen name="MatchNotifications" component={Screens.MatchNotifications} />
-        <Stack.Screen name="Feedback" component={Screens.Feedback} />
-        <Stack.Screen name="Ranking" component={Screens.Ranking} />
-        <Stack.Screen name="Teams" component={Screens.Teams} />
-        <Stack.Screen name="Squad" component={Screens.Squad} />
-        <Stack.Screen name="AllMatches" component={Screens.AllMatches} />
-      </Stack.Navigator>
-    </ImageBackground>
+    <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS} screenLayout={onGround}>
+      <Stack.Screen name="BottomTabs" component={Screens.BottomTabs} layout={bare} />
+      <Stack.Screen name="News" component={Screens.News} />
+      <Stack.Screen name="SingleNews" component={Screens.SingleNews} />
+      <Stack.Screen name="SeriesInfo" component={Screens.SeriesInfo} />
+      <Stack.Screen name="Match" component={Screens.Match} />
+      <Stack.Screen name="Player" component={Screens.Player} />
+      <Stack.Screen name="MatchNotifications" component={Screens.MatchNotifications} />
+      <Stack.Screen name="Feedback" component={Screens.Feedback} />
+      <Stack.Screen name="Ranking" component={Screens.Ranking} />
+      <Stack.Screen name="Teams" component={Screens.Teams} />
+      <Stack.Screen name="Squad" component={Screens.Squad} />
+      <Stack.Screen name="AllMatches" component={Screens.AllMatches} />
+    </Stack.Navigator>
   );
 }
 

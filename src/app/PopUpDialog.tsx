@@ -2,6 +2,7 @@
 // "Cancel" is its only way out; the backdrop and the back button do nothing.
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalColumn } from '@/platform/appFrame';
 import { linkOpener } from '@/platform/linkOpener';
 import { log, errorText } from '@/platform/log';
 import { Colors, ShellColors } from '@/ui/colors';
@@ -70,36 +71,38 @@ export function PopUpDialog(props: PopUpDialogProps) {
       onRequestClose={Platform.OS === 'web' && buttons.includes('cancel') ? onCancel : ignore}
       accessibilityLabel="Announcement"
     >
-      <View style={styles.root} testID="popup-dialog">
-        <View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity(platform) }]} />
-        <View style={styles.frame} pointerEvents="box-none">
-          <View style={[styles.box, { width: popUpWidth }]} testID="popup-box">
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-              <HtmlView
-                html={popUpHtml(appRecord)}
-                contentWidth={popUpWidth - 20}
-                textColor={Colors.bg}
-                testID="popup-html"
-              />
-            </ScrollView>
-            {buttons.length > 0 ? (
-              <View style={styles.row}>
-                {buttons.map((button) => (
-                  <Pressable
-                    key={button}
-                    accessibilityRole="button"
-                    onPress={pressOf(button)}
-                    style={styles.button}
-                    testID={`popup-${button}`}
-                  >
-                    <Text style={styles.buttonText}>{labelOf(button)}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
+      <ModalColumn>
+        <View style={styles.root} testID="popup-dialog">
+          <View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity(platform) }]} />
+          <View style={styles.frame} pointerEvents="box-none">
+            <View style={[styles.box, { width: popUpWidth }]} testID="popup-box">
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+                <HtmlView
+                  html={popUpHtml(appRecord)}
+                  contentWidth={popUpWidth - 20}
+                  textColor={Colors.bg}
+                  testID="popup-html"
+                />
+              </ScrollView>
+              {buttons.length > 0 ? (
+                <View style={styles.row}>
+                  {buttons.map((button) => (
+                    <Pressable
+                      key={button}
+                      accessibilityRole="button"
+                      onPress={pressOf(button)}
+                      style={styles.button}
+                      testID={`popup-${button}`}
+                    >
+                      <Text style={styles.buttonText}>{labelOf(button)}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
           </View>
         </View>
-      </View>
+      </ModalColumn>
     </Modal>
   );
 }

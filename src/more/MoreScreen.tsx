@@ -2,7 +2,7 @@
 // and the version line at the foot. No request, no data.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { versionName } from '@/platform/deviceInfo';
 import { STORE_PAGE_URL } from '@/services/settings';
@@ -13,8 +13,6 @@ import { size } from '@/ui/rem';
 
 import { openStorePage, versionLine } from './moreMenu';
 
-// Its own ground picture: on the web a tab left behind stays drawn under a see-through scene.
-const GROUND = require('../../assets/images/ground.png');
 const FEEDBACK = require('../../assets/images/feedback.png');
 const RATING = require('../../assets/images/rating.png');
 
@@ -22,37 +20,35 @@ export function MoreScreen() {
   const navigation = useNavigation();
   const iconSize = size(15, 20);
   return (
-    <ImageBackground source={GROUND} style={styles.screen} resizeMode="cover">
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="more-screen">
-        <Text style={styles.title} accessibilityRole="header">
-          More
-        </Text>
-        <MenuButton
-          label="Rankings"
-          icon={<Icon name="chart-line" size={iconSize} color={Colors.bg} />}
-          onPress={() => navigation.navigate('Ranking')}
-        />
-        <MenuButton
-          label="Teams"
-          icon={<Icon name="account-group" size={iconSize} color={Colors.bg} />}
-          onPress={() => navigation.navigate('Teams')}
-        />
-        <MenuButton
-          label="Feedback or Suggestions"
-          icon={<Image source={FEEDBACK} style={styles.picture} resizeMode="contain" />}
-          onPress={() => navigation.navigate('Feedback')}
-        />
-        <MenuButton
-          label="Rate us on Store"
-          icon={<Image source={RATING} style={styles.picture} resizeMode="contain" />}
-          onPress={() => void openStorePage(STORE_PAGE_URL)}
-        />
-        <View style={styles.gap} />
-        <Text style={styles.version} testID="version-line">
-          {versionLine(versionName())}
-        </Text>
-      </ScrollView>
-    </ImageBackground>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="more-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        More
+      </Text>
+      <MenuButton
+        label="Rankings"
+        icon={<Icon name="chart-line" size={iconSize} color={Colors.bg} />}
+        onPress={() => navigation.navigate('Ranking')}
+      />
+      <MenuButton
+        label="Teams"
+        icon={<Icon name="account-group" size={iconSize} color={Colors.bg} />}
+        onPress={() => navigation.navigate('Teams')}
+      />
+      <MenuButton
+        label="Feedback or Suggestions"
+        icon={<Image source={FEEDBACK} style={styles.picture} resizeMode="contain" />}
+        onPress={() => navigation.navigate('Feedback')}
+      />
+      <MenuButton
+        label="Rate us on Store"
+        icon={<Image source={RATING} style={styles.picture} resizeMode="contain" />}
+        onPress={() => void openStorePage(STORE_PAGE_URL)}
+      />
+      <View style={styles.gap} />
+      <Text style={styles.version} testID="version-line">
+        {versionLine(versionName())}
+      </Text>
+    </ScrollView>
   );
 }
 

@@ -6,4 +6,9 @@ export function AppFrame({ children, backgroundColor }: { children?: ReactNode; 
   return <View style={[styles.frame, { backgroundColor }]}>{children}</View>;
 }
 
+/** A modal's content: on a phone or tablet the modal is the app's whole area already. */
+export function ModalColumn({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
 const styles = StyleSheet.create({ frame: { flex: 1 } });

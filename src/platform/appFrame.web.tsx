@@ -49,6 +49,17 @@ export function AppFrame({ children, backgroundColor }: { children?: ReactNode; 
   );
 }
 
+/** A modal's content kept in the app's column: the modal itself covers the whole window. */
+export function ModalColumn({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="modal-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX, overflow: 'hidden' },

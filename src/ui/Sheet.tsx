@@ -5,6 +5,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ModalColumn } from '@/platform/appFrame';
+
 import { Colors, ShellColors } from './colors';
 import { layoutWidth, size } from './rem';
 
@@ -69,31 +71,33 @@ export function Sheet({
       onRequestClose={onRequestClose ?? (Platform.OS === 'web' ? onEscape : undefined) ?? stayOpen}
       accessibilityLabel={label}
     >
-      <View style={slides ? styles.bottomWindow : styles.centreWindow}>
-        {onRequestClose ? (
-          <Pressable
-            style={backdropStyle}
-            onPress={onRequestClose}
-            testID={backdropID}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          />
-        ) : (
-          <View style={backdropStyle} testID={backdropID} />
-        )}
-        {slides ? (
-          <Animated.View
-            style={[styles.bottomSheet, { width: layoutWidth(width), transform: [{ translateY }] }]}
-            testID={testID}
-          >
-            {children}
-          </Animated.View>
-        ) : (
-          <View style={[styles.centreSheet, { width: layoutWidth(width) * CENTRE_WIDTH }]} testID={testID}>
-            {children}
-          </View>
-        )}
-      </View>
+      <ModalColumn>
+        <View style={slides ? styles.bottomWindow : styles.centreWindow}>
+          {onRequestClose ? (
+            <Pressable
+              style={backdropStyle}
+              onPress={onRequestClose}
+              testID={backdropID}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            />
+          ) : (
+            <View style={backdropStyle} testID={backdropID} />
+          )}
+          {slides ? (
+            <Animated.View
+              style={[styles.bottomSheet, { width: layoutWidth(width), transform: [{ translateY }] }]}
+              testID={testID}
+            >
+              {children}
+            </Animated.View>
+          ) : (
+            <View style={[styles.centreSheet, { width: layoutWidth(width) * CENTRE_WIDTH }]} testID={testID}>
+              {children}
+            </View>
+          )}
+        </View>
+      </ModalColumn>
     </Modal>
   );
 }
