@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { log, errorText } from '@/platform/log';
-import { HttpError, requestJson } from '@/platform/http';
+import { requestJson } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 
 /**
@@ -27,6 +27,12 @@ interface Answer<T> {
   data: T | undefined;
   tag: string | undefined;
   seq: number;
+}
+
+/** The status of an answer outside 200-299, as the HTTP client reports it. */
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 export function useFetchWithToast<T = any>(): FetchWithToast<T> {
@@ -69,7 +75,7 @@ export function useFetchWithToast<T = any>(): FetchWithToast<T> {
         body = await requestJson({ method: 'GET', url });
       } catch (error) {
         log(`fetch "${tag}" failed:`, errorText(error));
-        return { answered: false, status: error instanceof HttpError ? error.status : undefined };
+        return { answered: false, status: statusOf(error) };
       }
       if (!mounted.current) return { answered: true, body };
       deliver(body as T, tag);

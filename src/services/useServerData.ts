@@ -36,7 +36,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type Reducer } from 'react';
 
 import { errorText, log } from '@/platform/log';
-import { HttpError } from '@/platform/http';
 import { useFetchWithToast } from './useFetchWithToast';
 
 /** A complete URL for the fetch holder, or a named call that never throws. */
@@ -68,7 +67,7 @@ async function callOutcome(tag: string, call: () => Promise<unknown>): Promise<S
     return isFailureRecord(body) ? { tag, answered: false, notFound: false } : { tag, answered: true, body };
   } catch (error) {
     log(`request "${tag}" failed:`, errorText(error));
-    return { tag, answered: false, notFound: error instanceof HttpError && error.status === NOT_FOUND };
+    return { tag, answered: false, notFound: (error as { status?: unknown } | null)?.status === NOT_FOUND };
   }
 }
 
