@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { reachability, type Reachable } from '@/platform/reachability';
 import { secureStore } from '@/platform/secureStore';
-import { RefreshToken, SignUp } from './api';
+import { onDeadToken, RefreshToken, SignUp } from './api';
 import { createSession, type Session, type SessionDeps, type SessionState } from './session';
 
 export { SeriesDataInit, type CommandRecord, type SeriesData } from './session';
@@ -67,9 +67,13 @@ export function AuthProvider({ children, deps }: { children?: ReactNode; deps?: 
     const current = createSession(used);
     session.current = current;
     const stop = current.subscribe(() => setState(current.getState()));
+    // A token the server refuses (it was restarted with another secret, say) is replaced by a
+    // new sign-up, and the refused request is sent again with the new token.
+    const stopRenewing = onDeadToken((dead) => current.renewDeadToken(dead));
     void current.bootstrap();
     return () => {
       stop();
+      stopRenewing();
       current.dispose();
       if (session.current === current) session.current = undefined;
     };

@@ -8,6 +8,7 @@ import {
   GetPolls,
   GetRequest,
   GetUpdatePopUp,
+  onDeadToken,
   RefreshToken,
   SetNotification,
   SignUp,
@@ -173,5 +174,91 @@ describe('every failure gives the failure record', () => {
     await expect(
       http.requestJson({ method: 'GET', url: Api.url + '/slow', timeoutMs: 50 })
     ).rejects.toThrow();
+  });
+});
+
+describe('a token the server refuses', () => {
+  /** 401 to every token but "new-token", as a server restarted under another secret answers. */
+  const restarted = (res: http.ServerResponse, auth: string | undefined) => {
+    res.setHeader('Content-Type', 'application/json');
+    if (auth !== 'Bearer new-token') {
+      res.statusCode = 401;
+      return res.end('{"error":0,"msg":"The access token is not valid"}');
+    }
+    res.end(JSON.stringify({ error: 1, msg: 'ok', data: { answered: true } }));
+  };
+  let renew: jest.Mock<Promise<string | undefined>, [string]>;
+  let stop: () => void;
+  beforeEach(() => {
+    reply = (res) => restarted(res, seen[seen.length - 1].headers.authorization);
+    renew = jest.fn(async () => 'new-token');
+    stop = onDeadToken(renew);
+  });
+  afterEach(() => stop());
+
+  const OK = { error: 1, msg: 'ok', data: { answered: true } };
+  it.each<[string, () => Promise<unknown>, unknown, string[]]>([
+    ['GetPolls', () => GetPolls('old-token', 77), OK, ['Bearer old-token', 'Bearer new-token']],
+    ['VotePoll', () => VotePoll(5, 'team1Votes', 'old-token'), OK, ['Bearer old-token', 'Bearer new-token']],
+    [
+      'GetNotificationData',
+      () => GetNotificationData('old-token', 77),
+      OK,
+      ['Bearer old-token', 'Bearer new-token'],
+    ],
+    [
+      'SetNotification',
+      () => SetNotification('old-token', 77, 3),
+      OK,
+      ['Bearer old-token', 'Bearer new-token'],
+    ],
+    // The sign-up it sets off renews the session: the refresh itself is not sent again.
+    ['RefreshToken', () => RefreshToken('old-token', 'ref'), FAILURE, ['Bearer old-token']],
+  ])(
+    '%s: signs up again and sends the request once more with the new token',
+    async (_n, run, answer, auths) => {
+      await expect(run()).resolves.toEqual(answer);
+      expect(renew.mock.calls).toEqual([['old-token']]);
+      expect(seen.map((r) => r.headers.authorization)).toEqual(auths);
+      expect(new Set(seen.map((r) => `${r.method} ${r.url} ${JSON.stringify(r.body)}`)).size).toBe(1);
+    }
+  );
+
+  it.each<[string, () => void, () => Promise<unknown>, number]>([
+    ['no token was sent', () => {}, () => GetPolls(undefined, 77), 0],
+    [
+      'the failure is not a 401',
+      () => (reply = (res) => ((res.statusCode = 500), res.end('{}'))),
+      () => GetPolls('old-token', 77),
+      0,
+    ],
+    [
+      'the session has no new token',
+      () => renew.mockResolvedValue(undefined),
+      () => GetPolls('old-token', 77),
+      1,
+    ],
+    [
+      'the renewal fails',
+      () => renew.mockRejectedValue(new Error('offline')),
+      () => GetPolls('old-token', 77),
+      1,
+    ],
+    ['no session listens', () => stop(), () => GetPolls('old-token', 77), 0],
+  ])('gives the failure record, sending nothing more, when %s', async (_n, arrange, run, renewals) => {
+    arrange();
+    await expect(run()).resolves.toEqual(FAILURE);
+    expect(renew).toHaveBeenCalledTimes(renewals);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('sends the request once more only: the new token refused too gives the failure record', async () => {
+    renew.mockResolvedValue('another-dead-token');
+    await expect(GetPolls('old-token', 77)).resolves.toEqual(FAILURE);
+    expect(seen.map((r) => r.headers.authorization)).toEqual([
+      'Bearer old-token',
+      'Bearer another-dead-token',
+    ]);
+    expect(renew).toHaveBeenCalledTimes(1);
   });
 });

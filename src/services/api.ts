@@ -40,16 +40,63 @@ function bearer(token: string | null | undefined): Record<string, string> {
   return { Authorization: `Bearer ${token ?? ''}` };
 }
 
+/**
+ * Told of a token that the server refused (401): the session signs up again and resolves with the
+ * new token, or with none when it has none to give yet.
+ */
+export type DeadTokenHandler = (dead: string) => Promise<string | undefined>;
+
+let deadTokenHandler: DeadTokenHandler | undefined;
+
+/** The session registers itself here; the returned function takes it away again. */
+export function onDeadToken(handler: DeadTokenHandler): () => void {
+  deadTokenHandler = handler;
+  return () => {
+    if (deadTokenHandler === handler) deadTokenHandler = undefined;
+  };
+}
+
+interface CallOptions {
+  body?: unknown;
+  /** Sent as "Bearer"; a 401 to a request that carries one means the token is dead. */
+  token?: string | null;
+  /** Whether, once the session has a new token, the request is sent once more with it. */
+  resend?: boolean;
+}
+
 async function call<T>(
   method: HttpMethod,
   path: string,
-  options: { headers?: Record<string, string>; body?: unknown } = {}
+  options: CallOptions = {}
 ): Promise<T | FailureRecord> {
+  const authorised = 'token' in options;
+  const send = async (token: string | null | undefined) =>
+    (await requestJson({
+      method,
+      url: Api.url + path,
+      body: options.body,
+      ...(authorised ? { headers: bearer(token) } : {}),
+    })) as T;
   try {
-    return (await requestJson({ method, url: Api.url + path, ...options })) as T;
+    return await send(options.token);
   } catch (error) {
     log(`${method} ${path} failed:`, errorText(error));
-    return failure();
+    const dead = options.token;
+    const status = (error as { status?: unknown } | null)?.status;
+    if (!dead || !deadTokenHandler || status !== 401) return failure();
+    let renewed: string | undefined;
+    try {
+      renewed = await deadTokenHandler(dead);
+    } catch (renewal) {
+      log('signing up again failed:', errorText(renewal));
+    }
+    if (!renewed || renewed === dead || options.resend === false) return failure();
+    try {
+      return await send(renewed);
+    } catch (again) {
+      log(`${method} ${path} failed again:`, errorText(again));
+      return failure();
+    }
   }
 }
 
@@ -70,24 +117,24 @@ export async function RefreshToken(token: string, refreshToken: string | null | 
   } catch {
     // the server answers a missing id itself
   }
+  // Refused, it is the sign-up that follows that renews the session, not this request again.
   return call<TokenAnswer>('PUT', Paths.refresh, {
-    headers: bearer(token),
+    token,
+    resend: false,
     body: { refreshToken, email },
   });
 }
 
 export function GetPolls(token: string | null | undefined, matchId: number | string) {
-  return call<Record<string, unknown>>('GET', Paths.poll(matchId), { headers: bearer(token) });
+  return call<Record<string, unknown>>('GET', Paths.poll(matchId), { token });
 }
 
 export function VotePoll(pollId: number | string, vote: PollVote, token: string | null | undefined) {
-  return call<unknown>('POST', Paths.vote, { headers: bearer(token), body: { poll_id: pollId, vote } });
+  return call<unknown>('POST', Paths.vote, { token, body: { poll_id: pollId, vote } });
 }
 
 export function GetNotificationData(token: string | null | undefined, matchId: number | string) {
-  return call<ResponseEnvelope>('GET', Paths.alertTypes(matchId), {
-    headers: bearer(token),
-  });
+  return call<ResponseEnvelope>('GET', Paths.alertTypes(matchId), { token });
 }
 
 export function SetNotification(
@@ -95,10 +142,7 @@ export function SetNotification(
   matchId: number | string,
   typeId: number | string
 ) {
-  return call<unknown>('PUT', Paths.alertSwitch(typeId), {
-    headers: bearer(token),
-    body: { matchId },
-  });
+  return call<unknown>('PUT', Paths.alertSwitch(typeId), { token, body: { matchId } });
 }
 
 export function GetPlayerDetails(playerId: number | string) {

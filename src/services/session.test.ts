@@ -630,6 +630,82 @@ describe('a failed sign-up that leaves the device without a token', () => {
   });
 });
 
+describe('a token the server refuses', () => {
+  const FAIL: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
+  const DEAD = 'stored-access';
+  // A token kept from before the server restarted, with sign-up data not yet two hours old.
+  const kept = {
+    secure: { [TOKEN_KEY]: DEAD, [REFRESH_TOKEN_KEY]: 'stored-refresh' },
+    plain: { [DATA_KEY]: data({ data: [], time: NOW - 60_000 }), [PUSH_ID_KEY]: 'push-7' },
+  };
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  async function started(answers: ServerAnswer[]) {
+    const h = harness({ ...kept, now: () => Date.now() });
+    const at: number[] = [];
+    h.signUp.mockImplementation(async () => {
+      at.push(Date.now() - NOW);
+      return answers.shift() ?? FAIL;
+    });
+    await h.session.bootstrap();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(at).toEqual([]);
+    return { h, at };
+  }
+
+  it('signs up once however many requests were refused, and hands each the new token', async () => {
+    const { h, at } = await started([goodAnswer(1)]);
+    const renewed = await Promise.all([1, 2, 3].map(() => h.session.renewDeadToken(DEAD)));
+    expect(renewed).toEqual(['access-1', 'access-1', 'access-1']);
+    expect(at).toEqual([0]);
+    expect(h.signUp).toHaveBeenCalledWith(DEVICE, 'push-7');
+    expect(h.session.getState().token).toBe('access-1');
+    expect(h.secure.get(TOKEN_KEY)).toBe('access-1');
+    // A refusal that comes in late, for the token already replaced, asks nothing more.
+    await expect(h.session.renewDeadToken(DEAD)).resolves.toBe('access-1');
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(at).toEqual([0]);
+    expectNoTokenLogged(h);
+  });
+
+  it('a failed renewal is tried again with the waits of a first sign-up; refusals meanwhile do not hurry it', async () => {
+    const { h, at } = await started([FAIL, FAIL, FAIL, goodAnswer(2)]);
+    await expect(h.session.renewDeadToken(DEAD)).resolves.toBeUndefined();
+    for (let i = 0; i < 5; i++) {
+      await jest.advanceTimersByTimeAsync(300);
+      await expect(h.session.renewDeadToken(DEAD)).resolves.toBeUndefined();
+    }
+    h.backOnline();
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    expect(at).toEqual([0, 2000, 6000, 14_000]);
+    expect(h.session.getState().token).toBe('access-2');
+    await expect(h.session.renewDeadToken(DEAD)).resolves.toBe('access-2');
+    expect(at).toHaveLength(4);
+  });
+
+  it('waits for a sign-up already under way instead of starting a second', async () => {
+    const h = harness({ ...kept, plain: { ...kept.plain, [DATA_KEY]: data({ time: 1 }) } });
+    let answer!: (a: ServerAnswer) => void;
+    h.signUp.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await h.session.bootstrap();
+    expect(h.signUp).toHaveBeenCalledTimes(1);
+    const renewed = h.session.renewDeadToken(DEAD);
+    await jest.advanceTimersByTimeAsync(0);
+    answer(goodAnswer(3));
+    await expect(renewed).resolves.toBe('access-3');
+    expect(h.signUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing once the holder is gone', async () => {
+    const { h, at } = await started([goodAnswer(1)]);
+    h.session.dispose();
+    await expect(h.session.renewDeadToken(DEAD)).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(at).toEqual([]);
+  });
+});
+
 // Found by the generated-payload tests: a null or a text in a stored or answered list reached
 // the series list and the voice commands.
 describe('lists kept from the device and the sign-up answer', () => {

@@ -97,6 +97,11 @@ export interface Session {
   bootstrap(): Promise<void>;
   getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void>;
   refreshToken(): Promise<void>;
+  /**
+   * The server refused this token (401): sign up again, one sign-up at a time and no sooner than
+   * the wait after a failed one, and resolve with the new token, or none when there is none yet.
+   */
+  renewDeadToken(dead: string): Promise<string | undefined>;
   /** Stops the push-id watch, the sign-up retries and further state reports. */
   dispose(): void;
 }
@@ -209,6 +214,14 @@ export function createSession(deps: SessionDeps): Session {
   let failures = 0;
   let lastFailureAt = 0;
   let retry: { timer: ReturnType<typeof setTimeout>; deviceId: string; pushUserId: string } | undefined;
+  const signUps = new Set<Promise<void>>();
+  // What this start signs up with, and the token the server refused: kept until a sign-up
+  // replaces it, but counted as none, so a failed renewal is retried as a first sign-up is.
+  let signUpWith: { deviceId: string; pushUserId: string } | undefined;
+  let deadToken: string | undefined;
+  let renewal: Promise<string | undefined> | undefined;
+
+  const liveToken = () => (state.token && state.token !== deadToken ? state.token : undefined);
 
   const set = (patch: Partial<SessionState>) => {
     state = { ...state, ...patch };
@@ -228,7 +241,7 @@ export function createSession(deps: SessionDeps): Session {
     cancelRetry();
     const timer = setTimeout(() => {
       retry = undefined;
-      if (!disposed && !state.token && signUpsInFlight === 0) void getToken(deviceId, pushUserId);
+      if (!disposed && !liveToken() && signUpsInFlight === 0) void getToken(deviceId, pushUserId);
     }, delay);
     retry = { timer, deviceId, pushUserId };
   }
@@ -236,7 +249,7 @@ export function createSession(deps: SessionDeps): Session {
   function retryWhenOnline() {
     // Only a retry that is waiting is brought forward, and never to sooner than the first wait
     // after the last failure: a connection that flaps cannot turn into a stream of sign-ups.
-    if (!retry || disposed || state.token || signUpsInFlight > 0) return;
+    if (!retry || disposed || liveToken() || signUpsInFlight > 0) return;
     const soonest = lastFailureAt + SIGN_UP_RETRY_FIRST_MS - deps.now();
     scheduleRetry(retry.deviceId, retry.pushUserId, Math.max(0, soonest));
   }
@@ -252,7 +265,15 @@ export function createSession(deps: SessionDeps): Session {
     await deps.keyValueStore.setItem(TOKEN_TIME_KEY, String(time));
   }
 
-  async function getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void> {
+  function getToken(deviceId: string, pushUserId: string | null | undefined): Promise<void> {
+    const run = signUp(deviceId, pushUserId);
+    signUps.add(run);
+    const done = () => signUps.delete(run);
+    run.then(done, done);
+    return run;
+  }
+
+  async function signUp(deviceId: string, pushUserId: string | null | undefined): Promise<void> {
     // Without a device id there is nothing to sign up with; the session goes on without a token.
     if (!deviceId) {
       loaded();
@@ -271,7 +292,7 @@ export function createSession(deps: SessionDeps): Session {
       loaded();
       // A device with a token goes on with it; one without asks again, later each time. Two
       // sign-ups of one start that both fail lead to one retry.
-      if (!disposed && !state.token && signUpsInFlight === 0) {
+      if (!disposed && !liveToken() && signUpsInFlight === 0) {
         failures++;
         lastFailureAt = deps.now();
         scheduleRetry(deviceId, pushUserId ?? '', signUpRetryDelay(failures));
@@ -286,6 +307,7 @@ export function createSession(deps: SessionDeps): Session {
     const refreshToken = text(answer.token?.refreshToken) ?? state.refreshToken;
     const now = deps.now();
     const tokenTime = issued ? now : state.tokenTime;
+    if (issued) deadToken = undefined;
     set({ token, refreshToken, tokenTime });
     if (Array.isArray(answer.series)) {
       seriesData.data = records<SeriesRecord>(answer.series);
@@ -316,6 +338,7 @@ export function createSession(deps: SessionDeps): Session {
     if (issued === undefined) return;
     const nextRefresh = text(answer.token?.refreshToken) ?? refresh;
     const now = deps.now();
+    deadToken = undefined;
     set({ token: issued, refreshToken: nextRefresh, tokenTime: now });
     try {
       await writeTokens(issued, nextRefresh, now);
@@ -352,6 +375,7 @@ export function createSession(deps: SessionDeps): Session {
       startWatch();
 
       const deviceId = await deps.uniqueId();
+      signUpWith = { deviceId, pushUserId: pushId };
 
       if (rawData !== null) {
         const stored = parseStoredData(rawData);
@@ -388,6 +412,37 @@ export function createSession(deps: SessionDeps): Session {
     }
   }
 
+  function renewDeadToken(dead: string): Promise<string | undefined> {
+    // A token other than the refused one is already the answer: another request had it renewed.
+    const fresh = () => {
+      const token = liveToken();
+      return token && token !== dead ? token : undefined;
+    };
+    if (disposed || !dead || fresh()) return Promise.resolve(fresh());
+    if (state.token === dead) deadToken = dead;
+    if (renewal) return renewal;
+    // After a failed sign-up the next one waits its turn: a refusal does not bring it forward.
+    if (retry) return Promise.resolve(undefined);
+    const run = (async () => {
+      try {
+        // One sign-up at a time: one under way (a start's, say) may bring the new token itself.
+        while (signUps.size > 0) await Promise.all(Array.from(signUps));
+        if (!fresh() && !disposed && !retry) {
+          const { deviceId, pushUserId } = signUpWith ?? { deviceId: await deps.uniqueId(), pushUserId: '' };
+          await getToken(deviceId, pushUserId);
+        }
+      } catch (error) {
+        deps.log('signing up again failed:', errorText(error));
+      }
+      return fresh();
+    })();
+    renewal = run;
+    void run.then(() => {
+      if (renewal === run) renewal = undefined;
+    });
+    return run;
+  }
+
   return {
     getState: () => state,
     subscribe(fn) {
@@ -399,6 +454,7 @@ export function createSession(deps: SessionDeps): Session {
     bootstrap,
     getToken,
     refreshToken,
+    renewDeadToken,
     dispose() {
       disposed = true;
       cancelRetry();
