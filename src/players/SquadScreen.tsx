@@ -1,6 +1,6 @@
 // One team's players, asked for once when the screen opens. The answer is a bare list.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -8,9 +8,11 @@ import { nonEmptyText, shown, type Rec } from '@/model/fields';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { GetRequest } from '@/services/api';
 import { Paths } from '@/services/contract';
+import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { squadLine, squadOf, type SquadLine } from './teamsAndSquads';
@@ -22,21 +24,15 @@ export function SquadScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Squad'>>();
   const team = (params?.object ?? {}) as Rec;
   const teamId = team.id;
-  // The squad of the team it was asked for; another team's squad is not shown.
-  const [answered, setAnswered] = useState<{ forId: unknown; players: Rec[] } | undefined>(undefined);
-  const squad = answered && answered.forId === teamId ? answered.players : undefined;
-
-  useEffect(() => {
-    if (!nonEmptyText(teamId)) return;
-    let live = true;
-    GetRequest(Paths.team(teamId as number | string)).then((answer) => {
-      const players = squadOf(answer);
-      if (live && players) setAnswered({ forId: teamId, players });
-    });
-    return () => {
-      live = false;
-    };
-  }, [teamId]);
+  // A team without id is never asked for: the spinner stays.
+  const ask = useMemo(
+    () => (nonEmptyText(teamId) ? () => GetRequest(Paths.team(teamId as number | string)) : undefined),
+    [teamId]
+  );
+  // An answer without players leaves no squad: the spinner stays.
+  const { status, data, reload } = useServerData('squad', ask, squadOf);
+  // While another team's squad is asked for, the one held is not this team's.
+  const squad = status === 'loaded' ? data : undefined;
 
   const open = useCallback(
     (visit: NonNullable<SquadLine['visit']>) => {
@@ -54,7 +50,9 @@ export function SquadScreen() {
         {logo ? <Image source={{ uri: logo }} style={styles.teamLogo} /> : null}
         <Text style={styles.teamName}>{shown(team.name)}</Text>
       </View>
-      {squad ? (
+      {status === 'failed' ? (
+        <LoadFailed onRetry={reload} />
+      ) : squad ? (
         <FlatList
           data={squad}
           keyExtractor={(player, index) => `${shown(player.objectId)}-${index}`}

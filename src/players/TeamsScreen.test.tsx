@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
+import * as api from '@/services/api';
+import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { SquadScreen } from './SquadScreen';
 import { TeamsScreen } from './TeamsScreen';
@@ -36,6 +38,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   server.seen.length = 0;
   mockNavigate.mockClear();
@@ -71,13 +74,33 @@ describe('TeamsScreen', () => {
     expect(server.seen.map((r) => r.url)).toEqual(['/teams.json']);
   });
 
-  it('keeps the spinner and no header after a failed request', async () => {
+  it('keeps the spinner and no header after an answer that is not a success', async () => {
     answers['/teams.json'] = { status: 200, body: { error: 0, msg: 'down' } };
+    const getRequest = jest.spyOn(api, 'GetRequest');
     render(<TeamsScreen />);
-    await waitFor(() => expect(server.seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await handled(getRequest);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.queryByText('Back')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a server failure', { status: 503, body: { error: 0, msg: 'busy' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
+  ])('after %s says so under the header, and Try again asks again', async (_case, reply) => {
+    const good = answers['/teams.json'];
+    answers['/teams.json'] = reply;
+    render(<TeamsScreen />);
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('Back')).toBeTruthy();
+    expect(screen.getByTestId('banner-ad-slot')).toBeTruthy();
+
+    answers['/teams.json'] = good;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('team-tile')).toHaveLength(3));
+    expect(server.seen.map((r) => r.url)).toEqual(['/teams.json', '/teams.json']);
   });
 });
 
@@ -115,11 +138,29 @@ describe('SquadScreen', () => {
   ])('keeps the spinner for %s', async (_case, team, requests) => {
     answers['/teams/7'] = { status: 200, body: { error: 1, data: [{ players: SQUAD }] } };
     answers['/teams/8'] = { status: 200, body: [{ id: 8, players: [] }] };
+    const getRequest = jest.spyOn(api, 'GetRequest');
     mockRoute.params = { Players: [], object: team };
     render(<SquadScreen />);
-    await new Promise((r) => setTimeout(r, 80));
+    // A request is sent from the effects the render has run, so none by now means none at all.
+    await handled(getRequest, requests);
     expect(server.seen).toHaveLength(requests);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.getByText('Back')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('says it could not load after a failed request, under the team, and Try again asks again', async () => {
+    answers['/teams/1'] = { status: 500, body: { error: 0, msg: 'boom' } };
+    mockRoute.params = { Players: [], object: TEAMS[0] };
+    render(<SquadScreen />);
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
+    expect(screen.getByText('Northern Side')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+
+    answers['/teams/1'] = { status: 200, body: [{ id: 1, players: SQUAD }] };
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Home Player')).toBeTruthy());
+    expect(server.seen.map((r) => r.url)).toEqual(['/teams/1', '/teams/1']);
   });
 });

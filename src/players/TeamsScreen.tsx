@@ -1,6 +1,6 @@
 // Every team the server knows, as a two-column grid of tiles; a tile opens its squad.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -8,9 +8,11 @@ import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { shown, type Rec } from '@/model/fields';
 import { GetRequest } from '@/services/api';
 import { Paths } from '@/services/contract';
+import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { GRID_COLUMNS, gridTeams, squadParams, TILE_BATCH } from './teamsAndSquads';
@@ -18,26 +20,23 @@ import { GRID_COLUMNS, gridTeams, squadParams, TILE_BATCH } from './teamsAndSqua
 // The grid's list counts rows, so a batch of tiles is that many rows of two.
 const ROWS_PER_BATCH = TILE_BATCH / GRID_COLUMNS;
 
+const askTeams = () => GetRequest(Paths.teams);
+
 export function TeamsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [teams, setTeams] = useState<Rec[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    GetRequest(Paths.teams).then((answer) => {
-      const kept = gridTeams(answer);
-      if (live && kept) setTeams(kept);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // An answer that is not a success leaves no teams: the spinner stays.
+  const { status, data: teams, reload } = useServerData('teams', askTeams, gridTeams);
 
   const open = useCallback((team: Rec) => navigation.navigate('Squad', squadParams(team)), [navigation]);
 
   return (
     <View style={styles.screen}>
-      {teams ? (
+      {status === 'failed' ? (
+        <>
+          <BackHeader onBack={() => navigation.goBack()} />
+          <LoadFailed onRetry={reload} />
+        </>
+      ) : teams ? (
         <>
           <BackHeader onBack={() => navigation.goBack()} />
           <FlatList
