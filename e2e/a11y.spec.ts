@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousA11y, matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
 
@@ -20,22 +20,46 @@ async function bottomTab(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** axe on a screen once it has drawn what it waited for: its content shown and no spinner left. */
+async function expectLoadedA11y(page: Page, content: Locator, where: string) {
+  await expect(content.first()).toBeVisible();
+  await expect(page.getByTestId('spinner').filter({ visible: true })).toHaveCount(0);
+  await expectNoSeriousA11y(page, where);
+}
+
+// What each tab of a match draws once its answer is in.
+const MATCH_TAB_CONTENT: Record<string, (page: Page) => Locator> = {
+  Overview: (page) => page.getByTestId('overview-sections'),
+  Scorecard: (page) => page.getByTestId('scorecard-tab'),
+  Commentary: (page) => page.getByTestId('commentary-tab'),
+  Squad: (page) => page.getByTestId('squad-tab'),
+  'Ball by Ball': (page) => page.getByTestId('bbb-tab'),
+  'Points Table': (page) => page.getByTestId('points-tab'),
+  Sessions: (page) => page.getByTestId('sessions-tab'),
+  Poll: (page) => page.getByTestId('match-poll').or(page.getByTestId('poll-empty')),
+};
+
+// Likewise for the views of a series past its fixtures.
+const SERIES_VIEW_CONTENT: Record<string, (page: Page) => Locator> = {
+  Results: (page) => page.getByTestId('series-results'),
+  Stats: (page) => page.getByTestId('series-stats'),
+  Squads: (page) => page.getByTestId('squad-tabs'),
+  'Points Table': (page) => page.getByTestId('series-points'),
+};
+
 test('Home, the language sheet and the alerts screen', async ({ page }) => {
   const match = await matchWhere(page, liveT20);
   await page.goto('/');
-  await expect(page.getByTestId(`match-card-${match.objectId}`)).toBeVisible();
-  await expectNoSeriousA11y(page, 'Home');
+  await expectLoadedA11y(page, page.getByTestId(`match-card-${match.objectId}`), 'Home');
 
   await openFromHome(page, match.objectId);
   await page.getByTestId('match-language').click();
-  await expect(page.getByText('Select Language')).toBeVisible();
-  await expectNoSeriousA11y(page, 'language sheet');
+  await expectLoadedA11y(page, page.getByText('Select Language'), 'language sheet');
   await page.getByTestId('language-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByText('Select Language')).toBeHidden();
 
   await page.getByTestId('match-alerts').click();
-  await expect(page.getByText('Match start', { exact: true })).toBeVisible();
-  await expectNoSeriousA11y(page, 'alerts');
+  await expectLoadedA11y(page, page.getByText('Match start', { exact: true }), 'alerts');
 });
 
 test('a live match on each of its tabs', async ({ page }) => {
@@ -50,9 +74,9 @@ test('a live match on each of its tabs', async ({ page }) => {
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     // Each tab's content asks the server first: look once it has drawn.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
-    await expectNoSeriousA11y(page, `live match, ${name}`);
+    const content = MATCH_TAB_CONTENT[name];
+    expect(content, `what the ${name} tab draws`).toBeDefined();
+    await expectLoadedA11y(page, content(page), `live match, ${name}`);
   }
 });
 
@@ -61,31 +85,29 @@ test('a finished match', async ({ page }) => {
   await sim(page, '/__sim/state', { matchId: FINAL, state: 'POST' });
   await sim(page, '/__sim/drop-sockets', {});
   await expect(page.getByTestId('match-tab-MatchInfo')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('info-box')).toBeVisible();
-  await expectNoSeriousA11y(page, 'finished match');
+  await expectLoadedA11y(page, page.getByTestId('info-box'), 'finished match');
 });
 
 test('Recent and all matches', async ({ page }) => {
   await bottomTab(page, 'Recent');
-  await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
-  await expectNoSeriousA11y(page, 'Recent');
+  await expectLoadedA11y(page, page.getByTestId('upcoming-list').getByTestId('match-row-0'), 'Recent');
   await page.getByRole('tab', { name: 'Results' }).click();
-  await expect(page.getByTestId('results-list').getByTestId('match-row-0')).toBeVisible();
-  await expectNoSeriousA11y(page, 'Recent, results');
+  await expectLoadedA11y(
+    page,
+    page.getByTestId('results-list').getByTestId('match-row-0'),
+    'Recent, results'
+  );
   await page.getByTestId('filter-button').click();
-  await expect(page.getByTestId('filter-sheet')).toBeVisible();
-  await expectNoSeriousA11y(page, 'Recent, filter sheet');
+  await expectLoadedA11y(page, page.getByTestId('filter-sheet'), 'Recent, filter sheet');
 
   await page.goto('/');
   await page.getByText('view all').first().click();
-  await expect(page.getByTestId('live-list').getByTestId('match-row-0')).toBeVisible();
-  await expectNoSeriousA11y(page, 'AllMatches');
+  await expectLoadedA11y(page, page.getByTestId('live-list').getByTestId('match-row-0'), 'AllMatches');
 });
 
 test('Series and a series on each of its tabs', async ({ page }) => {
   await bottomTab(page, 'Series');
-  await expect(page.getByText('Featured Series')).toBeVisible();
-  await expectNoSeriousA11y(page, 'Series');
+  await expectLoadedA11y(page, page.getByText('Featured Series'), 'Series');
 
   const res = await page.request.get('/series.json?app=ads-app-4');
   const all = (await res.json()).data as { slug: string; title: string }[];
@@ -95,54 +117,47 @@ test('Series and a series on each of its tabs', async ({ page }) => {
     .getByTestId('featured-series')
     .getByText(league.title, { exact: true })
     .click();
-  await expect(page.getByTestId('series-fixtures').getByTestId('series-match').first()).toBeVisible();
-  await expectNoSeriousA11y(page, 'SeriesInfo');
-  for (const name of ['Results', 'Stats', 'Squads', 'Points Table']) {
+  await expectLoadedA11y(
+    page,
+    page.getByTestId('series-fixtures').getByTestId('series-match').first(),
+    'SeriesInfo'
+  );
+  for (const [name, content] of Object.entries(SERIES_VIEW_CONTENT)) {
     const tab = page.getByRole('tab', { name, exact: true });
     if (!(await tab.count())) continue;
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
-    await page.waitForLoadState('networkidle');
-    await expectNoSeriousA11y(page, `SeriesInfo, ${name}`);
+    await expectLoadedA11y(page, content(page), `SeriesInfo, ${name}`);
   }
 });
 
 test('More, Feedback, Ranking, a player, Teams and a squad', async ({ page }) => {
   await bottomTab(page, 'More');
-  await expect(page.getByText('Feedback or Suggestions')).toBeVisible();
-  await expectNoSeriousA11y(page, 'More');
+  await expectLoadedA11y(page, page.getByText('Feedback or Suggestions'), 'More');
 
   await page.getByText('Feedback or Suggestions').click();
-  await expect(page.getByText('Submit', { exact: true })).toBeVisible();
-  await expectNoSeriousA11y(page, 'Feedback');
+  await expectLoadedA11y(page, page.getByText('Submit', { exact: true }), 'Feedback');
 
   await bottomTab(page, 'More');
   await page.getByRole('button', { name: 'Rankings', exact: true }).click();
-  await expect(page.getByTestId('team-ranking-row').first()).toBeVisible();
-  await expectNoSeriousA11y(page, 'Ranking, teams');
+  await expectLoadedA11y(page, page.getByTestId('team-ranking-row').first(), 'Ranking, teams');
   await page.getByText('Players', { exact: true }).click();
-  await expect(page.getByTestId('player-ranking-row').first()).toBeVisible();
-  await expectNoSeriousA11y(page, 'Ranking, players');
+  await expectLoadedA11y(page, page.getByTestId('player-ranking-row').first(), 'Ranking, players');
   await page.getByTestId('player-ranking-row').first().click();
-  await expect(page.getByTestId('player-overview')).toBeVisible();
-  await expectNoSeriousA11y(page, 'Player');
+  await expectLoadedA11y(page, page.getByTestId('player-overview'), 'Player');
 
   await bottomTab(page, 'More');
   await page.getByRole('button', { name: 'Teams', exact: true }).click();
-  await expect(page.getByTestId('team-tile').first()).toBeVisible();
-  await expectNoSeriousA11y(page, 'Teams');
+  await expectLoadedA11y(page, page.getByTestId('team-tile').first(), 'Teams');
   await page.getByTestId('team-tile').first().click();
-  await expect(page.getByTestId('squad-screen-player').first()).toBeVisible();
-  await expectNoSeriousA11y(page, 'Squad');
+  await expectLoadedA11y(page, page.getByTestId('squad-screen-player').first(), 'Squad');
 });
 
 test('News and an article', async ({ page }) => {
   await page.goto('/news');
-  await expect(page.getByTestId('news-card-nw01')).toBeVisible();
-  await expectNoSeriousA11y(page, 'News');
+  await expectLoadedA11y(page, page.getByTestId('news-card-nw01'), 'News');
   await page.getByTestId('news-card-nw03').click();
-  await expect(page.getByTestId('news-article')).toBeVisible();
-  await expectNoSeriousA11y(page, 'SingleNews');
+  await expectLoadedA11y(page, page.getByTestId('news-article'), 'SingleNews');
 });
 
 /** Presses Tab (or Shift+Tab) until the focus is on `selector`; the test ids passed on the way. */
