@@ -5,16 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: [
-      'dist/*',
-      '.e2e-dist/*',
-      'node_modules/*',
-      '.expo/*',
-      'test-results/*',
-      'playwright-report/*',
-      '.stryker-tmp/*',
-      'reports/*',
-    ],
+    ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },

@@ -19,9 +19,6 @@ const esModules = [
 // the node project needs it spelt out.
 const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-// The mutation run's sandbox copies of the tree (stryker.config.js) are no modules of this one.
-const SANDBOXES = ['<rootDir>/.stryker-tmp/'];
-
 module.exports = {
   projects: [
     {
@@ -33,7 +30,6 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
       // A longer time limit per test (testTimeout is not a per-project option).
       setupFilesAfterEnv: ['<rootDir>/jest/timeout.js'],
-      modulePathIgnorePatterns: SANDBOXES,
     },
     {
       displayName: 'server',
@@ -41,7 +37,6 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: ALIAS,
-      modulePathIgnorePatterns: SANDBOXES,
     },
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
