@@ -5,7 +5,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.e2e-dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },

@@ -19,6 +19,9 @@ const esModules = [
 // the node project needs it spelt out.
 const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The mutation run's sandbox copies of the tree (stryker.config.js) are no modules of this one.
+const SANDBOXES = ['<rootDir>/.stryker-tmp/'];
+
 module.exports = {
   projects: [
     {
@@ -30,6 +33,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
       // A longer time limit per test (testTimeout is not a per-project option).
       setupFilesAfterEnv: ['<rootDir>/jest/timeout.js'],
+      modulePathIgnorePatterns: SANDBOXES,
     },
     {
       displayName: 'server',
@@ -37,6 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: ALIAS,
+      modulePathIgnorePatterns: SANDBOXES,
     },
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
