@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type http from 'node:http';
 
 import { clearJournal, journal } from '@/platform/journal';
+import * as api from '@/services/api';
+import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { RankingScreen } from './RankingScreen';
 
@@ -33,23 +35,26 @@ let server: LocalServer;
 // Answers held back until the test lets them go, so it can press before they arrive.
 let held: { url: string; res: http.ServerResponse }[] = [];
 let playerBody: unknown = { error: 1, data: PLAYER_GROUPS };
+let teamStatuses: number[] = [];
 
-function release(url: string, body: unknown) {
+function release(url: string, body: unknown, status = 200) {
   const index = held.findIndex((h) => h.url === url);
   const [{ res }] = held.splice(index, 1);
-  json(res, 200, body);
+  json(res, status, body);
 }
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
     if (req.url === '/player-rankings') held.push({ url: req.url, res });
-    else json(res, 200, { error: 1, data: TEAM_GROUPS });
+    else json(res, teamStatuses.shift() ?? 200, { error: 1, data: TEAM_GROUPS });
   });
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   server.seen.length = 0;
   held = [];
+  teamStatuses = [];
   playerBody = { error: 1, data: PLAYER_GROUPS };
   clearJournal();
 });
@@ -107,6 +112,34 @@ describe('RankingScreen', () => {
     fireEvent.press(screen.getByText('Players'));
     await arrived(1);
     await act(async () => release('/player-rankings', playerBody));
+    expect(urls().filter((u) => u === '/player-rankings')).toHaveLength(2);
+  });
+
+  it('says the team rankings could not load, and Try again asks again', async () => {
+    teamStatuses = [503];
+    show();
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Test Team Rankings')).toBeTruthy());
+    expect(urls()).toEqual(['/team-rankings', '/team-rankings']);
+  });
+
+  it('keeps the Players spinner after a failed request, and the next press asks again', async () => {
+    show();
+    await waitFor(() => expect(screen.getByText('Test Team Rankings')).toBeTruthy());
+    const getRequest = jest.spyOn(api, 'GetRequest');
+    fireEvent.press(screen.getByText('Players'));
+    await arrived(1);
+    release('/player-rankings', { error: 0, msg: 'busy' }, 503);
+    await handled(getRequest);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    fireEvent.press(screen.getByText('Players'));
+    await arrived(1);
+    await act(async () => release('/player-rankings', playerBody));
+    await waitFor(() => expect(screen.getByText('ODI Batting')).toBeTruthy());
     expect(urls().filter((u) => u === '/player-rankings')).toHaveLength(2);
   });
 

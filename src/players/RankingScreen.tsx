@@ -1,69 +1,72 @@
 // Team and player rankings in two tabs. Team rankings are asked for on opening, player
 // rankings on the first press of their tab (and again while no usable group has come).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { GetRequest } from '@/services/api';
 import { Paths } from '@/services/contract';
+import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { usePlayerVisit } from './playerVisit';
 import { PlayerRankingCard, TeamRankingCard } from './RankingCards';
-import { INITIAL_RANKING, playersPressAsks, rankingReducer, type RankingTab } from './rankingTables';
+import { playersPressAsks, rankingReader, type RankingGroup, type RankingTab } from './rankingTables';
+
+const askTeams = () => GetRequest(Paths.teamRankings);
+const askPlayers = () => GetRequest(Paths.playerRankings);
+const readTeams = rankingReader('teams');
+const readPlayers = rankingReader('players');
+
+type Groups = RankingGroup[] | undefined;
 
 export function RankingScreen() {
   const navigation = useNavigation();
-  const [state, dispatch] = useReducer(rankingReducer, INITIAL_RANKING);
+  const [tab, setTab] = useState<RankingTab>('teams');
   const visit = usePlayerVisit();
-  const mounted = useRef(true);
+  const teams = useServerData<Groups>('teamRankings', askTeams, readTeams);
+  // Asked on a press, again on each press while no usable group has come; a press while one is
+  // out sends another without dropping the first, and a failure keeps the spinner till a press.
+  const players = useServerData<Groups>('playerRankings', askPlayers, readPlayers, {
+    manual: true,
+    onFailure: 'keepSpinner',
+    repeats: true,
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    GetRequest(Paths.teamRankings).then((answer) => {
-      if (mounted.current) dispatch({ type: 'teamsAnswer', answer });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { data: playerGroups, reload: askAgain } = players;
   const pressPlayers = useCallback(() => {
-    if (playersPressAsks(state)) {
-      GetRequest(Paths.playerRankings).then((answer) => {
-        if (mounted.current) dispatch({ type: 'playersAnswer', answer });
-      });
-    }
-    dispatch({ type: 'pressPlayers' });
-  }, [state]);
-  const pressTeams = useCallback(() => dispatch({ type: 'pressTeams' }), []);
+    if (playersPressAsks(playerGroups)) void askAgain();
+    setTab('players');
+  }, [playerGroups, askAgain]);
+  const pressTeams = useCallback(() => setTab('teams'), []);
 
-  const loading = state.tab === 'teams' ? state.teamsLoading : state.playersLoading;
+  const shown = tab === 'teams' ? teams : players;
   return (
     <View style={styles.screen}>
       <BackHeader onBack={() => navigation.goBack()} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label="Teams" tab="teams" selected={state.tab} onPress={pressTeams} />
-        <TabButton label="Players" tab="players" selected={state.tab} onPress={pressPlayers} />
+        <TabButton label="Teams" tab="teams" selected={tab} onPress={pressTeams} />
+        <TabButton label="Players" tab="players" selected={tab} onPress={pressPlayers} />
       </View>
       <ScrollView
         style={styles.fill}
-        testID={`ranking-${state.tab}`}
+        testID={`ranking-${tab}`}
         // The team tables hold no button: the list itself takes the focus, so keys can scroll it.
         focusable
       >
-        {loading ? (
+        {shown.status === 'failed' ? (
+          <LoadFailed onRetry={shown.reload} />
+        ) : shown.status !== 'loaded' || !shown.data ? (
           <Spinner style={styles.spinner} />
-        ) : state.tab === 'teams' ? (
-          state.teamGroups.map((group, index) => <TeamRankingCard key={index} group={group} />)
+        ) : tab === 'teams' ? (
+          shown.data.map((group, index) => <TeamRankingCard key={index} group={group} />)
         ) : (
-          state.playerGroups.map((group, index) => (
-            <PlayerRankingCard key={index} group={group} onVisit={visit} />
-          ))
+          shown.data.map((group, index) => <PlayerRankingCard key={index} group={group} onVisit={visit} />)
         )}
         <View style={styles.end} />
       </ScrollView>

@@ -16,7 +16,7 @@ import {
   overviewRows,
   preparePlayer,
 } from './profile';
-import { INITIAL_RANKING, rankingReducer, rankingVisit, type RankingEvent } from './rankingTables';
+import { rankingReader, rankingVisit, type RankingGroup } from './rankingTables';
 import { gridTeams, squadLine, squadOf, squadParams } from './teamsAndSquads';
 
 /** A press's logged event, as a list of none or one. */
@@ -90,9 +90,14 @@ function playerViews(body: unknown) {
   };
 }
 
-function rankingViews(events: RankingEvent[]) {
-  const state = events.reduce(rankingReducer, INITIAL_RANKING);
-  const groups = [...state.teamGroups, ...state.playerGroups];
+/** The groups each tab holds after the answers, in turn. */
+function rankingViews(answers: { rowsKey: 'teams' | 'players'; answer: unknown }[]) {
+  const held: Record<'teams' | 'players', RankingGroup[] | undefined> = {
+    teams: undefined,
+    players: undefined,
+  };
+  for (const { rowsKey, answer } of answers) held[rowsKey] = rankingReader(rowsKey)(answer, held[rowsKey]);
+  const groups = [...(held.teams ?? []), ...(held.players ?? [])];
   return groups.map((g) => ({
     name: shown(g.name),
     rows: g.rows.map((r) => (asRecord(r) ? 'record' : 'not a record')),
@@ -127,11 +132,10 @@ describe('player, ranking and team rules over generated answers', () => {
   });
 
   it('the rankings never throw and give lists of records', () => {
-    const event = fc.oneof(
-      answer(RANKING).map((a) => ({ type: 'teamsAnswer', answer: a }) as RankingEvent),
-      answer(RANKING).map((a) => ({ type: 'playersAnswer', answer: a }) as RankingEvent),
-      fc.constantFrom<RankingEvent>({ type: 'pressTeams' }, { type: 'pressPlayers' })
-    );
+    const event = fc.record({
+      rowsKey: fc.constantFrom('teams' as const, 'players' as const),
+      answer: answer(RANKING),
+    });
     checkProperty(
       fc.array(event, { minLength: 1, maxLength: 5 }),
       (events) => {
@@ -170,16 +174,16 @@ describe('player, ranking and team rules over generated answers', () => {
       150
     );
     const ranking = rankingViews([
-      { type: 'teamsAnswer', answer: RANKING },
-      { type: 'playersAnswer', answer: RANKING },
+      { rowsKey: 'teams', answer: RANKING },
+      { rowsKey: 'players', answer: RANKING },
     ]);
     checkProperty(
       junkBeside(RANKING, ['data', 'data.*.teams', 'data.*.players']),
       (noisy) => {
         expect(
           rankingViews([
-            { type: 'teamsAnswer', answer: noisy },
-            { type: 'playersAnswer', answer: noisy },
+            { rowsKey: 'teams', answer: noisy },
+            { rowsKey: 'players', answer: noisy },
           ])
         ).toEqual(ranking);
       },

@@ -1,11 +1,9 @@
 import {
-  INITIAL_RANKING,
   playersPressAsks,
-  rankingReducer,
+  rankingReader,
   rankingVisit,
   usableGroups,
-  type RankingEvent,
-  type RankingState,
+  type RankingGroup,
 } from './rankingTables';
 
 const ok = (data: unknown) => ({ error: 1, data });
@@ -37,80 +35,35 @@ describe('usableGroups', () => {
   });
 });
 
-function run(events: RankingEvent[]) {
-  let state: RankingState = INITIAL_RANKING;
-  let requests = 0;
-  for (const event of events) {
-    // The screen asks for player rankings on each press the rule allows.
-    if (event.type === 'pressPlayers' && playersPressAsks(state)) requests += 1;
-    state = rankingReducer(state, event);
-  }
-  return { state, requests };
-}
+describe('what a tab holds after an answer', () => {
+  const held: RankingGroup[] = [{ name: 'Held', rows: [{ pos: 1 }] }];
+  const failed = { response: false, error: 0, msg: 'Network Failed' };
 
-describe('player rankings are asked for lazily', () => {
-  const press: RankingEvent = { type: 'pressPlayers' };
-  const teams: RankingEvent = { type: 'pressTeams' };
-  const answer = (a: unknown): RankingEvent => ({ type: 'playersAnswer', answer: a });
-
-  it.each<[string, RankingEvent[], number, boolean]>([
-    ['opening asks for none', [], 0, true],
-    ['the first press asks once', [press], 1, true],
-    ['two presses before the answer ask twice', [press, press], 2, true],
-    ['the answer clears the spinner', [press, answer(ok([playerGroup]))], 1, false],
+  it.each<[string, 'teams' | 'players', unknown, RankingGroup[] | undefined, string[] | undefined]>([
+    ['team groups', 'teams', ok([{ name: 'ODI', teams: [{ pos: 1 }] }]), undefined, ['ODI']],
+    ['player groups', 'players', ok([playerGroup]), held, ['Test Batting']],
+    ['data that is not a list: no groups', 'teams', ok({ teams: [] }), held, []],
+    ['an empty list: no groups', 'players', ok([]), held, []],
+    ['a failure record: what was held', 'players', failed, held, ['Held']],
+    ['a failure record with nothing held: none', 'teams', failed, undefined, undefined],
     [
-      'after the groups came, Teams then Players asks nothing',
-      [press, answer(ok([playerGroup])), teams, press],
-      1,
-      false,
+      'error 0: what was held',
+      'teams',
+      { error: 0, data: [{ name: 'ODI', teams: [{ pos: 1 }] }] },
+      held,
+      ['Held'],
     ],
-    [
-      'an empty list clears the spinner, the next press asks again',
-      [press, answer(ok([])), teams, press],
-      2,
-      true,
-    ],
-    [
-      'a list of unusable groups counts as empty',
-      [press, answer(ok([{ name: 'x', players: [] }])), press],
-      2,
-      true,
-    ],
-    [
-      'a failure changes nothing and the next press asks again',
-      [press, answer({ response: false, error: 0 }), press],
-      2,
-      true,
-    ],
-    ['error true is no success', [press, answer({ error: true, data: [playerGroup] }), press], 2, true],
-  ])('%s', (_case, events, requests, spinner) => {
-    const result = run(events);
-    expect(result.requests).toBe(requests);
-    expect(result.state.playersLoading).toBe(spinner);
+    ['error true is no success', 'players', { error: true, data: [playerGroup] }, undefined, undefined],
+  ])('%s', (_case, rowsKey, answer, before, names) => {
+    expect(rankingReader(rowsKey)(answer, before)?.map((g) => g.name)).toEqual(names);
   });
 
-  it('selects the tab at once and keeps both lists across switches', () => {
-    const { state } = run([
-      { type: 'teamsAnswer', answer: ok([{ name: 'ODI', teams: [{ pos: 1 }] }]) },
-      press,
-      answer(ok([playerGroup])),
-      teams,
-    ]);
-    expect(state.tab).toBe('teams');
-    expect(state.teamGroups.map((g) => g.name)).toEqual(['ODI']);
-    expect(state.playerGroups.map((g) => g.name)).toEqual(['Test Batting']);
-    expect(run([press]).state.tab).toBe('players');
-  });
-
-  it.each<[string, unknown, boolean, number]>([
-    ['groups', ok([{ name: 'ODI', teams: [{ pos: 1 }] }]), false, 1],
-    ['data that is not a list clears the flag', ok({ teams: [] }), false, 0],
-    ['a failed request keeps the spinner', { response: false, error: 0, msg: 'Network Failed' }, true, 0],
-    ['error 0 keeps the spinner', { error: 0, data: [{ name: 'ODI', teams: [{ pos: 1 }] }] }, true, 0],
-  ])('team rankings answer: %s', (_case, answer, loading, groups) => {
-    const state = rankingReducer(INITIAL_RANKING, { type: 'teamsAnswer', answer });
-    expect(state.teamsLoading).toBe(loading);
-    expect(state.teamGroups).toHaveLength(groups);
+  it.each<[string, RankingGroup[] | undefined, boolean]>([
+    ['nothing came yet', undefined, true],
+    ['no usable group came', [], true],
+    ['groups came', [{ name: 'ODI', rows: [{ pos: 1 }] }], false],
+  ])('a press on Players asks when %s', (_case, groups, asks) => {
+    expect(playersPressAsks(groups)).toBe(asks);
   });
 });
 

@@ -12,28 +12,6 @@ export interface RankingGroup {
   rows: Rec[];
 }
 
-export interface RankingState {
-  tab: RankingTab;
-  teamGroups: RankingGroup[];
-  playerGroups: RankingGroup[];
-  teamsLoading: boolean;
-  playersLoading: boolean;
-}
-
-export const INITIAL_RANKING: RankingState = {
-  tab: 'teams',
-  teamGroups: [],
-  playerGroups: [],
-  teamsLoading: true,
-  playersLoading: true,
-};
-
-export type RankingEvent =
-  | { type: 'teamsAnswer'; answer: unknown }
-  | { type: 'playersAnswer'; answer: unknown }
-  | { type: 'pressTeams' }
-  | { type: 'pressPlayers' };
-
 /** The groups of an answer whose row list (`teams` or `players`) holds at least one record. */
 export function usableGroups(data: unknown, rowsKey: 'teams' | 'players'): RankingGroup[] {
   return records(data)
@@ -41,37 +19,22 @@ export function usableGroups(data: unknown, rowsKey: 'teams' | 'players'): Ranki
     .filter((group) => group.rows.length > 0);
 }
 
-/** The groups of a successful answer; none for any other answer, which changes nothing. */
+/** The groups of a successful answer; none for any other answer. */
 function answeredGroups(answer: unknown, rowsKey: 'teams' | 'players'): RankingGroup[] | undefined {
   const envelope = asRecord(answer);
   if (envelope?.error !== 1) return undefined;
   return usableGroups(envelope.data, rowsKey);
 }
 
-/** A press on "Players" asks again while no usable group has come. */
-export function playersPressAsks(state: RankingState): boolean {
-  return state.playerGroups.length === 0;
+/** What a tab holds after an answer: its groups, or what it held for an answer that is no success. */
+export function rankingReader(rowsKey: 'teams' | 'players') {
+  return (answer: unknown, held: RankingGroup[] | undefined): RankingGroup[] | undefined =>
+    answeredGroups(answer, rowsKey) ?? held;
 }
 
-export function rankingReducer(state: RankingState, event: RankingEvent): RankingState {
-  switch (event.type) {
-    case 'teamsAnswer': {
-      const groups = answeredGroups(event.answer, 'teams');
-      return groups ? { ...state, teamGroups: groups, teamsLoading: false } : state;
-    }
-    case 'playersAnswer': {
-      const groups = answeredGroups(event.answer, 'players');
-      return groups ? { ...state, playerGroups: groups, playersLoading: false } : state;
-    }
-    case 'pressTeams':
-      return state.tab === 'teams' ? state : { ...state, tab: 'teams' };
-    case 'pressPlayers':
-      return {
-        ...state,
-        tab: 'players',
-        playersLoading: playersPressAsks(state) ? true : state.playersLoading,
-      };
-  }
+/** A press on "Players" asks again while no usable group has come. */
+export function playersPressAsks(groups: readonly RankingGroup[] | undefined): boolean {
+  return groups === undefined || groups.length === 0;
 }
 
 /** What a press on a ranked player logs and where it leads; none without a `player_id`. */

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 
 import { HttpError } from '@/platform/http';
 import { showToast } from '@/platform/toast';
+import { until } from '@/test/until';
 import { failure } from './api';
 import {
   useServerData,
@@ -198,6 +199,70 @@ describe('several requests of one screen', () => {
       { tag: 'list', answered: true, body: { n: 2 } },
       { tag: 'options', answered: true, body: { n: 3 } },
     ]);
+  });
+
+  it.each<[string, boolean, Reply[], [boolean | undefined, boolean | undefined]]>([
+    [
+      'an answer, then a failure of the repeat',
+      true,
+      [
+        { body: { n: 1 }, delay: 5 },
+        { body: {}, status: 503, delay: 80 },
+      ],
+      [true, undefined],
+    ],
+    [
+      'the repeat answered first, then the older answer',
+      true,
+      [
+        { body: { n: 1 }, delay: 120 },
+        { body: { n: 2 }, delay: 5 },
+      ],
+      [undefined, true],
+    ],
+    [
+      'a failure of the first while the repeat is out',
+      true,
+      [
+        { body: {}, status: 503, delay: 5 },
+        { body: { n: 2 }, delay: 80 },
+      ],
+      [undefined, true],
+    ],
+    [
+      'without repeats, the same answer then failure',
+      false,
+      [
+        { body: { n: 1 }, delay: 5 },
+        { body: {}, status: 503, delay: 80 },
+      ],
+      [undefined, false],
+    ],
+  ])('the same request sent again while out: %s', async (_name, repeats, replies, expected) => {
+    const hook = renderHook(() => useServerRequests());
+    const send = hook.result.current;
+    const url = on('/again', ...replies);
+    let outcomes: (ServerOutcome | undefined)[] = [];
+    await act(async () => {
+      const first = send('rankings', url, { repeats });
+      // The repeat goes once the server holds the first, so each gets its own reply.
+      await until(() => script.get('/again')!.length === 1);
+      outcomes = await Promise.all([first, send('rankings', url, { repeats })]);
+    });
+    expect(outcomes.map((o) => o?.answered)).toEqual(expected);
+  });
+
+  it('with repeats, a different request of the tag still overtakes the one out', async () => {
+    const hook = renderHook(() => useServerRequests());
+    const send = hook.result.current;
+    let outcomes: (ServerOutcome | undefined)[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([
+        send('list', on('/old', { body: { n: 1 }, delay: 5 }), { repeats: true }),
+        send('list', on('/new', { body: { n: 2 }, delay: 60 }), { repeats: true }),
+      ]);
+    });
+    expect(outcomes).toEqual([undefined, { tag: 'list', answered: true, body: { n: 2 } }]);
   });
 
   it('tells a failure with its tag, and nothing once unmounted', async () => {

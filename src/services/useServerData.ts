@@ -18,9 +18,11 @@
 //   - options.onFailure: 'failed' (the default), 'keepData' (held data stays on screen and only a
 //     screen with nothing held shows 'failed'), or 'keepSpinner' (stays 'loading' until the next
 //     reload).
+//   - options.repeats: a reload while the same request is out sends it again without dropping the
+//     one out, so the first answer to come shows (a press that asks again); see SendOptions.
 //   - update(change): the view's own change to the held data (a chosen status, a pressed team).
 //
-// useServerRequests() -> send(tag, request): Promise<ServerOutcome | undefined>
+// useServerRequests() -> send(tag, request, options?): Promise<ServerOutcome | undefined>
 //   The sending under useServerData, for screens whose several requests feed one pure step
 //   (useSteps). It resolves with the answer or the failure, or with none when the answer no
 //   longer belongs anywhere: a newer request of the same tag was sent since, or the screen is gone.
@@ -44,7 +46,42 @@ export type ServerRequest = string | (() => Promise<unknown>);
 export type ServerOutcome =
   { tag: string; answered: true; body: unknown } | { tag: string; answered: false; notFound: boolean };
 
-export type SendRequest = (tag: string, request: ServerRequest) => Promise<ServerOutcome | undefined>;
+export interface SendOptions {
+  /**
+   * The same request sent again while it is out does not overtake it: each answer lands unless
+   * one sent later has landed first, and a failure lands only when it is the latest request and
+   * no answer has come since it was sent.
+   */
+  repeats?: boolean;
+}
+
+export type SendRequest = (
+  tag: string,
+  request: ServerRequest,
+  options?: SendOptions
+) => Promise<ServerOutcome | undefined>;
+
+/** Where the requests of one tag stand. */
+interface TagBook {
+  latest: number;
+  request: ServerRequest;
+  /** The number of the request whose answer landed last. */
+  landed: number;
+  /** When (in request numbers) an answer last landed. */
+  landedAt: number;
+}
+
+/** Whether an outcome still belongs on screen by its tag's book; marks a landing answer. */
+function lands(book: TagBook, number: number, answered: boolean, repeats: boolean, now: number): boolean {
+  if (!repeats) return book.latest === number;
+  if (answered) {
+    if (number < book.landed) return false;
+    book.landed = number;
+    book.landedAt = now;
+    return true;
+  }
+  return book.latest === number && book.landedAt < number;
+}
 
 /** The answer the simulator and the score server give an id they do not know. */
 const NOT_FOUND = 404;
@@ -73,8 +110,8 @@ async function callOutcome(tag: string, call: () => Promise<unknown>): Promise<S
 
 export function useServerRequests(): SendRequest {
   const [fetchUrl] = useFetchWithToast<unknown>();
-  // Request bookkeeping, not a copy of any state: the number of the latest request of each tag.
-  const latest = useRef(new Map<string, number>());
+  // Request bookkeeping, not a copy of any state: where the requests of each tag stand.
+  const books = useRef(new Map<string, TagBook>());
   const sent = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,9 +122,16 @@ export function useServerRequests(): SendRequest {
   }, []);
 
   return useCallback<SendRequest>(
-    async (tag, request) => {
+    async (tag, request, options = {}) => {
       const number = ++sent.current;
-      latest.current.set(tag, number);
+      const held = books.current.get(tag);
+      // A different request of the tag starts a new book: nothing sent before it belongs.
+      const book =
+        held && options.repeats && held.request === request
+          ? held
+          : { latest: number, request, landed: 0, landedAt: 0 };
+      book.latest = number;
+      books.current.set(tag, book);
       let outcome: ServerOutcome;
       if (typeof request === 'string') {
         const fetched = await fetchUrl(request, tag, false);
@@ -98,7 +142,8 @@ export function useServerRequests(): SendRequest {
         outcome = await callOutcome(tag, request);
       }
       // An answer overtaken by a newer request of its tag, or one for a screen that is gone.
-      if (!mounted.current || latest.current.get(tag) !== number) return undefined;
+      if (!mounted.current || books.current.get(tag) !== book) return undefined;
+      if (!lands(book, number, outcome.answered, options.repeats === true, ++sent.current)) return undefined;
       return outcome;
     },
     [fetchUrl]
@@ -113,6 +158,8 @@ export interface ServerDataOptions {
   /** Sent only by reload(), not on mount nor when the request changes. */
   manual?: boolean;
   onFailure?: OnFailure;
+  /** A reload while the same request is out does not overtake it (SendOptions.repeats). */
+  repeats?: boolean;
 }
 
 export interface ServerData<T> {
@@ -143,7 +190,7 @@ export function useServerData<T>(
   read: (body: unknown, held: T | undefined) => T,
   options: ServerDataOptions = {}
 ): ServerData<T> {
-  const { manual = false, onFailure = 'failed' } = options;
+  const { manual = false, onFailure = 'failed', repeats = false } = options;
   const send = useServerRequests();
   // `settled`: the request whose outcome the status tells; a newer one sent by itself is loading.
   const [held, setHeld] = useState<Held<T> & { settled?: ServerRequest }>({
@@ -157,7 +204,7 @@ export function useServerData<T>(
     () =>
       request === undefined
         ? Promise.resolve()
-        : send(tag, request).then((outcome) => {
+        : send(tag, request, { repeats }).then((outcome) => {
             if (!outcome) return;
             if (outcome.answered)
               setHeld((h) => ({
@@ -168,7 +215,7 @@ export function useServerData<T>(
               }));
             else setHeld((h) => ({ ...afterFailure(h, outcome.notFound, onFailure), settled: request }));
           }),
-    [send, tag, request, read, onFailure]
+    [send, tag, request, read, onFailure, repeats]
   );
   const reload = useCallback(() => {
     setHeld((h) => (h.status === 'loading' ? h : { ...h, status: 'loading' }));
