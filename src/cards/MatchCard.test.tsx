@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
 
@@ -104,7 +104,7 @@ describe('the two sides stack together', () => {
   /** How each side draws: its direction and which comes first, logo or scores. */
   const shape = (align: 'left' | 'right') => {
     const side = screen.getByTestId(`card-side-${align}`);
-    const first = side.children[0] as ReactTestInstance;
+    const first = side.children[0] as { props: { testID?: string } };
     return {
       direction: StyleSheet.flatten(side.props.style).flexDirection,
       first: String(first.props.testID).replace(/-(left|right)$/, ''),
@@ -141,5 +141,35 @@ describe('the two sides stack together', () => {
     expect(shape('right')).toEqual(stacked.right);
     act(() => lay('left', 60, 55));
     expect({ left: shape('left'), right: shape('right') }).toEqual(rows);
+  });
+});
+
+describe('text on the sides colours', () => {
+  const colorOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;
+  const withColours = (first: string, second: string): MatchRecord => ({
+    ...testMatch,
+    team1: { ...testMatch.team1, primaryColor: first },
+    team2: { ...testMatch.team2, primaryColor: second },
+  });
+
+  it.each([
+    // White reads at 1.6:1 on this yellow: the yellow side's texts turn black.
+    ['a yellow first side', '#F6C700', '#1D2C5E', Colors.ink],
+    ['a dark first side', '#1D2C5E', '#F6C700', Colors.bg],
+  ])('%s: its header, abbreviation and scores', (_name, first, second, expected) => {
+    render(<MatchCard item={withColours(first, second)} type="home" />);
+    expect(
+      [screen.getByText('11:00 AM, 31 Jul'), screen.getByText('IND'), screen.getByTestId('score-left')].map(
+        colorOf
+      )
+    ).toEqual([expected, expected, expected]);
+  });
+
+  it('the reduced strip on the dark ground stays white whatever the colours', () => {
+    render(<MatchCard item={withColours('#F6C700', '#F9CD05')} type="match" />);
+    expect([screen.getByTestId('score-left'), screen.getByTestId('score-right')].map(colorOf)).toEqual([
+      Colors.bg,
+      Colors.bg,
+    ]);
   });
 });

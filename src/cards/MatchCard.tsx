@@ -9,6 +9,7 @@ import type { MatchRecord, TeamRecord } from '@/model/records';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
+import { boxInk, type GradientInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { watermarkStyles } from '@/ui/watermark';
 import {
@@ -48,18 +49,18 @@ function useDerived(item: MatchRecord | null | undefined): CardDerived {
 function MatchCardView({ item, type }: MatchCardProps) {
   const derived = useDerived(item);
   if (!item || !item.team1) return null;
-  const reduced = type === 'match';
-  const row = <TeamRow item={item} derived={derived} reduced={reduced} />;
   const label = cardSentence(item);
-  if (reduced)
+  if (type === 'match')
     return (
       <View style={styles.reduced} accessible role="group" accessibilityLabel={label}>
-        {row}
+        <TeamRow item={item} derived={derived} reduced ink={ON_GROUND} />
       </View>
     );
 
   const start = text(item.team1.primaryColor) || Colors.notchDark;
   const end = team2GradientColor(item.team2?.primaryColor) || Colors.notchDark;
+  // The sides' colours may be light: each stretch of the card takes black text where white fails.
+  const ink = boxInk([start, end], Colors.bg);
   const [line1, line2] = headerLines(item);
   const badge = badgeOf(item);
   const footer = footerText(item);
@@ -76,10 +77,10 @@ function MatchCardView({ item, type }: MatchCardProps) {
         <Watermark logo={sideFace(item.team2).logo} side="right" />
         <View style={styles.header}>
           <View style={styles.headerLeft}>
-            <Text style={styles.headerText} numberOfLines={1}>
+            <Text style={[styles.headerText, dark(ink.start)]} numberOfLines={1}>
               {line1}
             </Text>
-            <Text style={styles.headerText} numberOfLines={1}>
+            <Text style={[styles.headerText, dark(ink.start)]} numberOfLines={1}>
               {line2}
             </Text>
           </View>
@@ -88,9 +89,9 @@ function MatchCardView({ item, type }: MatchCardProps) {
             <Text style={styles.badgeText}>{badge.text}</Text>
           </View>
         </View>
-        {row}
+        <TeamRow item={item} derived={derived} reduced={false} ink={ink} />
         {footer !== undefined ? (
-          <Text style={styles.footer} numberOfLines={1}>
+          <Text style={[styles.footer, dark(ink.across)]} numberOfLines={1}>
             {footer}
           </Text>
         ) : null}
@@ -126,7 +127,20 @@ function useStacked(): [boolean, (side: 0 | 1, fits: boolean) => void] {
   return [stacked, report];
 }
 
-function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardDerived; reduced: boolean }) {
+/** The reduced strip lies on the screen's dark ground: white throughout. */
+const ON_GROUND: GradientInk = { start: Colors.bg, middle: Colors.bg, end: Colors.bg, across: Colors.bg };
+
+/** Black text where the card's ink says so; the styles are white. */
+const dark = (ink: string) => (ink === Colors.ink ? styles.dark : undefined);
+
+interface TeamRowProps {
+  item: MatchRecord;
+  derived: CardDerived;
+  reduced: boolean;
+  ink: GradientInk;
+}
+
+function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   const rate = reduced ? undefined : ratePill(item);
   const [stacked, report] = useStacked();
   return (
@@ -137,12 +151,13 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
         balls={derived.balls1}
         second={derived.secondInnings}
         align="left"
+        ink={ink.start}
         stacked={stacked}
         onFit={report}
       />
       <View style={styles.middle}>
         <View style={styles.vs}>
-          <Text style={styles.vsText}>VS</Text>
+          <Text style={[styles.vsText, dark(ink.middle)]}>VS</Text>
         </View>
         {rate ? (
           <View style={styles.rateBox} testID="card-rate">
@@ -151,7 +166,7 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
               <View style={styles.pillSplit} />
               <Text style={styles.rateFigure}>{rate.y}</Text>
             </View>
-            <Text style={styles.rateTeam} numberOfLines={1}>
+            <Text style={[styles.rateTeam, dark(ink.middle)]} numberOfLines={1}>
               {rate.team}
             </Text>
           </View>
@@ -163,6 +178,7 @@ function TeamRow({ item, derived, reduced }: { item: MatchRecord; derived: CardD
         balls={derived.balls2}
         second={derived.secondInnings}
         align="right"
+        ink={ink.end}
         stacked={stacked}
         onFit={report}
       />
@@ -176,6 +192,8 @@ interface SideProps {
   balls: number | undefined;
   second: boolean;
   align: 'left' | 'right';
+  /** Its texts' colour. */
+  ink: string;
   stacked: boolean;
   onFit: (side: 0 | 1, fits: boolean) => void;
 }
@@ -207,7 +225,7 @@ function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
   return { onSideLayout, onScoresLayout };
 }
 
-function Side({ item, team, balls, second, align, stacked, onFit }: SideProps) {
+function Side({ item, team, balls, second, align, ink, stacked, onFit }: SideProps) {
   const face = sideFace(team);
   const scores = face.scores;
   const right = align === 'right';
@@ -215,12 +233,12 @@ function Side({ item, team, balls, second, align, stacked, onFit }: SideProps) {
   const logo = (
     <View style={styles.logoBox} testID={`card-logo-${align}`}>
       {face.logo ? <Image source={{ uri: face.logo }} style={styles.logo} /> : <View style={styles.logo} />}
-      <Text style={styles.abbr} numberOfLines={1}>
+      <Text style={[styles.abbr, dark(ink)]} numberOfLines={1}>
         {face.abbreviation}
       </Text>
     </View>
   );
-  const textAlign = right ? styles.alignRight : undefined;
+  const textAlign = [right ? styles.alignRight : undefined, dark(ink)];
   const blocks = (
     <View
       style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
@@ -279,6 +297,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerLeft: { maxWidth: '75%' },
   headerText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+  dark: { color: Colors.ink },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 // Contrast of text against its background, as the WCAG defines it: 4.5 is the least for body text.
 
 export const MIN_TEXT_CONTRAST = 4.5;
+/** The least for shapes that must be told from their ground: chart slices, dots, outlines. */
+export const MIN_GRAPHIC_CONTRAST = 3;
 
 export interface Rgba {
   r: number;
@@ -47,17 +49,63 @@ function solid(color: string | Rgba): Rgba {
   return c;
 }
 
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+
+/** Layers laid one over the next, outermost last, on white: what the eye sees. */
+function flatten(layers: readonly Rgba[]): Rgba {
+  return layers.reduceRight<Rgba>((below, layer) => over(layer, below), WHITE);
+}
+
+function ratio(top: Rgba, base: Rgba): number {
+  const seen = over(top, base);
+  const [hi, lo] = [luminance(seen), luminance(base)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /**
  * Contrast ratio, 1 to 21, of text on a background. Colours that are partly clear are laid over
  * the ones under them, outermost last: `contrastRatio(text, row, screen)`.
  */
 export function contrastRatio(text: string, background: string, ...under: string[]): number {
-  const base = [background, ...under]
-    .map(solid)
-    .reduceRight<Rgba>((below, layer) => over(layer, below), { r: 255, g: 255, b: 255, a: 1 });
-  const seen = over(solid(text), base);
-  const [hi, lo] = [luminance(seen), luminance(base)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  return ratio(solid(text), flatten([background, ...under].map(solid)));
+}
+
+/** The same, or undefined when a colour is one this cannot read (a name such as "navy"). */
+export function contrastIfKnown(text: string, background: string, ...under: string[]): number | undefined {
+  const layers = [text, background, ...under].map(parseColor);
+  if (layers.some((c) => c === undefined)) return undefined;
+  const [top, ...base] = layers as Rgba[];
+  return ratio(top, flatten(base));
+}
+
+/**
+ * What the eye sees at `t` (0 at its start, 1 at its end) of a gradient between two colours laid
+ * over `under`; undefined when a colour cannot be read.
+ */
+export function gradientAt(from: string, to: string, t: number, ...under: string[]): Rgba | undefined {
+  const [a, b, ...rest] = [from, to, ...under].map(parseColor);
+  if (!a || !b || rest.some((c) => c === undefined)) return undefined;
+  const base = flatten(rest as Rgba[]);
+  const [x, y] = [over(a, base), over(b, base)];
+  const mix = (p: number, q: number) => p + (q - p) * t;
+  return { r: mix(x.r, y.r), g: mix(x.g, y.g), b: mix(x.b, y.b), a: 1 };
+}
+
+/**
+ * Of `choices`, the first that reads as text on every one of `grounds`, else the one whose worst
+ * ratio is the best; the first when no ground can be read.
+ */
+export function inkFor(choices: readonly string[], grounds: readonly (Rgba | undefined)[]): string {
+  const known = grounds.filter((g): g is Rgba => g !== undefined);
+  if (known.length === 0) return choices[0];
+  let best = choices[0];
+  let bestWorst = 0;
+  for (const choice of choices) {
+    const worst = Math.min(...known.map((g) => ratio(solid(choice), g)));
+    if (worst >= MIN_TEXT_CONTRAST) return choice;
+    if (worst > bestWorst) [best, bestWorst] = [choice, worst];
+  }
+  return best;
 }
 
 /** The first colour of `choices` that reads on the background, else the one that reads best. */

@@ -1,6 +1,6 @@
 // What the commentary and ball-by-ball tabs share: the waiting states, the innings row with the
 // filter button, the end-of-over block with its ad, and "Load more".
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
@@ -9,6 +9,7 @@ import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';
 import { Icon } from '@/ui/Icon';
+import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
 import { shown } from '@/model/fields';
@@ -83,24 +84,31 @@ interface OverBlockProps {
 /** The over's end in the team gradient, and an ad under it. */
 export function OverBlockView({ kind, summary, colors }: OverBlockProps) {
   const block = overBlock(kind, summary);
+  const [start, end] = colors;
+  // The sides' colours may be light: names on the left, figures on the right each take black
+  // where white does not read.
+  const ink = useMemo(() => boxInk([start, end], Colors.primary), [start, end]);
+  const left = ink.start === Colors.ink ? s.blockDark : undefined;
+  const middle = ink.middle === Colors.ink ? s.blockDark : undefined;
+  const right = ink.end === Colors.ink ? s.blockDark : undefined;
   return (
     <View testID={`${kind}-over-end`}>
       <Gradient colors={colors} style={s.block}>
         <View style={s.blockHead}>
-          <Text style={s.blockTitle}>{block.title}</Text>
-          <Text style={s.blockText}>{block.runs}</Text>
-          <Text style={s.blockScore}>{block.score}</Text>
+          <Text style={[s.blockTitle, left]}>{block.title}</Text>
+          <Text style={[s.blockText, middle]}>{block.runs}</Text>
+          <Text style={[s.blockScore, right]}>{block.score}</Text>
         </View>
         {block.batsmen.map((b, index) => (
           <View key={index} style={s.blockLine}>
-            <Text style={s.blockText}>{b.name}</Text>
-            <Text style={s.blockText}>{b.figures}</Text>
+            <Text style={[s.blockText, left]}>{b.name}</Text>
+            <Text style={[s.blockText, right]}>{b.figures}</Text>
           </View>
         ))}
         {block.bowler ? (
           <View style={s.blockLine}>
-            <Text style={s.blockText}>{block.bowler.name}</Text>
-            <Text style={s.blockText}>{block.bowler.figures}</Text>
+            <Text style={[s.blockText, left]}>{block.bowler.name}</Text>
+            <Text style={[s.blockText, right]}>{block.bowler.figures}</Text>
           </View>
         ) : null}
       </Gradient>

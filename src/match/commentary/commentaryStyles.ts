@@ -63,6 +63,7 @@ export const commentaryStyles = StyleSheet.create({
   blockScore: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(9.8, 14) },
   blockLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: size(2.8, 4) },
   blockText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+  blockDark: { color: Colors.ink },
   ad: { marginHorizontal: size(8.4, 12), marginTop: size(4.2, 6) },
   loadMore: { alignSelf: 'center', marginVertical: size(8.4, 12), padding: size(4.2, 6) },
   loadMoreText: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },

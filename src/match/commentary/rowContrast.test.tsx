@@ -6,8 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/ui/colors';
 import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
 import { BallRow } from './BallByBallTab';
-import type { BallEntry, CommentEntry } from './commentary';
+import type { BallEntry, CommentEntry, OverSummary } from './commentary';
 import { CommentRow } from './CommentaryTab';
+import { OverBlockView } from './ListParts';
 
 jest.mock('@/ads', () => ({ NativeCommentryAd: () => null, WhichAdToShow: { isGoogle: false } }));
 
@@ -81,5 +82,28 @@ describe('row text contrast', () => {
       }))
       .filter((t) => !(t.ratio >= MIN_TEXT_CONTRAST));
     expect(poor).toEqual([]);
+  });
+});
+
+describe('the end-of-over block in the sides colours', () => {
+  const summary: OverSummary = {
+    overNumber: 12,
+    overRuns: 7,
+    totalRuns: 98,
+    totalWickets: 3,
+    overEndBatsmen: [{ player: { name: 'A Batter' }, runs: 30, balls: 20 }],
+    overEndBowlers: [{ player: { name: 'B Bowler' }, overs: 3, maidens: 0, conceded: 20, wickets: 1 }],
+  };
+  const colours = (colors: readonly [string, string]) => {
+    const { root } = render(<OverBlockView kind="commentary" summary={summary} colors={colors} />);
+    return [...new Set(textsOnFills(root).map((t) => t.color))];
+  };
+
+  // The second side goes half clear, as the tabs draw the block, over the dark screen.
+  it.each<[string, readonly [string, string], string]>([
+    ['two dark sides: white', ['#1D2C5E', '#0C2A6B80'], Colors.bg],
+    ['two yellow sides: black, where white reads at 1.6:1', ['#F6C700', '#F9CD0580'], Colors.ink],
+  ])('%s', (_name, colors, expected) => {
+    expect(colours(colors)).toEqual([expected]);
   });
 });

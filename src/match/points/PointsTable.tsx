@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { fillInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { rowBackground, type PointsRow } from './pointsRules';
@@ -29,6 +30,8 @@ function PointsTableView({ data, title }: PointsTableProps) {
       </View>
       {data.map((row, index) => {
         const background = rowBackground(row);
+        // A side's own colour may be light: its row's text turns black where white does not read.
+        const ink = background ? { color: fillInk(background, Colors.notch, Colors.primary) } : null;
         return (
           <View
             key={`${shown(row.team?.objectId)}-${index}`}
@@ -41,12 +44,12 @@ function PointsTableView({ data, title }: PointsTableProps) {
           >
             <View style={[styles.team, styles.teamCell]}>
               {row.team?.logo ? <Image source={{ uri: row.team.logo }} style={styles.logo} /> : null}
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={[styles.name, ink]} numberOfLines={1}>
                 {shown(row.team?.abbreviation)}
               </Text>
             </View>
             {FIGURES.map((field) => (
-              <Text key={field} style={[styles.text, styles.figure]} numberOfLines={1}>
+              <Text key={field} style={[styles.text, styles.figure, ink]} numberOfLines={1}>
                 {shown(row[field])}
               </Text>
             ))}

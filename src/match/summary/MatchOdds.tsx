@@ -1,10 +1,12 @@
 // "Match Odds": one row per market rate row, the figures in the team gradient once the toss is
 // known and in the accent colour before.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RateRecord } from '@/model/records';
+import { Colors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';
+import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { summaryStyles } from './summaryStyles';
@@ -15,6 +17,9 @@ export interface MatchOddsProps {
 }
 
 function MatchOddsView({ rows, colors }: MatchOddsProps) {
+  const [start, end] = colors;
+  // The sides' colours may be light: each figure takes black where white does not read.
+  const ink = useMemo(() => boxInk([start, end], Colors.notch, Colors.primary), [start, end]);
   return (
     <View style={summaryStyles.section} testID="match-odds">
       <Text style={summaryStyles.heading}>Match Odds</Text>
@@ -27,10 +32,10 @@ function MatchOddsView({ rows, colors }: MatchOddsProps) {
             </Text>
           </View>
           <Gradient colors={colors} style={[summaryStyles.pair, styles.box]}>
-            <Text style={[summaryStyles.figure, styles.figure]} numberOfLines={1}>
+            <Text style={[summaryStyles.figure, styles.figure, { color: ink.start }]} numberOfLines={1}>
               {shown(row.x)}
             </Text>
-            <Text style={[summaryStyles.figure, styles.figure]} numberOfLines={1}>
+            <Text style={[summaryStyles.figure, styles.figure, { color: ink.end }]} numberOfLines={1}>
               {shown(row.y)}
             </Text>
           </Gradient>

@@ -1,9 +1,10 @@
 // The two running session markets, with "Ball Running..." while a ball is being bowled.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SessionColors } from '@/ui/colors';
+import { Colors, SessionColors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';
+import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import type { SessionLine } from './summary';
 import { summaryStyles } from './summaryStyles';
@@ -17,6 +18,9 @@ export interface SessionLinesProps {
 const RUNS_COLORS = [SessionColors.runsStart, SessionColors.runsEnd] as const;
 
 function SessionLinesView({ lines, ballRunning, colors }: SessionLinesProps) {
+  const [start, end] = colors;
+  // The sides' colours may be light: each figure takes black where white does not read.
+  const ink = useMemo(() => boxInk([start, end], Colors.notch, Colors.primary), [start, end]);
   return (
     <View style={summaryStyles.section} testID="sessions">
       <View style={summaryStyles.headingRow}>
@@ -36,8 +40,8 @@ function SessionLinesView({ lines, ballRunning, colors }: SessionLinesProps) {
           <View style={styles.column}>
             {index === 0 ? <Text style={summaryStyles.muted}>Session</Text> : null}
             <Gradient colors={colors} style={summaryStyles.pair}>
-              <Text style={summaryStyles.figure}>{line.x}</Text>
-              <Text style={summaryStyles.figure}>{line.y}</Text>
+              <Text style={[summaryStyles.figure, { color: ink.start }]}>{line.x}</Text>
+              <Text style={[summaryStyles.figure, { color: ink.end }]}>{line.y}</Text>
             </Gradient>
           </View>
         </View>
