@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
+import * as api from '@/services/api';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { MatchPoll } from './MatchPoll';
 
@@ -33,6 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   seen.length = 0;
@@ -116,13 +119,15 @@ describe('MatchPoll', () => {
   });
 
   it('a press after the match is logged and refused with a toast, and nothing is sent', async () => {
+    const votePoll = jest.spyOn(api, 'VotePoll');
     show('POST');
     fireEvent.press(await screen.findByTestId('poll-answer-team1Votes'));
+    // The toast comes from the press's own effects, among which a vote would have gone out.
     expect(toasts()).toEqual([['error', "Can't vote after the match"]]);
+    expect(votePoll).not.toHaveBeenCalled();
     expect(events()).toEqual([
       expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90012, pollVote: 'team1Votes' } }),
     ]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(seen.map((r) => r.method)).toEqual(['GET']);
     expect(screen.getByTestId('poll-answer-team1Votes')).toBeTruthy();
   });
@@ -136,12 +141,33 @@ describe('MatchPoll', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('a failed request keeps the spinner', async () => {
-    pollReply = { status: 401, body: JSON.stringify({ error: 0, msg: 'Unauthorised' }) };
+  it.each([
+    ['a refused token', { status: 401, body: JSON.stringify({ error: 0, msg: 'Unauthorised' }) }],
+    ['a server failure', { status: 503, body: JSON.stringify({ error: 0, msg: 'busy' }) }],
+    ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
+  ])('after %s offers Try again, which asks for the poll again', async (_case, reply) => {
+    pollReply = reply;
     show('PRE');
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    pollReply = { status: 200, body: JSON.stringify(POLL) };
+    fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(await screen.findByText('Who will win?')).toBeTruthy();
+    expect(seen.map((r) => [r.method, r.url, r.auth])).toEqual([
+      ['GET', '/polls/4012', 'Bearer tok-1'],
+      ['GET', '/polls/4012', 'Bearer tok-1'],
+    ]);
+  });
+
+  it('an answer that is not a poll keeps the spinner, with nothing said', async () => {
+    pollReply = { status: 200, body: JSON.stringify({ error: 0, msg: 'No poll' }) };
+    const getPolls = jest.spyOn(api, 'GetPolls');
+    show('PRE');
+    await handled(getPolls);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByText('No data available')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });

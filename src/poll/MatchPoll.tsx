@@ -1,4 +1,5 @@
-// The poll tab: spinner, an empty box, or the sides, the chart, the poll's card and an ad.
+// The poll tab: spinner (or Try again), an empty box, or the sides, the chart, the poll's card
+// and an ad.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { screenWidth, size } from '@/ui/rem';
 import { emptyStyles } from '@/ui/EmptyState';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { PollCard } from './PollCard';
 import { PollChart } from './PollChart';
@@ -26,7 +28,7 @@ export interface MatchPollProps {
 const pollKey = (item: LoadedPoll, index: number) => `${item.poll.id ?? index}`;
 
 export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
-  const { state, press } = usePoll(MatchId, State);
+  const { state, press, retry } = usePoll(MatchId, State);
   const slideWidth = screenWidth() - 2 * size(10.5, 15);
   const renderCard = useCallback(
     (item: LoadedPoll) => (
@@ -40,7 +42,8 @@ export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
     [TossCompleted, press]
   );
 
-  if (!state.loaded) return <Spinner style={emptyStyles.spinner} />;
+  if (!state.loaded)
+    return state.failed ? <LoadFailed onRetry={retry} /> : <Spinner style={emptyStyles.spinner} />;
   const first = state.polls[0];
   if (!first) {
     return (

@@ -7,6 +7,8 @@ import {
   showsButtons,
   type ChartSlice,
   type PollRecord,
+  type PollEffect,
+  type PollEvent,
   type PollState,
 } from './poll';
 
@@ -194,6 +196,29 @@ describe('pollStep', () => {
       { kind: 'logAnswer', pollId: 90007, vote: 'drawVotes' },
       { kind: 'toast', text: "Can't vote after the match" },
     ]);
+  });
+
+  const asked: PollState = { ...INITIAL_POLL, asked: true };
+  it.each<[string, PollState, PollEvent, Partial<PollState>, PollEffect[]]>([
+    [
+      'showing the tab asks for the poll',
+      INITIAL_POLL,
+      { type: 'open' },
+      { asked: true },
+      [{ kind: 'load' }],
+    ],
+    ['showing it again asks nothing', asked, { type: 'open' }, {}, []],
+    ['a request without answer offers Try again', asked, { type: 'failed' }, { failed: true }, []],
+    [
+      'Try again asks once more',
+      { ...asked, failed: true },
+      { type: 'retry' },
+      { failed: false },
+      [{ kind: 'load' }],
+    ],
+    ['Try again without a failure asks nothing', asked, { type: 'retry' }, {}, []],
+  ])('%s', (_case, before, event, change, effects) => {
+    expect(pollStep(before, event)).toEqual({ state: { ...before, ...change }, effects });
   });
 
   it('the vote answer only ends the vote: the count and mark stay', () => {

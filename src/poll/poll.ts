@@ -52,9 +52,20 @@ export interface PollState {
   voting: boolean;
   polls: LoadedPoll[];
   slices: ChartSlice[];
+  /** The poll has been asked for: it is asked once per showing of the tab. */
+  asked: boolean;
+  /** The poll request got no answer; "Try again" asks once more. */
+  failed: boolean;
 }
 
-export const INITIAL_POLL: PollState = { loaded: false, voting: false, polls: [], slices: [] };
+export const INITIAL_POLL: PollState = {
+  loaded: false,
+  voting: false,
+  polls: [],
+  slices: [],
+  asked: false,
+  failed: false,
+};
 
 export const NO_RESULT = 'No Result';
 export const VOTE_CLOSED = "Can't vote after the match";
@@ -151,11 +162,17 @@ function applyPoll(state: PollState, poll: PollRecord): PollState {
 }
 
 export type PollEvent =
+  /** The tab is shown with a token to ask with. */
+  | { type: 'open' }
   | { type: 'answer'; answer: unknown }
+  /** The poll request got no answer at all (the failure record). */
+  | { type: 'failed' }
+  | { type: 'retry' }
   | { type: 'press'; pollId: Id | undefined; vote: PollVote; matchState: unknown }
   | { type: 'voteSent' };
 
 export type PollEffect =
+  | { kind: 'load' }
   | { kind: 'logAnswer'; pollId: Id | undefined; vote: PollVote }
   | { kind: 'toast'; text: string }
   | { kind: 'sendVote'; pollId: Id | undefined; vote: PollVote };
@@ -165,11 +182,19 @@ export interface PollStep {
   effects: PollEffect[];
 }
 
+const LOAD: PollEffect = { kind: 'load' };
+
 export function pollStep(state: PollState, event: PollEvent): PollStep {
   switch (event.type) {
+    case 'open':
+      return state.asked ? { state, effects: [] } : { state: { ...state, asked: true }, effects: [LOAD] };
+    case 'failed':
+      return state.failed ? { state, effects: [] } : { state: { ...state, failed: true }, effects: [] };
+    case 'retry':
+      return state.failed ? { state: { ...state, failed: false }, effects: [LOAD] } : { state, effects: [] };
     case 'answer':
       if (isEmptyAnswer(event.answer)) return { state: { ...state, loaded: true, polls: [] }, effects: [] };
-      // A failure keeps the spinner: nothing is applied and nothing is said.
+      // An answer that is not a poll keeps the spinner: nothing is applied and nothing is said.
       if (!isPollRecord(event.answer)) return { state, effects: [] };
       return { state: applyPoll(state, { ...event.answer }), effects: [] };
     case 'press': {

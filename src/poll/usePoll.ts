@@ -1,46 +1,31 @@
 // Loads the poll once a token is there, and runs what a press on an answer asks for.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 
 import type { Id } from '@/model/records';
 import { showToast } from '@/platform/toast';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { GetPolls, VotePoll, type PollVote } from '@/services/api';
 import { AuthContext } from '@/services/AuthProvider';
-import { INITIAL_POLL, pollStep, type PollEffect, type PollEvent, type PollState } from './poll';
+import { sendAndTell, useServerRequests, useSteps } from '@/services/useServerData';
+import { INITIAL_POLL, pollStep, type PollEffect, type PollEvent } from './poll';
 
 export function usePoll(matchId: Id | undefined, matchState: unknown) {
   const { token } = useContext(AuthContext);
-  const [state, setState] = useState<PollState>(INITIAL_POLL);
-  const current = useRef(state);
-  const mounted = useRef(true);
+  const send = useServerRequests();
 
-  const dispatch = useCallback((event: PollEvent): PollEffect[] => {
-    if (!mounted.current) return [];
-    const step = pollStep(current.current, event);
-    current.current = step.state;
-    setState(step.state);
-    return step.effects;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Loaded once per showing of the tab; without a token the server would refuse it.
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current || !token || matchId === undefined) return;
-    requested.current = true;
-    void GetPolls(token, matchId).then((answer) => dispatch({ type: 'answer', answer }));
-  }, [token, matchId, dispatch]);
-
-  const press = useCallback(
-    (pollId: Id | undefined, vote: PollVote) => {
-      for (const effect of dispatch({ type: 'press', pollId, vote, matchState })) {
-        if (effect.kind === 'logAnswer') {
+  const run = useCallback(
+    (effects: readonly PollEffect[], dispatch: (event: PollEvent) => void) => {
+      for (const effect of effects) {
+        if (effect.kind === 'load') {
+          if (matchId === undefined) continue;
+          void sendAndTell<PollEvent>(
+            send,
+            'poll',
+            () => GetPolls(token, matchId),
+            dispatch,
+            (outcome) => (outcome.answered ? { type: 'answer', answer: outcome.body } : { type: 'failed' })
+          );
+        } else if (effect.kind === 'logAnswer') {
           void Log_Events(AnalyticActionType.ANSWERED_POLL, {
             pollId: effect.pollId ?? '',
             pollVote: effect.vote,
@@ -48,12 +33,26 @@ export function usePoll(matchId: Id | undefined, matchState: unknown) {
         } else if (effect.kind === 'toast') {
           showToast('error', effect.text);
         } else {
-          void VotePoll(effect.pollId ?? '', effect.vote, token).then(() => dispatch({ type: 'voteSent' }));
+          // Whatever comes back, the vote is over; the count and mark stay as they are.
+          const vote = () => VotePoll(effect.pollId ?? '', effect.vote, token);
+          void sendAndTell<PollEvent>(send, 'vote', vote, dispatch, () => ({ type: 'voteSent' }));
         }
       }
     },
-    [dispatch, matchState, token]
+    [send, token, matchId]
   );
+  const [state, dispatch] = useSteps(pollStep, INITIAL_POLL, run);
 
-  return { state, press };
+  // Asked once per showing of the tab; without a token the server would refuse it.
+  useEffect(() => {
+    if (token && matchId !== undefined) dispatch({ type: 'open' });
+  }, [token, matchId, dispatch]);
+
+  const press = useCallback(
+    (pollId: Id | undefined, vote: PollVote) => dispatch({ type: 'press', pollId, vote, matchState }),
+    [dispatch, matchState]
+  );
+  const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
+
+  return { state, press, retry };
 }
