@@ -2,6 +2,8 @@
 // their size while the view under them waits, and a tab strip a mouse can move.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { contrastIfKnown, MIN_GRAPHIC_CONTRAST } from '@/ui/contrast';
+
 import { matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
 
 const liveT20 = (m: SimMatch) => m.state === 'LIVE' && m.format === 'T20';
@@ -169,4 +171,44 @@ test.describe('with a mouse on a desktop', () => {
       await page.mouse.move(box.x + box.width / 2, y);
     }
   });
+});
+
+test("the poll chart's legend is in the app face and every slice and dot stands out on the screen", async ({
+  page,
+}) => {
+  // A live Test: its poll is open, its votes are in, and one side's navy is the screen's own shade.
+  const match = await matchWhere(page, (m) => m.state === 'LIVE' && m.format === 'TEST');
+  await openFromHome(page, match.objectId);
+  await page.getByTestId('match-tab-Poll').click();
+  const chart = page.getByTestId('poll-chart');
+  await expect(chart).toBeVisible();
+
+  const legend = chart.getByText(/^\d+% /);
+  await expect(legend).toHaveCount(3);
+  for (const font of await legend.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily)))
+    expect(font).toContain('GTWalsheimPro');
+
+  // What a person sees of each shape against the dark screen: its fill, or else its outline.
+  const SCREEN = '#1E1E2B';
+  const stands = (fill: string, edge: string | null) =>
+    (contrastIfKnown(fill, SCREEN) ?? 0) >= MIN_GRAPHIC_CONTRAST ||
+    (edge !== null && (contrastIfKnown(edge, SCREEN) ?? 0) >= MIN_GRAPHIC_CONTRAST);
+  const slices = await chart
+    .locator('path, circle')
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('fill') ?? '', el.getAttribute('stroke')] as const)
+    );
+  expect(slices.length).toBeGreaterThanOrEqual(2);
+  expect(slices.filter(([fill]) => (contrastIfKnown(fill, SCREEN) ?? 0) < MIN_GRAPHIC_CONTRAST)).not.toEqual(
+    []
+  );
+  expect(slices.filter(([fill, edge]) => !stands(fill, edge))).toEqual([]);
+
+  const dots = await legend.evaluateAll((els) =>
+    els.map((el) => {
+      const dot = getComputedStyle(el.previousElementSibling!);
+      return [dot.backgroundColor, dot.borderTopWidth === '0px' ? null : dot.borderTopColor] as const;
+    })
+  );
+  expect(dots.filter(([fill, edge]) => !stands(fill, edge))).toEqual([]);
 });

@@ -48,8 +48,17 @@ export const OutcomeColors = { four: '#079ddc', six: '#8FA959', wicket: '#e43537
 /** The runs box of the session lines, a gradient of one red. */
 export const SessionColors = { runsStart: '#FF5C59', runsEnd: '#FF5C59B3' } as const;
 
-/** The poll's pie: the sides without a colour of their own, the draw, and the legend. */
-export const PollColors = { team1: '#3d3d3d', team2: '#1c1c1c', draw: '#fff', legend: '#fff' } as const;
+/**
+ * The poll's pie: the sides without a colour of their own, the draw, the legend, and the outline
+ * of a slice whose colour does not stand out on the screen.
+ */
+export const PollColors = {
+  team1: '#3d3d3d',
+  team2: '#1c1c1c',
+  draw: '#fff',
+  legend: '#fff',
+  outline: '#fff',
+} as const;
 
 /** The house and native ad views. */
 export const AdColors = {
