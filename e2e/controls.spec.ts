@@ -212,3 +212,70 @@ test("the poll chart's legend is in the app face and every slice and dot stands 
   );
   expect(dots.filter(([fill, edge]) => !stands(fill, edge))).toEqual([]);
 });
+
+const houseBanner = (ad: string) => ({
+  type: 'banner',
+  identifier: 'e2e-tall-banner',
+  screens: JSON.stringify(['home']),
+  ad,
+  url: 'https://shop.ovranix.example/kit',
+});
+
+/** Whether `inner` lies wholly inside `outer`, top to bottom. */
+const upright = (inner: { y: number; height: number }, outer: { y: number; height: number }) =>
+  inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`the house banner at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('grows to HTML taller than the strip, every line of it shown, its heading in white', async ({
+      page,
+    }) => {
+      const ad = '<h3>Kit sale</h3><p>Every shirt half price this weekend only.</p><p>Free delivery.</p>';
+      await sim(page, '/__sim/app-record', {
+        isLive: true,
+        showAd: false,
+        forceModal: false,
+        ads: [houseBanner(ad)],
+      });
+      await page.goto('/');
+      const banner = page.getByTestId('house-banner');
+      await expect(banner.getByText('Free delivery.')).toBeVisible();
+      const strip = (await page.getByTestId('banner-ad-slot').filter({ has: banner }).boundingBox())!;
+      expect(strip.height).toBeGreaterThan(65);
+      for (const line of ['Kit sale', 'Every shirt half price this weekend only.', 'Free delivery.'])
+        expect(upright((await banner.getByText(line).boundingBox())!, strip), line).toBe(true);
+      await expect(banner.getByText('Kit sale')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+
+    test('stops growing at its limit and scrolls the rest into view', async ({ page }) => {
+      const lines = Array.from({ length: 12 }, (_, i) => `Offer number ${i + 1}`);
+      const ad = lines.map((l) => `<p>${l}</p>`).join('');
+      await sim(page, '/__sim/app-record', {
+        isLive: true,
+        showAd: false,
+        forceModal: false,
+        ads: [houseBanner(ad)],
+      });
+      await page.goto('/');
+      const banner = page.getByTestId('house-banner');
+      const slot = page.getByTestId('banner-ad-slot').filter({ has: banner });
+      await expect(banner.getByText(lines[0], { exact: true })).toBeVisible();
+      const strip = (await slot.boundingBox())!;
+      expect(strip.height).toBeGreaterThan(65);
+      // A strip at the foot, not a quarter of the screen.
+      expect(strip.height).toBeLessThan(viewport.height / 4);
+      expect(upright((await banner.getByText(lines[0], { exact: true }).boundingBox())!, strip)).toBe(true);
+
+      const last = banner.getByText(lines.at(-1)!, { exact: true });
+      expect(upright((await last.boundingBox())!, strip)).toBe(false);
+      await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(async () => upright((await last.boundingBox())!, strip)).toBe(true);
+    });
+  });
+}

@@ -1,7 +1,7 @@
 // The strip at the foot of a screen: the house banner configured for the screen, else the
 // network's standard banner.
 import { useCallback, useContext, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BANNER_SIZE, StandardBanner } from '@/platform/adNetworkViews';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
@@ -14,6 +14,8 @@ import { adUnitFor, BANNER_REQUEST } from './adUnits';
 import { AdsContext } from './AdsProvider';
 
 const STRIP_HEIGHT = 65;
+/** A house banner's HTML may be taller than the network's strip: it grows to this, then scrolls. */
+export const HOUSE_BANNER_MAX_HEIGHT = 150;
 
 export function BannerAdSlot({ screen }: { screen: AdScreen }) {
   const { adInfoLoaded, GetAdOfScreenForBannerAd } = useContext(AdsContext);
@@ -37,11 +39,18 @@ export function BannerAdSlot({ screen }: { screen: AdScreen }) {
 
   if (!WhichAdToShow.isGoogle) return <View style={[styles.strip, styles.empty]} testID="banner-ad-slot" />;
   return (
-    <View style={styles.strip} testID="banner-ad-slot">
+    <View style={[styles.strip, banner?.ad ? styles.house : null]} testID="banner-ad-slot">
       {banner?.ad ? (
-        <Pressable onPress={onPress} testID="house-banner" accessibilityRole="link">
-          <HtmlView html={banner.ad} contentWidth={adScreenWidth() * 0.8 - 20} onLinkPress={logClick} />
-        </Pressable>
+        <ScrollView style={styles.houseScroll} contentContainerStyle={styles.houseContent} bounces={false}>
+          <Pressable onPress={onPress} testID="house-banner" accessibilityRole="link">
+            <HtmlView
+              html={banner.ad}
+              contentWidth={adScreenWidth() * 0.8 - 20}
+              textColor={Colors.bg}
+              onLinkPress={logClick}
+            />
+          </Pressable>
+        </ScrollView>
       ) : (
         <StandardBanner unitId={adUnitFor('Banner')} request={BANNER_REQUEST} testID="network-banner" />
       )}
@@ -60,4 +69,7 @@ const styles = StyleSheet.create({
   },
   // Without the network the strip keeps the banner's height, empty.
   empty: { height: BANNER_SIZE.height },
+  house: { maxHeight: HOUSE_BANNER_MAX_HEIGHT },
+  houseScroll: { flexGrow: 0, width: '100%' },
+  houseContent: { alignItems: 'center', justifyContent: 'center' },
 });
