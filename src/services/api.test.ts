@@ -191,7 +191,7 @@ describe('a token the server refuses', () => {
   let stop: () => void;
   beforeEach(() => {
     reply = (res) => restarted(res, seen[seen.length - 1].headers.authorization);
-    renew = jest.fn(async () => 'new-token');
+    renew = jest.fn(async (_dead: string): Promise<string | undefined> => 'new-token');
     stop = onDeadToken(renew);
   });
   afterEach(() => stop());
