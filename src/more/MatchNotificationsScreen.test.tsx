@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import * as api from '@/services/api';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { MatchNotificationsScreen } from './MatchNotificationsScreen';
 
@@ -24,6 +26,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   seen = server.seen;
@@ -39,13 +42,12 @@ const auth: AuthContextValue = {
   refreshToken: async () => {},
 };
 
-function show() {
-  return render(
-    <AuthContext.Provider value={auth}>
-      <MatchNotificationsScreen />
-    </AuthContext.Provider>
-  );
-}
+const screenWith = (token: string) => (
+  <AuthContext.Provider value={{ ...auth, token }}>
+    <MatchNotificationsScreen />
+  </AuthContext.Provider>
+);
+const show = () => render(screenWith('tok-1'));
 
 const TYPES = [
   { id: 1, title: 'Wicket', enabled: true },
@@ -81,29 +83,67 @@ describe('MatchNotificationsScreen', () => {
     await waitFor(() => expect(screen.getByText('Boundary')).toBeTruthy());
     seen.length = 0;
     putStatus = 500; // a failed request changes nothing on screen
+    const setNotification = jest.spyOn(api, 'SetNotification');
 
     fireEvent(switchOf('Boundary'), 'valueChange', true);
     expect(TYPES.map((t) => switchOf(t.title).props.value)).toEqual([true, true, true]);
+    await handled(setNotification, 1);
+    expect(TYPES.map((t) => switchOf(t.title).props.value)).toEqual([true, true, true]);
     fireEvent(switchOf('Boundary (all)'), 'valueChange', false);
+    expect(TYPES.map((t) => switchOf(t.title).props.value)).toEqual([true, false, false]);
+    await handled(setNotification, 2);
     expect(TYPES.map((t) => switchOf(t.title).props.value)).toEqual([true, false, false]);
 
     const put = { method: 'PUT', url: '/notifications-type/2', auth: 'Bearer tok-1', body: { matchId: 42 } };
-    await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen).toEqual([put, put]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(TYPES.map((t) => switchOf(t.title).props.value)).toEqual([true, false, false]);
-    expect(seen).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('asks once per opening: a renewed token asks nothing more, and a switch sends the new one', async () => {
+    listReply = { status: 200, body: { error: 1, data: TYPES } };
+    const getData = jest.spyOn(api, 'GetNotificationData');
+    const view = show();
+    await waitFor(() => expect(screen.getByText('Wicket')).toBeTruthy());
+    view.rerender(screenWith('tok-2'));
+    // A request would go from the effects the new render has run.
+    expect(getData).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Wicket')).toBeTruthy();
+    fireEvent(switchOf('Wicket'), 'valueChange', false);
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen.map((r) => [r.method, r.auth])).toEqual([
+      ['GET', 'Bearer tok-1'],
+      ['PUT', 'Bearer tok-2'],
+    ]);
   });
 
   it.each([
     ['an empty list', { status: 200, body: { error: 1, data: [] } }],
     ['error false', { status: 200, body: { error: 0, msg: 'no', data: TYPES } }],
-    ['a server failure', { status: 500, body: {} }],
   ])('shows no rows and no message for %s', async (_name, reply) => {
     listReply = reply;
     show();
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
-    expect(screen.queryByText('Wicket')).toBeNull();
+    expect(await screen.findByTestId('alert-list')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(['Back to match']);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: {} }],
+    ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
+  ])('after %s says it could not load, and Try again asks again', async (_name, reply) => {
+    listReply = reply;
+    show();
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    listReply = { status: 200, body: { error: 1, data: TYPES } };
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Wicket')).toBeTruthy();
+    const get = {
+      method: 'GET',
+      url: '/notifications-type?matchId=42',
+      auth: 'Bearer tok-1',
+      body: undefined,
+    };
+    expect(seen).toEqual([get, get]);
   });
 });

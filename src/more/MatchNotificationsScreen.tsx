@@ -1,7 +1,7 @@
 // The alert switches of one match. Each switch moves at once and sends one request; the server
-// holds the choices, so a failed request is left for the next opening to show.
+// holds the choices, so a failed switch request is left for the next opening to show.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -9,56 +9,58 @@ import type { Id } from '@/model/records';
 import { log } from '@/platform/log';
 import { AuthContext } from '@/services/AuthProvider';
 import { GetNotificationData, SetNotification } from '@/services/api';
+import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { flipType, notificationTypes, type NotificationType } from './notifications';
+import { flipType, notificationTypes } from './notifications';
 
 export function MatchNotificationsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MatchNotifications'>>();
   const matchId = params?.matchId ?? '';
   const { token } = useContext(AuthContext);
-  const tokenRef = useRef(token);
-  const [list, setList] = useState<NotificationType[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const ask = useCallback(() => GetNotificationData(token, matchId), [token, matchId]);
+  // An answer that is not a success gives no rows and no message.
+  const {
+    status,
+    data: list,
+    reload,
+    update,
+  } = useServerData('alertTypes', ask, notificationTypes, {
+    manual: true,
+  });
 
-  useLayoutEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
-
+  // Asked once per opening, with the token of that moment: a renewed token asks nothing more.
   useEffect(() => {
-    let live = true;
-    GetNotificationData(tokenRef.current, matchId).then((answer) => {
-      if (!live) return;
-      setList(notificationTypes(answer));
-      setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [matchId]);
+    if (status === 'none') void reload();
+  }, [status, reload]);
 
   const flip = useCallback(
     (id: Id | undefined) => {
-      setList((current) => flipType(current, id));
+      update((current) => flipType(current, id));
       if (id === undefined) return;
-      SetNotification(tokenRef.current, matchId, id).then((answer) => {
+      // Only logged: the switch stays where it was put whatever the server says.
+      void SetNotification(token, matchId, id).then((answer) => {
         const { error, msg } = (answer ?? {}) as { error?: unknown; msg?: unknown };
         log('alert switch sent', id, error, msg);
       });
     },
-    [matchId]
+    [update, token, matchId]
   );
 
   return (
     <View style={styles.screen}>
       <BackHeader label="Back to match" onBack={() => navigation.goBack()} />
-      {loaded ? (
+      {status === 'failed' ? (
+        <LoadFailed onRetry={reload} />
+      ) : status === 'loaded' ? (
         <FlatList
           data={list}
+          testID="alert-list"
           keyExtractor={(entry, index) => String(entry.id ?? '') + '-' + index}
           renderItem={({ item }) => (
             <View style={styles.row}>
