@@ -42,13 +42,13 @@ interface InningsView {
 function battingTeam(match: MatchRecord, innings: Rec): string {
   const named = teamName(asRecord(innings.team));
   if (named) return named;
-  const teamId = innings.team_id as string | number | undefined;
+  const teamId = innings.team_id;
   for (const [side, key] of [
     ['team1', 'team_1'],
     ['team2', 'team_2'],
   ] as const) {
     const team = asRecord(match[side]);
-    if (team && (sameId(team.id as number, teamId) || sameId(match[key], teamId))) {
+    if (team && (sameId(team.id, teamId) || sameId(match[key], teamId))) {
       return teamName(team);
     }
   }
@@ -79,7 +79,7 @@ function inningsView(match: MatchRecord | undefined): InningsView | undefined {
 
 function sameInnings(a: InningsView, b: InningsView): boolean {
   if (a.id !== undefined && a.id !== null && b.id !== undefined && b.id !== null) {
-    return sameId(a.id as number, b.id as number);
+    return sameId(a.id, b.id);
   }
   return a.number === b.number && a.team === b.team;
 }

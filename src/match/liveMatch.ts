@@ -311,7 +311,7 @@ function onComments(state: LiveState, entries: unknown, commands: readonly Comma
 
 function payloadFor(state: LiveState, payload: unknown): Record<string, unknown> | undefined {
   const p = asMatch(payload) as Record<string, unknown> | undefined;
-  return p && sameId(p.id as Id, state.matchId) ? p : undefined;
+  return p && sameId(p.id, state.matchId) ? p : undefined;
 }
 
 /** A tab button's request for the held record; the points table is the series'. */

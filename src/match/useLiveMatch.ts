@@ -50,7 +50,7 @@ function pushHandlers(
       dispatch({ type: 'commentPush', entries, commands: SeriesDataInit.commands }),
     [ServerEvents.updateMatch]: (payload) => {
       const data = (payload as MatchPush | null)?.data;
-      if (sameId(asRecord(data)?.objectId as Id | undefined, matchId)) onCurrent?.();
+      if (sameId(asRecord(data)?.objectId, matchId)) onCurrent?.();
       dispatch({ type: 'matchPush', data });
     },
   };

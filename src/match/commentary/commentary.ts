@@ -140,7 +140,7 @@ interface Body {
 
 /** The `inningNumber` of the innings whose `id` is the response's current innings. */
 function currentInnings(innings: readonly InningsRecord[], inningId: unknown): number | undefined {
-  const found = innings.find((i) => sameId(i?.id, inningId as never));
+  const found = innings.find((i) => sameId(i?.id, inningId));
   return decimalOrNone(found?.inningNumber);
 }
 
@@ -208,7 +208,7 @@ export interface Page<E extends Entry> {
 
 /** The first `count` entries of the source that belong to the selected innings. */
 export function pageOf<E extends Entry>(kind: ListKind, list: ListState<E>): Page<E> {
-  const kept = list.source.filter((e) => sameId(inningsOf(kind, e) as never, list.selected));
+  const kept = list.source.filter((e) => sameId(inningsOf(kind, e), list.selected));
   for (const entry of kept) summaryOf(kind, entry);
   return { shown: kept.slice(0, list.count), total: kept.length };
 }

@@ -61,8 +61,8 @@ function tossTeamName(data: Rec): string {
   if (id === undefined) return '';
   const team1 = asRecord(data.team1);
   const team2 = asRecord(data.team2);
-  if (sameId(id, team1?.id as number | string | undefined)) return text(team1?.longName);
-  if (sameId(id, team2?.id as number | string | undefined)) return text(team2?.longName);
+  if (sameId(id, team1?.id)) return text(team1?.longName);
+  if (sameId(id, team2?.id)) return text(team2?.longName);
   return '';
 }
 
@@ -95,8 +95,7 @@ function watchPlayers(data: Rec): WatchPlayer[] | 'empty' {
   const teams = [asRecord(data.team1), asRecord(data.team2)].filter((t): t is Rec => t !== undefined);
   return list.map((entry) => ({
     ...entry,
-    teamDetails: teams.find((t) => sameId(t.objectId as number, entry.team_id as number)) as
-      TeamRecord | undefined,
+    teamDetails: teams.find((t) => sameId(t.objectId, entry.team_id)) as TeamRecord | undefined,
   }));
 }
 

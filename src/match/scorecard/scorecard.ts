@@ -158,7 +158,7 @@ export function inningsToShow(
   innings: readonly ScorecardInnings[],
   currentId: unknown
 ): ScorecardInnings | undefined {
-  const current = innings.find((i) => sameId(i.id, currentId as Id));
+  const current = innings.find((i) => sameId(i.id, currentId));
   if (hasBatsmen(current)) return current;
   const others = innings.filter((i) => i !== current);
   const last = others[others.length - 1];
@@ -263,7 +263,7 @@ export function applySessionsResponse(prev: SessionsState, body: unknown): Sessi
     return { innings: 'empty', selected: 'empty' };
   const list = records<SessionInnings>(data.innings);
   if (list.length === 0) return { innings: 'empty', selected: 'empty' };
-  return { innings: list, selected: list.find((i) => sameId(i.id, data.inning_id as Id)) ?? 'empty' };
+  return { innings: list, selected: list.find((i) => sameId(i.id, data.inning_id)) ?? 'empty' };
 }
 
 /** The rows of a session table: the entries of type "1", in order. */
