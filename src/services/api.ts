@@ -22,8 +22,23 @@ export interface FailureRecord {
   msg: 'Network Failed';
 }
 
-export function failure(): FailureRecord {
-  return { response: false, error: 0, msg: 'Network Failed' };
+// Beside the record, not in it: callers see the same failure record whatever went wrong, and the
+// screen-data hook can still tell an id the server does not know (404).
+const failureStatuses = new WeakMap<FailureRecord, number>();
+
+/** The failure record; `cause`, when it is an answer outside 200-299, keeps its status beside it. */
+export function failure(cause?: unknown): FailureRecord {
+  const record: FailureRecord = { response: false, error: 0, msg: 'Network Failed' };
+  const status = (cause as { status?: unknown } | null | undefined)?.status;
+  if (typeof status === 'number') failureStatuses.set(record, status);
+  return record;
+}
+
+/** The status of the answer a failure record stands for; none when there was no answer. */
+export function failureStatus(record: unknown): number | undefined {
+  return typeof record === 'object' && record !== null
+    ? failureStatuses.get(record as FailureRecord)
+    : undefined;
 }
 
 export interface TokenAnswer {
@@ -83,19 +98,19 @@ async function call<T>(
     log(`${method} ${path} failed:`, errorText(error));
     const dead = options.token;
     const status = (error as { status?: unknown } | null)?.status;
-    if (!dead || !deadTokenHandler || status !== 401) return failure();
+    if (!dead || !deadTokenHandler || status !== 401) return failure(error);
     let renewed: string | undefined;
     try {
       renewed = await deadTokenHandler(dead);
     } catch (renewal) {
       log('signing up again failed:', errorText(renewal));
     }
-    if (!renewed || renewed === dead || options.resend === false) return failure();
+    if (!renewed || renewed === dead || options.resend === false) return failure(error);
     try {
       return await send(renewed);
     } catch (again) {
       log(`${method} ${path} failed again:`, errorText(again));
-      return failure();
+      return failure(again);
     }
   }
 }

@@ -6,7 +6,8 @@ import { useCallback } from 'react';
 import { HttpError } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 import { until } from '@/test/until';
-import { failure } from './api';
+import { failure, GetRequest } from './api';
+import { Api } from './settings';
 import {
   useServerData,
   useServerRequests,
@@ -44,6 +45,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  Api.url = base;
 });
 afterAll(async () => {
   for (const res of open) res.destroy();
@@ -174,6 +176,21 @@ describe('a named call as the request', () => {
       'a 404 it throws',
       async () => Promise.reject(new HttpError('status 404', 404)),
       { status: 'failed', notFound: true },
+    ],
+    [
+      "the call's failure record for a 404",
+      () => (on('/nobody', { body: { error: 0, msg: 'No player' }, status: 404 }), GetRequest('/nobody')),
+      { status: 'failed', notFound: true },
+    ],
+    [
+      "the call's failure record for a 503",
+      () => (on('/busy', { body: { error: 0, msg: 'busy' }, status: 503 }), GetRequest('/busy')),
+      { status: 'failed', notFound: false },
+    ],
+    [
+      "the call's failure record for no answer",
+      () => (on('/gone', { hangUp: true }), GetRequest('/gone')),
+      { status: 'failed', notFound: false },
     ],
   ])('%s', async (_name, call, expected) => {
     const hook = renderHook(() => useServerData('player', useCallback(call, []), read));

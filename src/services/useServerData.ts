@@ -6,7 +6,8 @@
 //   - request: a complete URL, sent through the screen's fetch holder (an error envelope shows
 //     its toast and is still an answer), or a named call of api.ts in a stable function
 //     (`useCallback(() => GetPlayerDetails(id), [id])`), whose failure record counts as a
-//     failure. None: nothing is asked (status 'none').
+//     failure (with the status it stands for, when there was an answer). None: nothing is asked
+//     (status 'none').
 //   - read(body, held): the data an answer gives; `held` is what was held before it, as
 //     update() may have changed it. It must be stable (a module function or memoised).
 //   - Sent when the screen mounts and whenever request changes, unless options.manual; again on
@@ -38,6 +39,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type Reducer } from 'react';
 
 import { errorText, log } from '@/platform/log';
+import { failureStatus } from './api';
 import { useFetchWithToast } from './useFetchWithToast';
 
 /** A complete URL for the fetch holder, or a named call that never throws. */
@@ -101,7 +103,9 @@ export function isFailureRecord(body: unknown): boolean {
 async function callOutcome(tag: string, call: () => Promise<unknown>): Promise<ServerOutcome> {
   try {
     const body = await call();
-    return isFailureRecord(body) ? { tag, answered: false, notFound: false } : { tag, answered: true, body };
+    return isFailureRecord(body)
+      ? { tag, answered: false, notFound: failureStatus(body) === NOT_FOUND }
+      : { tag, answered: true, body };
   } catch (error) {
     log(`request "${tag}" failed:`, errorText(error));
     return { tag, answered: false, notFound: (error as { status?: unknown } | null)?.status === NOT_FOUND };
@@ -109,7 +113,7 @@ async function callOutcome(tag: string, call: () => Promise<unknown>): Promise<S
 }
 
 export function useServerRequests(): SendRequest {
-  const [fetchUrl] = useFetchWithToast<unknown>();
+  const [fetchUrl] = useFetchWithToast();
   // Request bookkeeping, not a copy of any state: where the requests of each tag stand.
   const books = useRef(new Map<string, TagBook>());
   const sent = useRef(0);
