@@ -14,17 +14,18 @@ export type FetchOutcome = { answered: true; body: unknown } | { answered: false
 
 export type FetchOperation = (url: string, tag: string, showSuccessToast?: boolean) => Promise<FetchOutcome>;
 
-export type FetchWithToast<T> = [
+/** `data` is the body as it came: callers read it through the field readers. */
+export type FetchWithToast = [
   fetch: FetchOperation,
-  data: T | undefined,
-  setData: Dispatch<SetStateAction<T | undefined>>,
+  data: unknown,
+  setData: Dispatch<SetStateAction<unknown>>,
   tag: string | undefined,
   loaded: boolean,
   setLoaded: Dispatch<SetStateAction<boolean>>,
 ];
 
-interface Answer<T> {
-  data: T | undefined;
+interface Answer {
+  data: unknown;
   tag: string | undefined;
   seq: number;
 }
@@ -35,16 +36,16 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-export function useFetchWithToast<T = any>(): FetchWithToast<T> {
-  const [answer, setAnswer] = useState<Answer<T>>({ data: undefined, tag: undefined, seq: 0 });
+export function useFetchWithToast(): FetchWithToast {
+  const [answer, setAnswer] = useState<Answer>({ data: undefined, tag: undefined, seq: 0 });
   const [loaded, setLoaded] = useState(false);
   // Answers that arrived while an earlier one was still waiting to be drawn: React would
   // merge them into one render, and the caller would never see the earlier body and tag.
-  const queue = useRef<{ data: T; tag: string }[]>([]);
+  const queue = useRef<{ data: unknown; tag: string }[]>([]);
   const waiting = useRef(false);
   const mounted = useRef(true);
 
-  const deliver = useCallback((data: T, tag: string) => {
+  const deliver = useCallback((data: unknown, tag: string) => {
     if (waiting.current) {
       queue.current.push({ data, tag });
       return;
@@ -78,7 +79,7 @@ export function useFetchWithToast<T = any>(): FetchWithToast<T> {
         return { answered: false, status: statusOf(error) };
       }
       if (!mounted.current) return { answered: true, body };
-      deliver(body as T, tag);
+      deliver(body, tag);
       const envelope = body as { error?: unknown; msg?: unknown } | null;
       const msg = typeof envelope?.msg === 'string' ? envelope.msg : '';
       if (envelope?.error === 1) {
@@ -91,10 +92,10 @@ export function useFetchWithToast<T = any>(): FetchWithToast<T> {
     [deliver]
   );
 
-  const setData = useCallback<Dispatch<SetStateAction<T | undefined>>>((value) => {
+  const setData = useCallback<Dispatch<SetStateAction<unknown>>>((value) => {
     setAnswer((a) => ({
       ...a,
-      data: typeof value === 'function' ? (value as (prev: T | undefined) => T | undefined)(a.data) : value,
+      data: typeof value === 'function' ? (value as (prev: unknown) => unknown)(a.data) : value,
     }));
   }, []);
 
