@@ -9,7 +9,13 @@ import type { Id } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';
-import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents, type MatchPush } from '@/services/contract';
+import {
+  ClientEvents,
+  MATCH_PUSH_EVENTS,
+  Rooms,
+  ServerEvents,
+  type GetMatchRequest,
+} from '@/services/contract';
 import { SeriesDataInit } from '@/services/session';
 import { Api } from '@/services/settings';
 import { useSteps } from '@/services/useServerData';
@@ -49,7 +55,7 @@ function pushHandlers(
     [ServerEvents.bulkCommentUpdate]: (entries) =>
       dispatch({ type: 'commentPush', entries, commands: SeriesDataInit.commands }),
     [ServerEvents.updateMatch]: (payload) => {
-      const data = (payload as MatchPush | null)?.data;
+      const data = asRecord(payload)?.data;
       if (sameId(asRecord(data)?.objectId, matchId)) onCurrent?.();
       dispatch({ type: 'matchPush', data });
     },
@@ -70,12 +76,13 @@ export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: Live
     const room = Rooms.match(matchId);
     const subscribe = () => {
       socket.emit(ClientEvents.join, room, (reply: unknown) => log('join', room, reply));
-      socket.emit(ClientEvents.getMatch, { id: matchId, app: Api.appId }, (reply: unknown) => {
+      const request: GetMatchRequest = { id: matchId, app: Api.appId };
+      socket.emit(ClientEvents.getMatch, request, (reply: unknown) => {
         // A reply that comes after the screen closed belongs to no one.
         if (!open) return;
-        const data = (reply as MatchPush | null)?.data;
-        if (asRecord(data)) onCurrent?.();
-        dispatch({ type: 'matchReply', data, now: Date.now(), error: asRecord(reply)?.error });
+        const answer = asRecord(reply);
+        if (asRecord(answer?.data)) onCurrent?.();
+        dispatch({ type: 'matchReply', data: answer?.data, now: Date.now(), error: answer?.error });
       });
       for (const event of MATCH_PUSH_EVENTS) socket.on(event, handlers[event]);
     };
