@@ -1,12 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { PlayerScreen } from './PlayerScreen';
 
 const mockParams = { PlayerId: 501 as number | string };
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: mockNavigate }),
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -88,13 +89,32 @@ describe('PlayerScreen', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: 'oops' }],
+    ['a server failure', { status: 500, body: { error: 0, msg: 'boom' } }],
+    ['a body that is not JSON', { status: 200, body: 'oops' }],
     ['an answer with error 0', { status: 200, body: { error: 0, msg: 'No player' } }],
-  ])('shows a short message after %s, and no ad', async (_case, answer) => {
+  ])('says it could not load after %s, with no ad, and Try again asks again', async (_case, answer) => {
     reply = answer;
     render(<PlayerScreen />);
-    await waitFor(() => expect(screen.getByTestId('player-failed')).toBeTruthy());
+    expect(await screen.findByText('Could not load. Try again')).toBeTruthy();
     expect(screen.queryByTestId('player-profile')).toBeNull();
     expect(screen.queryByTestId('banner-ad-slot')).toBeNull();
+    expect(screen.queryByTestId('not-found')).toBeNull();
+
+    reply = { status: 200, body: { error: 1, data: PLAYER } };
+    fireEvent.press(screen.getByText('Try again'));
+    // Loading again: the header alone, as when the screen opened.
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('player-profile')).toBeTruthy());
+    expect(server.seen.map((r) => r.url)).toEqual(['/player/501', '/player/501']);
+  });
+
+  it('says a player the server does not know could not be found, with a way back to Home', async () => {
+    reply = { status: 404, body: { error: 0, msg: 'No player with that id' } };
+    render(<PlayerScreen />);
+    expect(await screen.findByText('This player could not be found')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByTestId('banner-ad-slot')).toBeNull();
+    fireEvent.press(screen.getByText('Back to Home'));
+    expect(mockNavigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
   });
 });

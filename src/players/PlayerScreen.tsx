@@ -1,55 +1,50 @@
 // One player's profile, asked for once when the screen opens; never refreshed.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { asRecord } from '@/model/fields';
 import { GetPlayerDetails } from '@/services/api';
+import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
-import { EmptyState } from '@/ui/EmptyState';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { NotFound } from '@/ui/NotFound';
 import { size } from '@/ui/rem';
 import { CareerTable } from './CareerTable';
 import { BATTING_COLUMNS, BOWLING_COLUMNS, preparePlayer, type PreparedPlayer } from './profile';
 import { Heading, Overview, PlayerRecords, PlayerTeams, Portrait } from './ProfileSections';
 
-/** The answer for one player id; the screen is loading while it holds none for the current id. */
-interface Answered {
-  forId?: number | string;
-  prepared?: PreparedPlayer;
+/** The profile an answer gives; none for an answer that is not a success. */
+function readPlayer(answer: unknown): PreparedPlayer | undefined {
+  const envelope = asRecord(answer);
+  return envelope?.error === 1 ? preparePlayer(envelope.data, new Date()) : undefined;
 }
 
 export function PlayerScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Player'>>();
   const playerId = params?.PlayerId ?? '';
-  const [state, setState] = useState<Answered>({});
-  const loading = state.forId !== playerId;
+  const ask = useCallback(() => GetPlayerDetails(playerId), [playerId]);
+  const { status, data: prepared, notFound, reload } = useServerData('player', ask, readPlayer);
 
-  useEffect(() => {
-    let live = true;
-    GetPlayerDetails(playerId).then((answer) => {
-      if (!live) return;
-      const envelope = asRecord(answer);
-      setState({
-        forId: playerId,
-        prepared: envelope?.error === 1 ? preparePlayer(envelope.data, new Date()) : undefined,
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [playerId]);
+  // While it loads the screen shows only its header.
+  let body = null;
+  if (status === 'loaded' && prepared) body = <Profile prepared={prepared} />;
+  else if (status === 'failed' && notFound)
+    body = (
+      <NotFound
+        text="This player could not be found"
+        onHome={() => navigation.navigate('BottomTabs', { screen: 'Home' })}
+      />
+    );
+  else if (status === 'failed' || status === 'loaded') body = <LoadFailed onRetry={reload} />;
 
   return (
     <View style={styles.screen}>
       <BackHeader label="Back to match" onBack={() => navigation.goBack()} />
-      {loading ? null : state.prepared ? (
-        <Profile prepared={state.prepared} />
-      ) : (
-        <EmptyState text="This player could not be loaded" testID="player-failed" />
-      )}
+      {body}
     </View>
   );
 }
