@@ -12,8 +12,7 @@ export function currentInnings(match: MatchRecord | null | undefined): InningsRe
 
 /** A Test side's second innings: the third or fourth innings of a Test. */
 export function isSecondInnings(match: MatchRecord, innings: InningsRecord): boolean {
-  const number = wholeNumberOrNone(innings.inningNumber);
-  return match.format === 'TEST' && number !== undefined && number > 2;
+  return match.format === 'TEST' && (wholeNumberOrNone(innings.inningNumber) ?? 0) > 2;
 }
 
 /** A hundred-ball match tells how far an innings has come in balls; every other format in overs. */

@@ -34,6 +34,9 @@ test.each([
   ['12abc', 12],
   [' 7', 7],
   ['0', 0],
+  // A number is cut to its whole part, not read from its text ("1e-7", "1e+21").
+  [1e-7, 0],
+  [1e21, 1e21],
 ])('whole numbers: %p reads as %p', (value, expected) => {
   expect(wholeNumberOrNone(value)).toBe(expected);
   expect(wholeNumber(value)).toBe(expected);

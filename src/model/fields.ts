@@ -43,7 +43,7 @@ export function leadingNumber(value: unknown): number | undefined {
 
 /** 0, "0", a missing value or text that is no number all count as zero. */
 export function isZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
+  // Number() reads null and "" as 0 and a missing value as NaN.
   const n = Number(value);
   return !Number.isFinite(n) || n === 0;
 }

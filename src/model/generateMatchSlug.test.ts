@@ -18,6 +18,9 @@ describe('GenerateMatchSlug', () => {
     ],
     ['series without title', { slug: 'a-vs-b', series: {} }, 'a-vs-b'],
     ['series with empty title', { slug: 'a-vs-b', series: { title: '' } }, 'a-vs-b'],
+    // Server JSON writes a missing field as null.
+    ['series with a null title', { slug: 'a-vs-b', series: JSON.parse('{"title":null}') }, 'a-vs-b'],
+    ['a null slug', JSON.parse('{"slug":null,"series":{"title":"Cup"}}'), ':cup'],
     ['a title that is not text', { slug: 'a', series: { title: 7 as unknown as string } }, undefined],
   ])('%s', (_name, match, expected) => {
     expect(GenerateMatchSlug(match)).toBe(expected);

@@ -13,7 +13,7 @@ export function GenerateMatchSlug(match: MatchRecord | null | undefined): string
       seriesPart = title.toLowerCase().replace(/ /g, '_');
     }
     const slug = match?.slug;
-    const slugPart = slug !== undefined && slug !== null && slug !== '' ? String(slug) : '';
+    const slugPart = slug !== undefined && slug !== null ? String(slug) : '';
     return seriesPart !== undefined ? `${slugPart}:${seriesPart}` : slugPart;
   } catch {
     return undefined;

@@ -10,6 +10,11 @@ it.each<[unknown, unknown, boolean]>([
   [5, '5.0', false],
   [undefined, undefined, false],
   [null, 5, false],
+  [5, undefined, false],
+  // None is not the text "null" either, on whichever side it comes.
+  [null, 'null', false],
+  ['null', null, false],
+  ['undefined', undefined, false],
   [0, '0', true],
   // Whatever else comes where an id belongs equals nothing.
   [true, 'true', false],
