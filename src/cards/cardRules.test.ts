@@ -211,3 +211,62 @@ describe('fields that hold no number or text', () => {
     expect(read()).toEqual(expected);
   });
 });
+
+describe('what the card keeps between records', () => {
+  const hundred: MatchRecord = { format: 'HUNDRED_BALL', team_1: 1, team_2: 2 };
+  const counted = deriveCard(NEW_CARD, { ...hundred, innings: [{ team_id: 1, balls: 45 }] });
+
+  it('draws no second-innings lines on a new card until a record asks for them', () => {
+    expect(deriveCard(NEW_CARD, { format: 'TEST' }).secondInnings).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', undefined],
+    ['a null record', null],
+    ['innings that are no list', { ...hundred, innings: 'none' }],
+    ['no innings field', hundred],
+  ])('keeps the balls on %s', (_name, item) => {
+    expect(deriveCard(counted, item as MatchRecord | null | undefined)).toBe(counted);
+  });
+
+  it('takes a new count of team2 alone', () => {
+    const both = (balls2: number): MatchRecord => ({
+      ...hundred,
+      innings: [
+        { team_id: 1, balls: 100 },
+        { team_id: 2, balls: balls2 },
+      ],
+    });
+    const next = deriveCard(deriveCard(NEW_CARD, both(10)), both(11));
+    expect([next.balls1, next.balls2]).toEqual([100, 11]);
+  });
+});
+
+describe('the texts of the card', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a picture address', 'https://img/ind.png', 'https://img/ind.png'],
+    ['an empty address', '', undefined],
+    ['none', undefined, undefined],
+  ])('a logo that is %s', (_name, logo, expected) => {
+    expect(sideFace({ logo: logo as string }).logo).toBe(expected);
+  });
+
+  it.each<[string, MatchRecord, [string, string]]>([
+    [
+      'every part',
+      {
+        title: '1st T20',
+        series: { title: 'The Cup' },
+        matchTime: { time12: '7:30 PM', dateFancy: 'Sat, 14 Mar' },
+      },
+      ['7:30 PM, Sat, 14 Mar', 'The Cup, 1st T20'],
+    ],
+    ['a match title alone', { title: '1st T20', matchTime: { time12: '7:30 PM' } }, ['7:30 PM', '1st T20']],
+  ])('header lines from %s', (_name, item, expected) => {
+    expect(headerLines(item)).toEqual(expected);
+  });
+
+  it('writes no score for a side without a score entry', () => {
+    expect(scoreText(undefined)).toBe('');
+  });
+});

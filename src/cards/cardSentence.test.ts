@@ -150,6 +150,69 @@ describe('cardSentence', () => {
       'Oval Invincibles 61 for 1 after 37 balls against Welsh Fire, live',
     ],
     [
+      'live, the current innings named by team2 id alone',
+      {
+        ...chase,
+        team_1: undefined,
+        team_2: undefined,
+        innings: [{ id: 12, team_id: 2 }],
+        team2: { ...SA, score: [{ runs: 12, wickets: 0, overs: 1 }] },
+      },
+      'South Africa 12 for 0 after 1 over against India, live, need 30 from 14 balls',
+    ],
+    // The current innings says who bats, even before that side has a score.
+    [
+      'live, the batting side yet to score',
+      { ...chase, team1: { ...IND, score: [] }, required: {} },
+      'India against South Africa, live',
+    ],
+    // Without a current innings the side with the only score bats.
+    [
+      'live, no innings: only team2 has a score',
+      { ...chase, innings: [], team1: undefined, required: {} },
+      'South Africa 176 for 7 after 20 overs against To be announced, live',
+    ],
+    [
+      'live, no innings: both sides have a score',
+      { ...chase, innings: [], required: {} },
+      'India 147 for 4 after 17.4 overs against South Africa, live',
+    ],
+    [
+      'live, no innings: only team1 has a score',
+      { ...chase, innings: [], team2: SA, required: {} },
+      'India 147 for 4 after 17.4 overs against South Africa, live',
+    ],
+    [
+      'live, no innings, no scores',
+      { ...chase, innings: [], team1: IND, team2: SA, required: {} },
+      'India against South Africa, live',
+    ],
+    [
+      'Test, first innings: one score',
+      { ...test3, team2: SA, inning_id: 1, team1: { ...IND, score: [{ runs: 120, wickets: 2, overs: 30 }] } },
+      'India 120 for 2 after 30 overs against South Africa, live',
+    ],
+    [
+      'hundred-ball, the first ball',
+      { ...hundred, innings: [{ id: 40, team_id: 5, balls: 1 }] },
+      'Oval Invincibles 61 for 1 after 1 ball against Welsh Fire, live',
+    ],
+    [
+      'live, a score without overs',
+      { ...chase, team1: { ...IND, score: [{ runs: 0, wickets: 0 }] }, required: {} },
+      'India 0 for 0 against South Africa, live',
+    ],
+    [
+      'coming, only the date',
+      { state: 'PRE', team1: IND, team2: SA, matchTime: { dateFancy: 'Sat, 14 Mar 2025' } },
+      'India against South Africa, starts at Sat, 14 Mar 2025',
+    ],
+    [
+      'finished, a side that did not bat and no result',
+      { state: 'POST', team1: { ...IND, score: [{ runs: 200, wickets: 5 }] }, team2: SA },
+      'India 200 for 5 against South Africa',
+    ],
+    [
       'junk fields read as none',
       { state: 'LIVE', team1: { name: 7 as unknown as string, score: [null] as never }, team2: undefined },
       'To be announced against To be announced, live',

@@ -12,7 +12,7 @@ function sideName(team: TeamRecord | undefined): string {
 function battingSide(item: MatchRecord): 1 | 2 {
   const current = currentInnings(item);
   const team2Id = item.team_2 ?? item.team2?.id;
-  if (current && team2Id !== undefined && sameId(current.team_id, team2Id)) return 2;
+  if (current && sameId(current.team_id, team2Id)) return 2;
   if (current) return 1;
   const has1 = records(item.team1?.score).length > 0;
   const has2 = records(item.team2?.score).length > 0;
@@ -21,10 +21,10 @@ function battingSide(item: MatchRecord): 1 | 2 {
 
 /** "need 30 from 14 balls", "need 120 to win", or nothing. */
 function needWords(item: MatchRecord): string {
-  const required = asRecord(item.required);
-  const runs = leadingNumber(required?.run) ?? 0;
+  const required = asRecord(item.required) ?? {};
+  const runs = leadingNumber(required.run) ?? 0;
   if (runs <= 0) return '';
-  const balls = leadingNumber(required?.ball) ?? 0;
+  const balls = leadingNumber(required.ball) ?? 0;
   return balls > 0 ? `need ${runs} from ${plural(balls, 'ball', 'balls')}` : `need ${runs} to win`;
 }
 
