@@ -10,13 +10,14 @@ import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
 import { failedRequest, type LiveState } from './liveMatch';
 import type { RequestKind } from './matchRequests';
+import type { MatchTab } from './tabButtons';
 import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
 
 export interface MatchTabContentProps {
-  tab: string;
+  tab: MatchTab;
   /** The screen's state; each tab's last answer is in its `tabData`. */
   live: LiveState;
   /** The match's `id` (the route's MatchDataId), for the poll. */

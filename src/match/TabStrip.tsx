@@ -6,11 +6,11 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { attachSideScroll } from '@/ui/mouseDrag';
 import { size } from '@/ui/rem';
-import type { TabButton } from './tabButtons';
+import type { MatchTab, TabButton } from './tabButtons';
 
 export interface TabStripProps {
   buttons: TabButton[];
-  selected: string;
+  selected: MatchTab;
   onPress: (button: TabButton) => void;
 }
 

@@ -8,7 +8,7 @@ import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/session';
 import type { ListKind } from './commentary/commentary';
 import type { MatchRequest, RequestKind } from './matchRequests';
-import { infoHasPoints, type TabButton } from './tabButtons';
+import { infoHasPoints, type MatchTab, type TabButton } from './tabButtons';
 
 export interface Headline {
   isLink: boolean;
@@ -49,7 +49,7 @@ export interface LiveState {
   sessionStatus: string | undefined;
   commentStreamId: string | undefined;
   commentSource: string | undefined;
-  selectedTab: string;
+  selectedTab: MatchTab;
   tabData: TabData;
   tabRequests: TabRequests;
   /** The server does not know the match: its whole record was refused and none is held. */
@@ -377,7 +377,7 @@ function noteRequests(step: LiveStep): LiveStep {
 }
 
 /** The request each tab draws from; the squad is drawn from the scorecard's. */
-const TAB_REQUESTS: Partial<Record<string, RequestKind>> = {
+const TAB_REQUESTS: Partial<Record<MatchTab, RequestKind>> = {
   overview: 'matchInfo',
   MatchInfo: 'matchInfo',
   scorecard: 'scorecard',
@@ -392,7 +392,7 @@ const TAB_REQUESTS: Partial<Record<string, RequestKind>> = {
  * The request a tab waits on that failed with nothing to show: the tab offers "Try again" in
  * place of its spinner. A tab that shows an earlier answer keeps it.
  */
-export function failedRequest(state: LiveState, tab: string): RequestKind | undefined {
+export function failedRequest(state: LiveState, tab: MatchTab): RequestKind | undefined {
   const kind = TAB_REQUESTS[tab];
   if (kind === undefined || state.tabData[kind] !== undefined) return undefined;
   return state.tabRequests[kind] === 'failed' ? kind : undefined;

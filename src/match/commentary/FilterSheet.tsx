@@ -6,12 +6,13 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { Sheet } from '@/ui/Sheet';
+import type { MatchTab } from '../tabButtons';
 import { FILTER_OPTIONS } from './commentary';
 import type { CommentaryLists } from './useCommentaryLists';
 
 // Closing belongs to "Done" alone, so the sheet gets no onRequestClose: the system back button
 // and the backdrop leave it where it is. Escape on the web does what "Done" does.
-export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: string }) {
+export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: MatchTab }) {
   const { sheetOpen, filter } = lists.state;
   return (
     <Sheet visible={sheetOpen} testID="filter-sheet" label="Filters" onEscape={() => lists.done(tab)}>

@@ -4,6 +4,7 @@ import { decimalOrNone, isOne, records, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { Colors, OutcomeColors } from '@/ui/colors';
+import type { MatchTab } from '../tabButtons';
 
 export type ListKind = 'commentary' | 'bbb';
 
@@ -236,7 +237,7 @@ export type CommentaryAction =
   | { type: 'more'; kind: ListKind }
   | { type: 'openSheet' }
   | { type: 'toggle'; text: string }
-  | { type: 'done'; tab: string }
+  | { type: 'done'; tab: MatchTab }
   | { type: 'reset' };
 
 function allOf<E extends Entry>(list: ListState<E>): readonly E[] {
@@ -264,7 +265,7 @@ function withList(state: CommentaryState, kind: ListKind, list: ListState<Entry>
     : { ...state, bbb: list as ListState<BallEntry> };
 }
 
-function done(state: CommentaryState, tab: string): CommentaryState {
+function done(state: CommentaryState, tab: MatchTab): CommentaryState {
   const filter = state.filter.length === 0 ? ALL_FILTER : state.filter;
   const next = { ...state, filter, sheetOpen: false };
   if (tab !== 'commentary' && tab !== 'bbb') return next;

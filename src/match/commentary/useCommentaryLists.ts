@@ -2,6 +2,7 @@
 // sheet they share. The screen feeds it the responses and resets the filter on tab presses.
 import { useMemo, useReducer } from 'react';
 
+import type { MatchTab } from '../tabButtons';
 import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryState, type ListKind } from './commentary';
 
 export interface CommentaryLists {
@@ -12,7 +13,7 @@ export interface CommentaryLists {
   openSheet(): void;
   toggle(text: string): void;
   /** Applies the ticked options to the selected tab and closes the sheet. */
-  done(tab: string): void;
+  done(tab: MatchTab): void;
   resetFilter(): void;
 }
 
@@ -27,7 +28,7 @@ export function useCommentaryLists(): CommentaryLists {
       loadMore: (kind: ListKind) => dispatch({ type: 'more', kind }),
       openSheet: () => dispatch({ type: 'openSheet' }),
       toggle: (text: string) => dispatch({ type: 'toggle', text }),
-      done: (tab: string) => dispatch({ type: 'done', tab }),
+      done: (tab: MatchTab) => dispatch({ type: 'done', tab }),
       resetFilter: () => dispatch({ type: 'reset' }),
     }),
     []

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
+import type { MatchTab } from '../tabButtons';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTabs } from './ScorecardTabs';
 
@@ -75,7 +76,7 @@ const scorecard = (inning_id: number, innings: unknown[] = [first, second]) => (
   data: { inning_id, innings },
 });
 
-function draw(tab: string, tabData: TabData, navigate = jest.fn()) {
+function draw(tab: MatchTab, tabData: TabData, navigate = jest.fn()) {
   const view = (data: TabData) => (
     <NavigationContext.Provider value={{ navigate } as never}>
       <ScorecardTabs tab={tab} tabData={data} matchState="LIVE" />

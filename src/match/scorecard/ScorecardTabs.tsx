@@ -1,17 +1,18 @@
 // The three tabs built from the scorecard and sessions responses.
+import type { MatchTab } from '../tabButtons';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTab } from './ScorecardTab';
 import { SessionsTab } from './SessionsTab';
 import { SquadTab } from './SquadTab';
 
-export const SCORECARD_TABS: readonly string[] = ['scorecard', 'squad', 'sessions'];
+export const SCORECARD_TABS: readonly MatchTab[] = ['scorecard', 'squad', 'sessions'];
 
 export function ScorecardTabs({
   tab,
   tabData,
   matchState,
 }: {
-  tab: string;
+  tab: MatchTab;
   tabData: TabData;
   matchState: unknown;
 }) {

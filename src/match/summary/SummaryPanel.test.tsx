@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { MatchRecord } from '@/model/records';
 import { linkOpener } from '@/platform/linkOpener';
 import { initialLiveState, reduceLive, type LiveState } from '../liveMatch';
+import type { MatchTab } from '../tabButtons';
 import { SummaryPanel } from './SummaryPanel';
 
 jest.mock('@/platform/linkOpener', () => ({
@@ -85,7 +86,7 @@ it('on the overview: headline, card, required line and the balls in order', () =
   ]);
 });
 
-it.each([
+it.each<[MatchTab, string, boolean]>([
   ['commentary', 'T20', true],
   ['Poll', 'T20', false],
   ['scorecard', 'T20', true],

@@ -11,13 +11,14 @@ import { Fonts } from '@/ui/fonts';
 import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import { size } from '@/ui/rem';
 import type { Headline, LiveState } from '../liveMatch';
+import type { MatchTab } from '../tabButtons';
 import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredParts } from './summary';
 import { summaryStyles } from './summaryStyles';
 import { useContentWidth } from './useContentWidth';
 
 export interface SummaryPanelProps {
   live: LiveState;
-  selectedTab: string;
+  selectedTab: MatchTab;
 }
 
 function SummaryPanelView({ live, selectedTab }: SummaryPanelProps) {

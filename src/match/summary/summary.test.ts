@@ -1,6 +1,7 @@
 import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { headlineFrom } from '../liveMatch';
+import type { MatchTab } from '../tabButtons';
 import {
   batsmanRows,
   bowlerRow,
@@ -66,7 +67,7 @@ describe('requiredParts', () => {
 describe('panelParts', () => {
   const live: MatchRecord = { ...required(45, 30, 0), format: 'T20' };
   const test: MatchRecord = { ...live, format: 'TEST' };
-  it.each<[string, MatchRecord | undefined, boolean, string, string]>([
+  it.each<[string, MatchRecord | undefined, boolean, MatchTab, string]>([
     // headline card required lastBalls, as h c r l letters
     ['overview, live', live, true, 'overview', 'hcrl'],
     ['toss still open', live, false, 'overview', ''],

@@ -7,6 +7,7 @@ import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { safeLink } from '@/ui/linkPolicy';
 import type { Headline } from '../liveMatch';
+import type { MatchTab } from '../tabButtons';
 import { playerVisitOf, type PlayerVisit } from '@/model/visits';
 
 // ---- Summary panel ----
@@ -46,7 +47,7 @@ export interface PanelParts {
 export function panelParts(
   match: MatchRecord | undefined,
   tossCompleted: boolean,
-  selectedTab: string
+  selectedTab: MatchTab
 ): PanelParts {
   const live = tossCompleted && match !== undefined;
   const overview = live && selectedTab === 'overview';
