@@ -2,6 +2,7 @@
 // their size while the view under them waits, and a tab strip a mouse can move.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { Rooms, ServerEvents } from '@/services/contract';
 import { contrastIfKnown, MIN_GRAPHIC_CONTRAST } from '@/ui/contrast';
 
 import { matchWhere, noPopUps, openFromHome, sim, type SimMatch } from './support';
@@ -276,6 +277,48 @@ for (const viewport of [
       await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
       await page.mouse.wheel(0, 2000);
       await expect.poll(async () => upright((await last.boundingBox())!, strip)).toBe(true);
+    });
+  });
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`Home's page dots at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('with hundreds of entries a window of dots around the current one stays inside the slider', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('home-slide-0')).toBeVisible();
+      // 300 matches, each the least a card draws, so the list fits in one control request.
+      const many = Array.from({ length: 300 }, (_, i) => ({ objectId: 800000 + i, team1: {} }));
+      await sim(page, '/__sim/push', { room: Rooms.home, event: ServerEvents.home, payload: { data: many } });
+      const dots = page.getByTestId('home-dots').getByRole('button');
+      await expect(dots.first()).toHaveAccessibleName('Page 1 of 301');
+
+      const slider = (await page.getByTestId('home-slider').boundingBox())!;
+      const inside = async () => {
+        const boxes = await Promise.all((await dots.all()).map((d) => d.boundingBox()));
+        return boxes.every((b) => b !== null && within(b, slider));
+      };
+      expect(await dots.count()).toBeLessThan(20);
+      expect(await inside()).toBe(true);
+
+      // Pressing the last dot in sight moves the window on; the current one is always drawn. As a
+      // person would, each press waits for the slider to arrive.
+      const scrolled = () => page.getByTestId('home-slider').evaluate((el) => el.scrollLeft);
+      for (const shown of [9, 13, 17]) {
+        await dots.last().click();
+        await expect(page.getByTestId('home-dots').getByTestId('dot-current')).toHaveAccessibleName(
+          `Page ${shown} of 301`
+        );
+        await expect.poll(scrolled).toBeCloseTo((shown - 1) * slider.width, -1);
+        await expect.poll(inside).toBe(true);
+        expect(await dots.count()).toBeLessThan(20);
+      }
     });
   });
 }

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pageAt } from './carouselPaging';
+import { pageAt, visibleDots } from './carouselPaging';
 import { attachMouseDrag } from './mouseDrag';
 import { size } from './rem';
 
@@ -107,12 +107,15 @@ export interface PageDotsProps {
   testID?: string;
 }
 
-/** One dot per page: the current one long, the others round and faint; each is a button. */
+/**
+ * One dot per page: the current one long, the others round and faint; each is a button. With
+ * more pages than fit, a window of dots around the current one, smaller at an edge with more.
+ */
 export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
   if (count === 0) return null;
   return (
     <View style={styles.row} testID={testID}>
-      {Array.from({ length: count }, (_, i) => (
+      {visibleDots(count, current).map(({ index: i, edge }) => (
         <Pressable
           key={i}
           onPress={() => onSelect?.(i)}
@@ -120,7 +123,11 @@ export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
           accessibilityLabel={`Page ${i + 1} of ${count}`}
           accessibilityState={{ selected: i === current }}
           hitSlop={DOT_SLOP}
-          style={[styles.dot, i === current ? styles.current : styles.other]}
+          style={[
+            styles.dot,
+            i === current ? styles.current : styles.other,
+            edge && i !== current && styles.edge,
+          ]}
           testID={i === current ? 'dot-current' : 'dot'}
         />
       ))}
@@ -135,4 +142,5 @@ const styles = StyleSheet.create({
   dot: { height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.65)' },
   current: { width: 25 },
   other: { width: 8, opacity: 0.2 },
+  edge: { width: 5, height: 5 },
 });

@@ -15,3 +15,24 @@ export function pageAfterDrag(startLeft: number, dx: number, width: number, coun
   const turn = Math.abs(dx) >= width * TURN_SHARE ? Math.round(-dx / width) || -Math.sign(dx) : 0;
   return Math.max(0, Math.min(count - 1, from + turn));
 }
+
+/** The most page dots a row draws; with more pages it shows a window of them around the current. */
+export const MAX_DOTS = 9;
+
+export interface PageDot {
+  index: number;
+  /** It stands at the window's edge with more pages beyond it, so it is drawn smaller. */
+  edge: boolean;
+}
+
+/** The dots to draw for `count` pages: every one, or a window of `max` with `current` centred. */
+export function visibleDots(count: number, current: number, max = MAX_DOTS): PageDot[] {
+  if (!(count > 0)) return [];
+  const shown = Math.min(count, Math.max(1, Math.floor(max)));
+  const at = Math.max(0, Math.min(count - 1, Number.isFinite(current) ? Math.round(current) : 0));
+  const first = Math.max(0, Math.min(count - shown, at - Math.floor(shown / 2)));
+  return Array.from({ length: shown }, (_, i) => ({
+    index: first + i,
+    edge: (i === 0 && first > 0) || (i === shown - 1 && first + shown < count),
+  }));
+}
