@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { reachability, type Reachable } from '@/platform/reachability';
 import { AuthContext, AuthProvider, whenBackOnline } from './AuthProvider';
-import type { SessionDeps, SubscriptionChange } from './session';
+import type { SubscriptionChange } from './pushIdWatch';
+import type { SessionDeps } from './session';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: {} }));
 jest.mock('@/platform/reachability', () => ({ reachability: { subscribe: jest.fn() } }));

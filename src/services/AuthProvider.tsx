@@ -10,7 +10,7 @@ import { secureStore } from '@/platform/secureStore';
 import { onDeadToken, RefreshToken, SignUp } from './api';
 import { createSession, type Session, type SessionDeps, type SessionState } from './session';
 
-export { SeriesDataInit, type CommandRecord, type SeriesData } from './session';
+export { SeriesDataInit, type CommandRecord, type SeriesData } from './seriesData';
 
 export interface AuthContextValue {
   token: string | undefined;

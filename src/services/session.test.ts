@@ -1,136 +1,17 @@
-import {
-  createSession,
-  DATA_KEY,
-  DATA_MAX_AGE_MS,
-  isStale,
-  parseStoredData,
-  parseTokenTime,
-  PUSH_ID_KEY,
-  REFRESH_TOKEN_KEY,
-  TOKEN_KEY,
-  signUpRetryDelay,
-  TOKEN_TIME_KEY,
-  watchPushId,
-  type SeriesData,
-  type ServerAnswer,
-  type SubscriptionChange,
-  type TextStore,
-} from './session';
 import { checkAsyncProperty, fc, junkText, mangled, reportPayloads } from '@/test/junk';
-
-const NOW = 1_700_000_000_000;
-const DEVICE = 'device-1';
-
-function memoryStore(initial: Record<string, string> = {}, failOn: string[] = []) {
-  const values = new Map(Object.entries(initial));
-  const store: TextStore = {
-    getItem: async (key) => {
-      if (failOn.includes(key)) throw new Error(`disk error on ${key}`);
-      return values.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-  return { store, values };
-}
-
-interface Options {
-  secure?: Record<string, string>;
-  plain?: Record<string, string>;
-  failOn?: string[];
-  /** Keys whose read throws in the protected store, as one it can no longer decrypt. */
-  secureFailOn?: string[];
-  now?: () => number;
-  pushUserId?: string;
-  answer?: ServerAnswer;
-  deviceId?: string;
-}
-
-const goodAnswer = (n = 1): ServerAnswer => ({
-  error: 1,
-  token: { token: `access-${n}`, refreshToken: `refresh-${n}` },
-  series: [{ id: 10 + n, title: 'Cup' }],
-  commands: [{ code: 'FOUR', audio: 'four.mp3' }],
-});
-
-// A failed sign-up leaves a retry waiting: every session a test made is closed after it.
-const made: { dispose(): void }[] = [];
-afterEach(() => made.splice(0).forEach((session) => session.dispose()));
-
-function harness(options: Options = {}) {
-  const secure = memoryStore(options.secure, options.secureFailOn);
-  const plain = memoryStore(options.plain, options.failOn);
-  const observers: ((e: SubscriptionChange) => void)[] = [];
-  const logged: unknown[][] = [];
-  const online = new Set<() => void>();
-  let answer: ServerAnswer = options.answer ?? goodAnswer();
-  const signUp = jest.fn(async (_deviceId: string, _pushUserId: string) => answer);
-  const refresh = jest.fn(async (_token: string, _refresh: string | undefined) => answer);
-  const seriesData: SeriesData = { data: [], loaded: false, commands: [], time: 1 };
-  const push: {
-    userId: string | undefined;
-    getDeviceState: jest.Mock<Promise<{ userId?: string }>, []>;
-    addSubscriptionObserver: jest.Mock<() => void, [(e: SubscriptionChange) => void]>;
-  } = {
-    userId: options.pushUserId,
-    getDeviceState: jest.fn(async () => ({ userId: push.userId })),
-    addSubscriptionObserver: jest.fn((fn: (e: SubscriptionChange) => void) => {
-      observers.push(fn);
-      return () => observers.splice(observers.indexOf(fn), 1);
-    }),
-  };
-  const deps = {
-    secureStore: secure.store,
-    keyValueStore: plain.store,
-    push,
-    uniqueId: async () => options.deviceId ?? DEVICE,
-    signUp,
-    refresh,
-    now: options.now ?? (() => NOW),
-    log: (...parts: unknown[]) => logged.push(parts),
-    seriesData,
-    onOnline: (fn: () => void) => {
-      online.add(fn);
-      return () => online.delete(fn);
-    },
-  };
-  const session = createSession(deps);
-  made.push(session);
-  return {
-    session,
-    deps,
-    secure: secure.values,
-    plain: plain.values,
-    observers,
-    logged,
-    signUp,
-    refresh,
-    push,
-    seriesData,
-    setAnswer: (a: ServerAnswer) => (answer = a),
-    /** The device comes back online. */
-    backOnline: () => online.forEach((fn) => fn()),
-    online,
-  };
-}
-
-type Harness = ReturnType<typeof harness>;
-
-/** Lets every pending store write and answer run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-const data = (fields: Partial<SeriesData> | Record<string, unknown>) => JSON.stringify(fields);
-
-function expectNoTokenLogged(h: Harness) {
-  const text = JSON.stringify(h.logged);
-  for (const secret of ['stored-access', 'stored-refresh', 'access-1', 'refresh-1', 'access-2']) {
-    expect(text).not.toContain(secret);
-  }
-}
+import {
+  data,
+  DEVICE,
+  expectNoTokenLogged,
+  goodAnswer,
+  harness,
+  NOW,
+  settle,
+  type Options,
+} from '@/test/sessionHarness';
+import { parseTokenTime, type ServerAnswer } from './session';
+import { DATA_MAX_AGE_MS, isStale, parseStoredData } from './seriesData';
+import { DATA_KEY, PUSH_ID_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, TOKEN_TIME_KEY } from './sessionKeys';
 
 describe('bootstrap', () => {
   const stored = { [TOKEN_KEY]: 'stored-access', [REFRESH_TOKEN_KEY]: 'stored-refresh' };
@@ -198,40 +79,6 @@ describe('bootstrap', () => {
     expectNoTokenLogged(h);
   });
 
-  it('sends "" on a first start even when the push service has an id, and keeps that id for the next start', async () => {
-    const first = harness({ pushUserId: 'push-now' });
-    await first.session.bootstrap();
-    await settle();
-    expect(first.signUp).toHaveBeenCalledWith(DEVICE, '');
-    expect(first.plain.get(PUSH_ID_KEY)).toBe('push-now');
-
-    const next = harness({ plain: Object.fromEntries(first.plain), pushUserId: 'push-now' });
-    await next.session.getToken(DEVICE, next.plain.get(PUSH_ID_KEY));
-    expect(next.signUp).toHaveBeenCalledWith(DEVICE, 'push-now');
-  });
-
-  it.each([
-    ['with a push id in the device state', 'push-now'],
-    ['without one yet', undefined],
-  ])('%s, watches once and keeps the id that comes later', async (_name, pushUserId) => {
-    const h = harness({ pushUserId });
-    await h.session.bootstrap();
-    await settle();
-    expect(h.push.addSubscriptionObserver).toHaveBeenCalledTimes(1);
-    expect(h.plain.get(PUSH_ID_KEY)).toBe(pushUserId);
-
-    h.push.userId = 'push-later';
-    h.observers.forEach((fn) => fn({ to: { isSubscribed: true } }));
-    await settle();
-    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-later');
-  });
-
-  it('watches even when the stores fail', async () => {
-    const h = harness({ failOn: [DATA_KEY], secureFailOn: [TOKEN_KEY] });
-    await h.session.bootstrap();
-    expect(h.push.addSubscriptionObserver).toHaveBeenCalledTimes(1);
-  });
-
   it('with a stored token and stale data, is loaded at once and replaces the token when the answer comes', async () => {
     const h = harness({ secure: stored, plain: { [DATA_KEY]: data({ data: [{ id: 1 }], time: 1 }) } });
     let answer!: (a: ServerAnswer) => void;
@@ -286,53 +133,6 @@ describe('bootstrap', () => {
     expect(h.signUp).not.toHaveBeenCalled();
     expect(h.logged.length).toBeGreaterThan(0);
     expectNoTokenLogged(h);
-  });
-
-  it.each([
-    ['the token', [TOKEN_KEY]],
-    ['both tokens', [TOKEN_KEY, REFRESH_TOKEN_KEY]],
-  ])(
-    'a protected store that cannot read %s: no token, so the device signs up, at every start',
-    async (_n, keys) => {
-      let secure: Record<string, string> = {
-        [TOKEN_KEY]: 'stored-access',
-        [REFRESH_TOKEN_KEY]: 'stored-refresh',
-      };
-      let plain: Record<string, string> = { [DATA_KEY]: data({ data: [], time: NOW }) };
-      for (const start of [1, 2]) {
-        const h = harness({ secure, plain, secureFailOn: keys, answer: goodAnswer(start) });
-        await h.session.bootstrap();
-        await settle();
-        expect(h.signUp).toHaveBeenCalledTimes(1);
-        expect(h.session.getState()).toMatchObject({ token: `access-${start}`, authInfoLoaded: true });
-        expectNoTokenLogged(h);
-        secure = Object.fromEntries(h.secure);
-        plain = Object.fromEntries(h.plain);
-      }
-    }
-  );
-
-  it('moves tokens an earlier build kept in the plain store into the protected store', async () => {
-    const h = harness({
-      plain: { ...stored, [DATA_KEY]: data({ data: [], time: NOW }) },
-    });
-    await h.session.bootstrap();
-    await settle();
-    expect(h.signUp).not.toHaveBeenCalled();
-    expect(h.session.getState()).toMatchObject({ token: 'stored-access', refreshToken: 'stored-refresh' });
-    expect(Object.fromEntries(h.secure)).toEqual(stored);
-    expect(h.plain.has(TOKEN_KEY) || h.plain.has(REFRESH_TOKEN_KEY)).toBe(false);
-  });
-
-  it('a protected token wins over a plain one, and the plain one is still deleted', async () => {
-    const h = harness({
-      secure: stored,
-      plain: { [TOKEN_KEY]: 'old-plain', [DATA_KEY]: data({ time: NOW }) },
-    });
-    await h.session.bootstrap();
-    expect(h.session.getState().token).toBe('stored-access');
-    expect(h.secure.get(TOKEN_KEY)).toBe('stored-access');
-    expect(h.plain.has(TOKEN_KEY)).toBe(false);
   });
 });
 
@@ -435,45 +235,6 @@ describe('refresh', () => {
   });
 });
 
-describe('push-id watch', () => {
-  it('stores the id at once and again on each change to subscribed, not on unsubscribe', async () => {
-    const h = harness({ pushUserId: 'push-a' });
-    const stop = watchPushId(h.deps);
-    await settle();
-    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-a');
-
-    h.push.userId = 'push-b';
-    h.observers.forEach((fn) => fn({ to: { isSubscribed: false } }));
-    await settle();
-    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-a');
-
-    h.observers.forEach((fn) => fn({ to: { isSubscribed: true } }));
-    await settle();
-    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-b');
-
-    stop();
-    expect(h.observers).toHaveLength(0);
-  });
-
-  it('a device state that loses its id writes nothing', async () => {
-    const h = harness({ pushUserId: 'push-a' });
-    watchPushId(h.deps);
-    await settle();
-    h.push.userId = undefined;
-    h.observers.forEach((fn) => fn({ to: { isSubscribed: true } }));
-    await settle();
-    expect(h.plain.get(PUSH_ID_KEY)).toBe('push-a');
-  });
-
-  it('the holder stops its watch when it goes away', async () => {
-    const h = harness({ pushUserId: 'push-a' });
-    await h.session.bootstrap();
-    expect(h.observers).toHaveLength(1);
-    h.session.dispose();
-    expect(h.observers).toHaveLength(0);
-  });
-});
-
 describe('token issue time', () => {
   const stored = { [TOKEN_KEY]: 'stored-access', [REFRESH_TOKEN_KEY]: 'stored-refresh' };
 
@@ -526,107 +287,6 @@ describe('token issue time', () => {
       authInfoLoaded: true,
       tokenTime,
     });
-  });
-});
-
-describe('a failed sign-up that leaves the device without a token', () => {
-  const FAIL: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
-  beforeEach(() => jest.useFakeTimers({ now: NOW }));
-  afterEach(() => jest.useRealTimers());
-
-  /** Starts with no token and a failing sign-up; returns when each later sign-up was asked. */
-  async function failingStart(options: Options = {}) {
-    const h = harness({ answer: FAIL, now: () => Date.now(), ...options });
-    const at: number[] = [];
-    const answers: ServerAnswer[] = [];
-    h.signUp.mockImplementation(async () => {
-      at.push(Date.now() - NOW);
-      return answers.shift() ?? FAIL;
-    });
-    await h.session.bootstrap();
-    await jest.advanceTimersByTimeAsync(0);
-    return { h, at, answers };
-  }
-
-  it.each([
-    [1, 2000],
-    [2, 4000],
-    [3, 8000],
-    [5, 32_000],
-    [6, 60_000],
-    [40, 60_000],
-  ])('after %d failures in a row the next try waits %d ms', (failures, ms) => {
-    expect(signUpRetryDelay(failures)).toBe(ms);
-  });
-
-  it('asks again, waiting longer each time, until one succeeds; then asks no more', async () => {
-    const { h, at, answers } = await failingStart();
-    expect(h.session.getState()).toMatchObject({ token: undefined, authInfoLoaded: true });
-    answers.push(FAIL, FAIL, FAIL, goodAnswer());
-    await jest.advanceTimersByTimeAsync(30 * 60_000);
-    expect(at).toEqual([0, 2000, 6000, 14_000, 30_000]);
-    expect(h.session.getState().token).toBe('access-1');
-    expect(h.secure.get(TOKEN_KEY)).toBe('access-1');
-  });
-
-  it('waits no longer than 60 s between tries', async () => {
-    const { at } = await failingStart();
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    const gaps = at.slice(1).map((t, i) => t - at[i]);
-    expect(gaps.slice(0, 6)).toEqual([2000, 4000, 8000, 16_000, 32_000, 60_000]);
-    expect(new Set(gaps.slice(5))).toEqual(new Set([60_000]));
-  });
-
-  it('two failing sign-ups of one start lead to one retry', async () => {
-    const { at } = await failingStart({ plain: { [DATA_KEY]: data({ time: 5 }) } });
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(at).toEqual([0, 0, 2000]);
-  });
-
-  it('coming back online tries at once, but never sooner than 2 s after the last failure', async () => {
-    const { h, at } = await failingStart();
-    await jest.advanceTimersByTimeAsync(6000); // failures at 0, 2000 and 6000; the next waits 8 s
-    await jest.advanceTimersByTimeAsync(3000);
-    h.backOnline();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(at).toEqual([0, 2000, 6000, 9000]);
-    // Back online again right after that failure: held to 2 s after it, however often it flaps.
-    for (let i = 0; i < 10; i++) h.backOnline();
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(at).toHaveLength(4);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(at).toEqual([0, 2000, 6000, 9000, 11_000]);
-  });
-
-  it('has at most one sign-up in flight', async () => {
-    const { h, at } = await failingStart();
-    h.signUp.mockImplementation(() => {
-      at.push(Date.now() - NOW);
-      return new Promise<ServerAnswer>(() => {});
-    });
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    h.backOnline();
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(at).toEqual([0, 2000]);
-  });
-
-  it('a device that has a token goes on with it and does not ask again', async () => {
-    const { h, at } = await failingStart({
-      secure: { [TOKEN_KEY]: 'stored-access' },
-      plain: { [DATA_KEY]: data({ time: 5 }) },
-    });
-    h.backOnline();
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(at).toEqual([0]);
-    expect(h.session.getState().token).toBe('stored-access');
-  });
-
-  it('stops asking when the holder goes away', async () => {
-    const { h, at } = await failingStart();
-    h.session.dispose();
-    expect(h.online.size).toBe(0);
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(at).toEqual([0]);
   });
 });
 

@@ -1,69 +1,25 @@
-// The device's session with the score server: restore the tokens, sign up, refresh, and keep
-// the push service's user id for the next sign-up. Plain functions over injected stores and
-// clients; AuthProvider only wires them to React.
+// The device's session with the score server: restore the tokens, sign up, refresh, and sign up
+// again for a token the server refuses. Plain functions over injected stores and clients;
+// AuthProvider only wires them to React.
 import { records } from '@/model/fields';
 import type { SeriesRecord } from '@/model/records';
 import { errorText } from '@/platform/log';
 import type { FailureRecord, TokenAnswer } from './api';
+import { watchPushId, type PushClient } from './pushIdWatch';
+import { isStale, parseStoredData, SeriesDataInit, type CommandRecord, type SeriesData } from './seriesData';
+import {
+  DATA_KEY,
+  PUSH_ID_KEY,
+  REFRESH_TOKEN_KEY,
+  TOKEN_KEY,
+  TOKEN_TIME_KEY,
+  type TextStore,
+} from './sessionKeys';
+import { createSignUpRetry } from './signUpRetry';
+import { migratePlainTokens } from './tokenMigration';
 
-export const TOKEN_KEY = '@TOKEN';
-export const REFRESH_TOKEN_KEY = '@REFRESH_TOKEN';
-export const DATA_KEY = '@DATA_TOKEN';
-export const PUSH_ID_KEY = '@ONESIGNAL_TOKEN';
-/** When the stored access token was issued, in ms; only a time, never the token. */
-export const TOKEN_TIME_KEY = '@TOKEN_TIME';
-
-/** Sign-up data older than this is fetched again. */
-export const DATA_MAX_AGE_MS = 7_200_000;
-
-/** Waits before asking again after a failed sign-up left the device without a token. */
-export const SIGN_UP_RETRY_FIRST_MS = 2_000;
-export const SIGN_UP_RETRY_MAX_MS = 60_000;
-
-/** The wait before the retry that follows `failures` failed sign-ups in a row (1 or more). */
-export function signUpRetryDelay(failures: number): number {
-  const doubled = SIGN_UP_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1);
-  return Math.min(SIGN_UP_RETRY_MAX_MS, doubled);
-}
-
-/** A voice-commentary command as the server sends it; one text per language under its key. */
-export interface CommandRecord {
-  signalR?: string;
-  android?: string;
-  code?: string;
-  description?: string;
-  audio?: string;
-  [language: string]: unknown;
-}
-
-export interface SeriesData {
-  data: SeriesRecord[];
-  loaded: boolean;
-  commands: CommandRecord[];
-  time: number;
-}
-
-/** The process-wide sign-up data. Changed in place, so every reader sees the same record. */
-export const SeriesDataInit: SeriesData = { data: [], loaded: false, commands: [], time: 1 };
-
-export interface TextStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export interface PushDeviceState {
-  userId?: string;
-}
-
-export interface SubscriptionChange {
-  to?: { isSubscribed?: boolean };
-}
-
-export interface PushClient {
-  getDeviceState(): Promise<PushDeviceState | null>;
-  addSubscriptionObserver(fn: (event: SubscriptionChange) => void): () => void;
-}
+// The match room reads the sign-up data through here.
+export { SeriesDataInit, type CommandRecord, type SeriesData } from './seriesData';
 
 export type ServerAnswer = TokenAnswer | FailureRecord;
 
@@ -120,87 +76,6 @@ function succeeded(answer: ServerAnswer | undefined): answer is TokenAnswer {
   return !!answer && typeof answer === 'object' && !!answer.error;
 }
 
-/** Reads the stored sign-up data; undefined when it is not a JSON object. */
-export function parseStoredData(raw: string): Partial<SeriesData> | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    return value as Partial<SeriesData>;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether stored sign-up data with this time needs a new sign-up. */
-export function isStale(time: unknown, now: number): boolean {
-  if (typeof time !== 'number' || !Number.isFinite(time) || time === 0) return true;
-  return time + DATA_MAX_AGE_MS < now;
-}
-
-/**
- * Tokens an earlier build kept in the plain store: move them to the protected store (unless it
- * already holds one) and delete them from the plain store. Returns the protected values.
- */
-export async function migratePlainTokens(
-  deps: Pick<SessionDeps, 'secureStore' | 'keyValueStore' | 'log'>
-): Promise<{ token: string | null; refreshToken: string | null }> {
-  const found: Record<string, string | null> = {};
-  for (const key of [TOKEN_KEY, REFRESH_TOKEN_KEY]) {
-    let kept: string | null = null;
-    try {
-      kept = await deps.secureStore.getItem(key);
-    } catch (error) {
-      // The phone's store can throw on a key it can no longer decrypt, on every start: without
-      // a token the device signs up again, instead of staying without a session for good.
-      deps.log(`protected store: reading ${key} failed; taken as none:`, errorText(error));
-    }
-    let plain: string | null = null;
-    try {
-      plain = await deps.keyValueStore.getItem(key);
-    } catch (error) {
-      deps.log(`key-value store: reading ${key} failed:`, errorText(error));
-    }
-    if (plain !== null) {
-      if (kept === null) {
-        try {
-          await deps.secureStore.setItem(key, plain);
-        } catch (error) {
-          deps.log(`protected store: moving ${key} failed:`, errorText(error));
-        }
-        kept = plain;
-      }
-      try {
-        await deps.keyValueStore.removeItem(key);
-      } catch (error) {
-        deps.log(`key-value store: deleting ${key} failed:`, errorText(error));
-      }
-    }
-    found[key] = kept;
-  }
-  return { token: found[TOKEN_KEY], refreshToken: found[REFRESH_TOKEN_KEY] };
-}
-
-/**
- * Keeps the push service's user id under PUSH_ID_KEY: on every change to "subscribed", and once
- * at once. Returns the function that stops watching.
- */
-export function watchPushId(deps: Pick<SessionDeps, 'push' | 'keyValueStore' | 'log'>): () => void {
-  const store = async () => {
-    try {
-      const state = await deps.push.getDeviceState();
-      const id = text(state?.userId);
-      if (id) await deps.keyValueStore.setItem(PUSH_ID_KEY, id);
-    } catch (error) {
-      deps.log('push id watch failed:', errorText(error));
-    }
-  };
-  const stop = deps.push.addSubscriptionObserver((event) => {
-    if (event?.to?.isSubscribed) void store();
-  });
-  void store();
-  return stop;
-}
-
 export function createSession(deps: SessionDeps): Session {
   const seriesData = deps.seriesData ?? SeriesDataInit;
   let state: SessionState = { token: undefined, refreshToken: undefined, authInfoLoaded: false };
@@ -209,11 +84,8 @@ export function createSession(deps: SessionDeps): Session {
   let stopWatch: (() => void) | undefined;
   let stopOnline: (() => void) | undefined;
 
-  // Sign-ups under way, and the retry waiting after a failed one left the device without a token.
+  // Sign-ups under way.
   let signUpsInFlight = 0;
-  let failures = 0;
-  let lastFailureAt = 0;
-  let retry: { timer: ReturnType<typeof setTimeout>; deviceId: string; pushUserId: string } | undefined;
   const signUps = new Set<Promise<void>>();
   // What this start signs up with, and the token the server refused: kept until a sign-up
   // replaces it, but counted as none, so a failed renewal is retried as a first sign-up is.
@@ -231,28 +103,11 @@ export function createSession(deps: SessionDeps): Session {
     if (!state.authInfoLoaded) set({ authInfoLoaded: true });
   };
 
-  function cancelRetry() {
-    if (retry) clearTimeout(retry.timer);
-    retry = undefined;
-  }
-
-  /** One retry at a time, waiting longer after each failure in a row. */
-  function scheduleRetry(deviceId: string, pushUserId: string, delay: number) {
-    cancelRetry();
-    const timer = setTimeout(() => {
-      retry = undefined;
-      if (!disposed && !liveToken() && signUpsInFlight === 0) void getToken(deviceId, pushUserId);
-    }, delay);
-    retry = { timer, deviceId, pushUserId };
-  }
-
-  function retryWhenOnline() {
-    // Only a retry that is waiting is brought forward, and never to sooner than the first wait
-    // after the last failure: a connection that flaps cannot turn into a stream of sign-ups.
-    if (!retry || disposed || liveToken() || signUpsInFlight > 0) return;
-    const soonest = lastFailureAt + SIGN_UP_RETRY_FIRST_MS - deps.now();
-    scheduleRetry(retry.deviceId, retry.pushUserId, Math.max(0, soonest));
-  }
+  const retry = createSignUpRetry({
+    now: () => deps.now(),
+    wanted: () => !disposed && !liveToken() && signUpsInFlight === 0,
+    signUp: (deviceId, pushUserId) => void getToken(deviceId, pushUserId),
+  });
 
   async function writeTokens(token: string | undefined, refreshToken: string | undefined, time: number) {
     for (const [key, value] of [
@@ -290,17 +145,11 @@ export function createSession(deps: SessionDeps): Session {
     }
     if (!succeeded(answer)) {
       loaded();
-      // A device with a token goes on with it; one without asks again, later each time. Two
-      // sign-ups of one start that both fail lead to one retry.
-      if (!disposed && !liveToken() && signUpsInFlight === 0) {
-        failures++;
-        lastFailureAt = deps.now();
-        scheduleRetry(deviceId, pushUserId ?? '', signUpRetryDelay(failures));
-      }
+      // A device with a token goes on with it; one without asks again, later each time.
+      retry.failed(deviceId, pushUserId ?? '');
       return;
     }
-    failures = 0;
-    cancelRetry();
+    retry.succeeded();
     // An answer without a token record keeps the tokens there were, and their time.
     const issued = text(answer.token?.token) !== undefined;
     const token = text(answer.token?.token) ?? state.token;
@@ -363,7 +212,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   async function bootstrap(): Promise<void> {
-    if (!disposed && !stopOnline && deps.onOnline) stopOnline = deps.onOnline(retryWhenOnline);
+    if (!disposed && !stopOnline && deps.onOnline) stopOnline = deps.onOnline(retry.online);
     try {
       const { token, refreshToken: refresh } = await migratePlainTokens(deps);
       const rawData = await deps.keyValueStore.getItem(DATA_KEY);
@@ -422,12 +271,12 @@ export function createSession(deps: SessionDeps): Session {
     if (state.token === dead) deadToken = dead;
     if (renewal) return renewal;
     // After a failed sign-up the next one waits its turn: a refusal does not bring it forward.
-    if (retry) return Promise.resolve(undefined);
+    if (retry.waiting()) return Promise.resolve(undefined);
     const run = (async () => {
       try {
         // One sign-up at a time: one under way (a start's, say) may bring the new token itself.
         while (signUps.size > 0) await Promise.all(Array.from(signUps));
-        if (!fresh() && !disposed && !retry) {
+        if (!fresh() && !disposed && !retry.waiting()) {
           const { deviceId, pushUserId } = signUpWith ?? { deviceId: await deps.uniqueId(), pushUserId: '' };
           await getToken(deviceId, pushUserId);
         }
@@ -457,7 +306,7 @@ export function createSession(deps: SessionDeps): Session {
     renewDeadToken,
     dispose() {
       disposed = true;
-      cancelRetry();
+      retry.cancel();
       stopWatch?.();
       stopWatch = undefined;
       stopOnline?.();
