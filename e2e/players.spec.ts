@@ -96,3 +96,40 @@ test('More → Teams → a team shows its squad, and a player opens', async ({ p
   await rows.first().click();
   await expectProfile(page, squad[0].name);
 });
+
+test('a player address whose id the server does not know says so, and leads back to Home', async ({
+  page,
+}) => {
+  const unknown = 999_999_999;
+  expect((await page.request.get(Paths.player(unknown))).status()).toBe(404);
+  await page.goto(`/players/${unknown}`);
+  await expect(page.getByText('This player could not be found', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+  await expect(page.getByText('Try again', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back to Home', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  // The Home under the player's screen, not a second one laid over it.
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  await expect(page.getByText('This player could not be found', { exact: true })).toHaveCount(0);
+});
+
+test('Teams whose request fails says it could not load; Try again asks again and shows the grid', async ({
+  page,
+}) => {
+  const teams = (await (await page.request.get(Paths.teams)).json()).data.teams;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === Paths.teams) asked.push(r.method());
+  });
+  await sim(page, '/__sim/fail', { path: Paths.teams, count: 1 });
+  await openMore(page);
+  await page.getByRole('button', { name: 'Teams', exact: true }).click();
+
+  await expect(page.getByText('Could not load. Try again', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+  await expect(page.getByTestId('team-tile')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByTestId('team-tile').first()).toContainText(teams[0].name);
+  await expect(page.getByText('Could not load. Try again', { exact: true })).toHaveCount(0);
+  expect(asked).toEqual(['GET', 'GET']);
+});

@@ -4,10 +4,10 @@ import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { PlayerScreen } from './PlayerScreen';
 
 const mockParams = { PlayerId: 501 as number | string };
-const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: mockNavigate }),
+  useNavigation: () => ({ goBack: jest.fn(), dispatch: mockDispatch }),
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -115,6 +115,9 @@ describe('PlayerScreen', () => {
     expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.queryByTestId('banner-ad-slot')).toBeNull();
     fireEvent.press(screen.getByText('Back to Home'));
-    expect(mockNavigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+    expect(mockDispatch).toHaveBeenCalledWith({
+      type: 'POP_TO',
+      payload: { name: 'BottomTabs', params: { screen: 'Home' } },
+    });
   });
 });

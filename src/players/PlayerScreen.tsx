@@ -1,5 +1,11 @@
 // One player's profile, asked for once when the screen opens; never refreshed.
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -36,7 +42,8 @@ export function PlayerScreen() {
     body = (
       <NotFound
         text="This player could not be found"
-        onHome={() => navigation.navigate('BottomTabs', { screen: 'Home' })}
+        // Back to the tabs under this screen: navigate would lay a second set of tabs over it.
+        onHome={() => navigation.dispatch(StackActions.popTo('BottomTabs', { screen: 'Home' }))}
       />
     );
   else if (status === 'failed' || status === 'loaded') body = <LoadFailed onRetry={reload} />;
