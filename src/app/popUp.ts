@@ -1,5 +1,5 @@
 // The application record's pop-up: whether it shows, what it shows and which buttons it has.
-import type { ResponseEnvelope } from '@/services/api';
+import { asRecord } from '@/model/fields';
 
 export type PlatformName = 'android' | 'ios' | 'web' | (string & {});
 
@@ -26,11 +26,10 @@ const NONE: PopUpDecision = { appRecord: undefined, show: false };
 /** Decides once per start, from the answer (or failure record) of the app request. */
 export function decidePopUp(answer: unknown): PopUpDecision {
   try {
-    const envelope = answer as ResponseEnvelope | null | undefined;
+    const envelope = asRecord(answer);
     if (!envelope || !envelope.error) return NONE;
-    const data = envelope.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return NONE;
-    const appRecord = data as AppRecord;
+    const appRecord: AppRecord | undefined = asRecord(envelope.data);
+    if (!appRecord) return NONE;
     if (Object.keys(appRecord).length === 0) return { appRecord, show: false };
     if (appRecord.isLive === true) return { appRecord, show: appRecord.showAd === true };
     return { appRecord, show: true };

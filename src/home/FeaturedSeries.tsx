@@ -27,7 +27,7 @@ export interface FeaturedSeriesProps {
 /** Waits for the sign-up's series list, checking every second until it is loaded. */
 function useSignUpSeries(): SeriesRecord[] | undefined {
   const [list, setList] = useState<SeriesRecord[] | undefined>(() =>
-    SeriesDataInit.loaded ? (SeriesDataInit.data as SeriesRecord[]) : undefined
+    SeriesDataInit.loaded ? SeriesDataInit.data : undefined
   );
   const waiting = list === undefined;
   useEffect(() => {
@@ -35,7 +35,7 @@ function useSignUpSeries(): SeriesRecord[] | undefined {
     const timer = setInterval(() => {
       if (SeriesDataInit.loaded) {
         clearInterval(timer);
-        setList(SeriesDataInit.data as SeriesRecord[]);
+        setList(SeriesDataInit.data);
       }
     }, SERIES_CHECK_MS);
     return () => clearInterval(timer);

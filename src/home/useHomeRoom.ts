@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { records } from '@/model/fields';
+import { asRecord, records } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -23,7 +23,7 @@ function afterPaint(fn: () => void): void {
 
 function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
   const home = (msg: unknown) => {
-    const data = (msg as { data?: unknown } | null)?.data;
+    const data = asRecord(msg)?.data;
     if (!Array.isArray(data)) return;
     // Entries that are not records are dropped here, so none is drawn or kept on the device.
     const list = records<MatchRecord>(data);

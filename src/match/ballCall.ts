@@ -8,7 +8,6 @@ import {
   inningsBalls,
   isSecondInnings,
   oversWords,
-  plural,
   scoreWords,
   teamName,
 } from '@/model/cricketWords';
@@ -56,15 +55,15 @@ function battingTeam(match: MatchRecord, innings: Rec): string {
 }
 
 /** The innings being played: the one `inning_id` names, else the last one. */
-function inningsView(match: MatchRecord | undefined): InningsView | undefined {
-  if (!match) return undefined;
+function inningsView(match: MatchRecord): InningsView | undefined {
   const all = records(match.innings);
   const inn = currentInnings(match) ?? all[all.length - 1];
   if (!inn) return undefined;
   const runs = wholeNumberOrNone(inn.runs);
   const wickets = wholeNumberOrNone(inn.wickets);
   const balls = inningsBalls(match, inn);
-  if (runs === undefined || wickets === undefined || balls === undefined) return undefined;
+  // A count of balls below none is as unreadable as a missing one.
+  if (runs === undefined || wickets === undefined || balls === undefined || balls < 0) return undefined;
   return {
     id: inn.id,
     number: wholeNumberOrNone(inn.inningNumber),
@@ -104,10 +103,10 @@ function newBalls(before: string[], after: string[], legal: number): string[] | 
     const tail = before.slice(before.length - kept);
     if (after.slice(0, kept).every((code, i) => code === tail[i])) return added;
   }
-  // Nothing to line up against (the old row was unreadable): one ball is the row's last.
+  // Nothing to line up against (the old row was unreadable): the row's last ball, when it makes up
+  // the count (a legal ball for one, an extra for none).
   const last = after[after.length - 1];
-  if (before.length === 0 && last !== undefined && legal <= 1 && Number(isLegal(last)) === legal)
-    return [last];
+  if (before.length === 0 && last !== undefined && Number(isLegal(last)) === legal) return [last];
   return undefined;
 }
 
@@ -156,10 +155,8 @@ function scoreLine(inn: InningsView): string {
 
 /** How far the innings has come at the end of an over: overs, or balls in a hundred-ball match. */
 function progress(match: MatchRecord, inn: InningsView): { long: string; short: string } {
-  if (countsBalls(match)) {
-    const balls = plural(inn.balls, 'ball', 'balls');
-    return { long: `${balls} bowled`, short: `after ${balls}` };
-  }
+  // Only the end of a set of five is told, so never a single ball.
+  if (countsBalls(match)) return { long: `${inn.balls} balls bowled`, short: `after ${inn.balls} balls` };
   const overs = Math.floor(inn.balls / ballsPerOver(match));
   return { long: `End of over ${overs}`, short: `after ${oversWords(overs)}` };
 }
@@ -173,8 +170,8 @@ export function ballCall(
   after: MatchRecord | undefined,
   options: CallOptions = {}
 ): string | undefined {
-  const prev = asRecord(before) as MatchRecord | undefined;
-  const next = asRecord(after) as MatchRecord | undefined;
+  const prev: MatchRecord | undefined = asRecord(before);
+  const next: MatchRecord | undefined = asRecord(after);
   if (!prev || !next || !sameId(prev.objectId, next.objectId)) return undefined;
   const now = inningsView(next);
   if (!now) return undefined;
@@ -191,8 +188,7 @@ export function ballCall(
   const added = newBalls(base.codes, now.codes, dBalls);
   const deliveries = added ? added.length : Math.max(dBalls, 1);
   const perOver = ballsPerOver(next);
-  const overEnded =
-    dBalls > 0 && now.balls > 0 && Math.floor(now.balls / perOver) > Math.floor(base.balls / perOver);
+  const overEnded = Math.floor(now.balls / perOver) > Math.floor(base.balls / perOver);
   const { long, short } = progress(next, now);
   const score = scoreLine(now);
 

@@ -1,7 +1,7 @@
 // The match screen's state and how each reply and push of the live channel, each answer to a
 // tab's request and each tab press changes it. Pure: effects (requests, speech, screen views,
 // the commentary lists) are returned, not performed.
-import { nonEmptyText, records, shown, zeroOrMissing } from '@/model/fields';
+import { asRecord, nonEmptyText, records, shown, zeroOrMissing } from '@/model/fields';
 import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import type { Id, MatchRecord, RateRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
@@ -179,18 +179,17 @@ export function cleanMatch(data: MatchRecord): MatchRecord {
     if (innings.some((inn, i) => inn !== match.innings![i])) match = { ...match, innings };
   }
   for (const side of ['team1', 'team2'] as const) {
-    const team = match[side];
-    if (typeof team !== 'object' || team === null) continue;
-    const kept = keepRecords(team as Record<string, unknown>, TEAM_LISTS);
+    const team = asRecord(match[side]);
+    if (!team) continue;
+    const kept = keepRecords(team, TEAM_LISTS);
     if (kept !== team) match = { ...match, [side]: kept };
   }
   return match;
 }
 
 function asMatch(data: unknown): MatchRecord | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? cleanMatch(data as MatchRecord)
-    : undefined;
+  const record = asRecord(data);
+  return record ? cleanMatch(record) : undefined;
 }
 
 function infoRequest(match: MatchRecord, state: string | undefined): LiveEffect {
@@ -286,9 +285,9 @@ function onComments(state: LiveState, entries: unknown, commands: readonly Comma
   let headline = state.headline;
   const effects: LiveEffect[] = [];
   for (const entry of entries) {
-    const comment = (entry as { comment?: unknown } | null)?.comment;
+    const comment = asRecord(entry)?.comment;
     if (
-      !sameId((entry as { id?: Id } | null)?.id, state.commentStreamId) ||
+      !sameId(asRecord(entry)?.id, state.commentStreamId) ||
       state.commentSource !== 'androidApp' ||
       typeof comment !== 'string' ||
       comment === ''
@@ -310,7 +309,7 @@ function onComments(state: LiveState, entries: unknown, commands: readonly Comma
 }
 
 function payloadFor(state: LiveState, payload: unknown): Record<string, unknown> | undefined {
-  const p = asMatch(payload) as Record<string, unknown> | undefined;
+  const p: Record<string, unknown> | undefined = asMatch(payload);
   return p && sameId(p.id, state.matchId) ? p : undefined;
 }
 

@@ -1,4 +1,5 @@
 // Which buttons the match screen's tab strip shows, in order, and what each does when pressed.
+import { asRecord } from '@/model/fields';
 import type { RequestKind } from './matchRequests';
 
 export type MatchTab =
@@ -83,6 +84,6 @@ export function tabButtons({
 
 /** Whether a match information response shows that the series has a points table. */
 export function infoHasPoints(body: unknown): boolean {
-  const points = (body as { data?: { series?: { points?: unknown } } } | null)?.data?.series?.points;
+  const points = asRecord(asRecord(asRecord(body)?.data)?.series)?.points;
   return Array.isArray(points) && points.length > 0;
 }

@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
-import { shown } from '@/model/fields';
+import { asRecord, shown, text } from '@/model/fields';
 import { overBlock, type ListKind, type OverSummary } from './commentary';
 import { DIMMED, commentaryStyles as s } from './commentaryStyles';
 
@@ -52,7 +52,8 @@ export const InningsRow = memo(function InningsRow({
       <View style={TABS_ROW} accessibilityRole="tablist">
         {innings.map((inn, index) => {
           const on = sameId(inn?.inningNumber, selected);
-          const team = inn?.team as { logo?: string; abbreviation?: string } | undefined;
+          const team = asRecord(inn?.team);
+          const logo = text(team?.logo);
           return (
             <Pressable
               key={`${shown(inn?.id)}-${index}`}
@@ -63,7 +64,7 @@ export const InningsRow = memo(function InningsRow({
               aria-selected={on}
               testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
             >
-              {team?.logo ? <Image source={{ uri: team.logo }} style={s.logo} /> : null}
+              {logo ? <Image source={{ uri: logo }} style={s.logo} /> : null}
               <Text style={[s.abbreviation, on ? null : { opacity: DIMMED }]}>
                 {shown(team?.abbreviation)}
               </Text>

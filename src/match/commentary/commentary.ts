@@ -1,6 +1,6 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, narrowed by the shared filter; and how an entry and an over's end are drawn.
-import { decimalOrNone, isOne, records, shown } from '@/model/fields';
+import { asRecord, decimalOrNone, isOne, records, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { Colors, OutcomeColors } from '@/ui/colors';
@@ -128,17 +128,6 @@ function inningsOf(kind: ListKind, entry: Entry): unknown {
   return kind === 'commentary' ? (entry as CommentEntry).inningNumber : (entry as BallEntry).inning_id;
 }
 
-interface Body {
-  data?: {
-    comment?: unknown;
-    ball?: unknown;
-    innings?: unknown;
-    inning_id?: unknown;
-    team1?: TeamRecord;
-    team2?: TeamRecord;
-  };
-}
-
 /** The `inningNumber` of the innings whose `id` is the response's current innings. */
 function currentInnings(innings: readonly InningsRecord[], inningId: unknown): number | undefined {
   const found = innings.find((i) => sameId(i?.id, inningId));
@@ -153,7 +142,7 @@ function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unkno
 }
 
 export function readCommentary(body: unknown): ListState<CommentEntry> {
-  const data = (body as Body | null)?.data;
+  const data = asRecord(asRecord(body)?.data);
   const comment = records<CommentEntry>(data?.comment);
   if (comment.length === 0) return EMPTY_LIST;
   return loaded(comment, data?.innings, data?.inning_id);
@@ -166,11 +155,11 @@ export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team
 }
 
 export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
-  const data = (body as Body | null)?.data;
+  const data = asRecord(asRecord(body)?.data);
   const balls = records<BallEntry>(data?.ball);
   if (balls.length === 0) return EMPTY_LIST;
-  const team1 = data?.team1 ?? match?.team1;
-  const team2 = data?.team2 ?? match?.team2;
+  const team1: TeamRecord | undefined = asRecord(data?.team1) ?? match?.team1;
+  const team2: TeamRecord | undefined = asRecord(data?.team2) ?? match?.team2;
   const withFavourite = balls.map((b) => ({
     ...b,
     favourite: favouriteOf(b, team1, team2),
@@ -187,13 +176,13 @@ const parsedSummaries = new WeakMap<object, OverSummary | null>();
  */
 export function summaryOf(kind: ListKind, entry: Entry): OverSummary | undefined {
   const raw = kind === 'commentary' ? (entry as CommentEntry).over : (entry as BallEntry).overDisplay;
-  if (raw && typeof raw === 'object') return raw as OverSummary;
+  const record: OverSummary | undefined = asRecord(raw);
+  if (record) return record;
   if (typeof raw !== 'string' || raw.trim() === '') return undefined;
   let parsed = parsedSummaries.get(entry);
   if (parsed === undefined) {
     try {
-      const value: unknown = JSON.parse(raw);
-      parsed = value && typeof value === 'object' ? (value as OverSummary) : null;
+      parsed = asRecord(JSON.parse(raw)) ?? null;
     } catch {
       parsed = null;
     }

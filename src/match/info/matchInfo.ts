@@ -95,7 +95,7 @@ function watchPlayers(data: Rec): WatchPlayer[] | 'empty' {
   const teams = [asRecord(data.team1), asRecord(data.team2)].filter((t): t is Rec => t !== undefined);
   return list.map((entry) => ({
     ...entry,
-    teamDetails: teams.find((t) => sameId(t.objectId, entry.team_id)) as TeamRecord | undefined,
+    teamDetails: teams.find((t) => sameId(t.objectId, entry.team_id)),
   }));
 }
 

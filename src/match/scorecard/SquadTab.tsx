@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { SquadTabs } from '@/fixtures/SquadTabs';
+import { records } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
@@ -25,7 +26,7 @@ export function SquadTab({ body, matchState }: { body: unknown; matchState: unkn
         SquadSelectedData={state.selectedSquadPlayers}
         SetSquadSelected={(id: Id | undefined) => update((s) => ({ ...s, selectedSquad: id }))}
         SetSquadSelectedData={(players: unknown[]) =>
-          update((s) => ({ ...s, selectedSquadPlayers: players as SquadEntry[] }))
+          update((s) => ({ ...s, selectedSquadPlayers: records<SquadEntry>(players) }))
         }
         MatchState={matchState}
         type="match"

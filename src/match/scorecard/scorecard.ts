@@ -171,7 +171,7 @@ export function teamSquad(team: TeamRecord & Rec, players: readonly unknown[]): 
   const list: SquadEntry[] = [];
   const added: Id[] = [];
   for (const raw of players) {
-    const entry = asRecord(raw) as SquadEntry | undefined;
+    const entry: SquadEntry | undefined = asRecord(raw);
     const playerId = entry?.player?.objectId;
     if (!entry || !sameId(entry.team_id, team.objectId) || !nonEmptyText(playerId)) continue;
     if (taken.has(String(playerId))) continue;
