@@ -201,3 +201,229 @@ describe('the call of new balls', () => {
     }
   });
 });
+
+describe('each kind of ball in words', () => {
+  // One ball after `start`: the runs it added, whether it counts, and its code in the row.
+  const ball = (code: string, runs: number, legal = true): Play =>
+    after({ runs: start.runs + runs, balls: start.balls + (legal ? 1 : 0), codes: push(code) });
+
+  it.each<[string, Play, string]>([
+    ['two runs', ball('2', 2), '2 runs. India 149 for 4'],
+    ['a wide that ran away for five', ball('5wd', 5, false), 'Wide, 5 runs. India 152 for 4'],
+    ['a plain no ball', ball('1nb', 1, false), 'No ball. India 148 for 4'],
+    ['a no ball with ten off it', ball('10nb', 10, false), 'No ball, 10 runs. India 157 for 4'],
+    ['one leg bye', ball('1lb', 1), 'Leg bye. India 148 for 4'],
+    ['one bye', ball('1b', 1), 'Bye. India 148 for 4'],
+    ['four byes', ball('4b', 4), '4 byes. India 151 for 4'],
+    ['a code with blanks around it', ball(' 4 ', 4), 'Four. India 151 for 4'],
+    // The row may show the wicket before the count of wickets has caught up.
+    ['a W in the row alone', ball('W', 0), 'Wicket. India 147 for 4'],
+    // A code it does not know says nothing of its own: the runs are called.
+    ['an unknown code before an extra', ball('W1lb', 1), '1 run. India 148 for 4'],
+    ['an unknown code after an extra', ball('1lbW', 1), '1 run. India 148 for 4'],
+    ['an unknown code ending in a figure', ball('x4', 4), '4 runs. India 151 for 4'],
+  ])('%s', (_name, now, expected) => {
+    expect(ballCall(record(start), record(now))).toBe(expected);
+  });
+});
+
+describe('lining the new row up with the old one', () => {
+  it.each<[string, Play, Play, string]>([
+    [
+      // The row is still filling at the start of an innings: all of the old row is kept.
+      'a short row',
+      after({ codes: ['1', '0', '2', '1', '0'] }),
+      after({ runs: 151, balls: 101, codes: ['1', '0', '2', '1', '0', '4'] }),
+      'Four. India 151 for 4',
+    ],
+    [
+      'a whole row of new balls',
+      after({ balls: 96, runs: 130 }),
+      after({ balls: 102, codes: ['4', '4', '1', '6', '0', '2'] }),
+      'End of over 17. 2 fours. Six. 6 balls: India 147 for 4',
+    ],
+    [
+      'two sixes inside an over',
+      after({ balls: 96, runs: 135 }),
+      after({ balls: 98, codes: ['2', '1', '0', '1', '6', '6'] }),
+      '2 sixes. 2 balls: India 147 for 4',
+    ],
+    // A row that does not continue the old one tells nothing: the call comes from the counts.
+    // Only a wide or a no ball is no ball of the over, not a code that merely holds "wd" or "nb".
+    [
+      'an unknown code ending in an extra, counted as a ball',
+      start,
+      after({ runs: 152, balls: 102, codes: [...start.codes.slice(2), 'x1wd', '4'] }),
+      'End of over 17. Four. 2 balls: India 152 for 4',
+    ],
+    [
+      'an unknown code starting with an extra, counted as a ball',
+      start,
+      after({ runs: 152, balls: 102, codes: [...start.codes.slice(2), '1wdx', '4'] }),
+      'End of over 17. Four. 2 balls: India 152 for 4',
+    ],
+    [
+      'a wide to open an innings',
+      after({ inningsId: 503, inningNumber: 3, runs: 0, wickets: 0, balls: 0, codes: [] }),
+      after({ inningsId: 503, inningNumber: 3, runs: 1, wickets: 0, balls: 0, codes: ['1wd'] }),
+      'Wide. India 1 for 0',
+    ],
+    [
+      'a row that does not fit, one ball',
+      start,
+      after({ runs: 151, balls: 101, codes: ['0', '4', '4', '4', '4', '6'] }),
+      '4 runs. India 151 for 4',
+    ],
+    [
+      'a row that does not fit, a wicket',
+      start,
+      after({ wickets: 5, balls: 101, codes: ['0', '4', '4', '4', '4', '6'] }),
+      'Wicket. India 147 for 5',
+    ],
+    ['penalty runs, no ball bowled', start, after({ runs: 152 }), '5 runs. India 152 for 4'],
+    ['a wicket without a ball', start, after({ wickets: 5 }), 'Wicket. India 147 for 5'],
+    // With the old row unreadable only the new row's last ball can be the one bowled.
+    [
+      'an unreadable old row and a last ball that fits',
+      after({ codes: [] }),
+      after({ runs: 148, codes: push('1wd') }),
+      'Wide. India 148 for 4',
+    ],
+    [
+      'an unreadable old row and a last ball that does not fit',
+      after({ codes: [] }),
+      after({ runs: 148, codes: push('4') }),
+      '1 run. India 148 for 4',
+    ],
+  ])('%s', (_name, before, now, expected) => {
+    expect(ballCall(record(before), record(now))).toBe(expected);
+  });
+
+  it('calls a burst in full even when the voice has just spoken', () => {
+    const was = after({ balls: 99, runs: 141 });
+    const now = after({ runs: 147, wickets: 5, balls: 102, codes: ['1', '0', '1', '6', 'W', '0'] });
+    expect(ballCall(record(was), record(now), { voiced: true })).toBe(
+      'Wicket. End of over 17. Six. 3 balls: India 147 for 5'
+    );
+  });
+
+  it('tells the end of a set of five in balls when the voice has spoken', () => {
+    const hundred = (p: Partial<Play>) =>
+      record(after({ format: 'HUNDRED_BALL', balls: 44, codes: ['1', '0', '2', '1', '0'], ...p }));
+    expect(
+      ballCall(hundred({}), hundred({ runs: 151, balls: 45, codes: ['0', '2', '1', '0', '4'] }), {
+        voiced: true,
+      })
+    ).toBe('India 151 for 4 after 45 balls');
+  });
+});
+
+describe('which innings and which side', () => {
+  /** The record without innings ids: the innings are told apart by number and side. */
+  const withoutIds = (match: MatchRecord): MatchRecord => ({
+    ...match,
+    inning_id: undefined,
+    innings: (match.innings ?? []).map(({ id: _id, ...rest }) => rest),
+  });
+  const nullIds = (match: MatchRecord): MatchRecord => ({
+    ...match,
+    innings: (match.innings ?? []).map((inn) => ({ ...inn, id: JSON.parse('null') })),
+  });
+  const one = after({ runs: 148, balls: 101, codes: push('1') });
+
+  it.each<[string, MatchRecord, MatchRecord, string]>([
+    [
+      'the same innings, no ids',
+      withoutIds(record(start)),
+      withoutIds(record(one)),
+      '1 run. India 148 for 4',
+    ],
+    ['an id on the old record only', record(start), withoutIds(record(one)), '1 run. India 148 for 4'],
+    ['an id on the new record only', withoutIds(record(start)), record(one), '1 run. India 148 for 4'],
+    // Server JSON writes a missing id as null.
+    ['a null id on the old record', nullIds(record(start)), record(one), '1 run. India 148 for 4'],
+    ['a null id on the new record', record(start), nullIds(record(one)), '1 run. India 148 for 4'],
+    [
+      'a new innings number, no ids',
+      withoutIds(record(start)),
+      withoutIds(record({ ...one, inningNumber: 3, runs: 4, wickets: 0, balls: 1, codes: ['4'] })),
+      'Four. India 4 for 0',
+    ],
+    [
+      'the same number for another side, no ids',
+      withoutIds(record(start)),
+      withoutIds(record({ ...one, team: 'Ireland', runs: 4, wickets: 0, balls: 1, codes: ['4'] })),
+      'Four. Ireland 4 for 0',
+    ],
+  ])('%s', (_name, before, now, expected) => {
+    expect(ballCall(before, now)).toBe(expected);
+  });
+
+  it('takes the innings inning_id names, even with a later one listed', () => {
+    const firstInnings = (runs: number, balls: number, codes: string[]): MatchRecord => ({
+      ...record(start),
+      inning_id: 501,
+      innings: [
+        { id: 501, inningNumber: 1, team_id: 1, team: { name: 'South Africa' }, runs, wickets: 7, balls },
+        { id: 502, inningNumber: 2, team_id: 2, team: { name: 'India' }, runs: 0, wickets: 0, balls: 0 },
+      ],
+      sixBall: codes.map((data) => ({ data })),
+    });
+    expect(ballCall(firstInnings(170, 118, start.codes), firstInnings(171, 119, push('1')))).toBe(
+      '1 run. South Africa 171 for 7'
+    );
+  });
+
+  /** The current innings without its own team record, batted by the side with id `teamId`. */
+  const batting = (play: Play, teamId: number, match: Partial<MatchRecord> = {}): MatchRecord => {
+    const full = record(play);
+    const innings = (full.innings ?? []).map((inn) =>
+      inn.id === 502 ? { ...inn, team: undefined, team_id: teamId } : inn
+    );
+    return { ...full, innings, ...match };
+  };
+
+  it.each<[string, number, Partial<MatchRecord>, string]>([
+    ['by the id of its team record', 2, {}, '1 run. India 148 for 4'],
+    ['by the match’s id for the side', 2, { team2: { name: 'India' } }, '1 run. India 148 for 4'],
+    ['none when no side has that id', 9, {}, '1 run. 148 for 4'],
+  ])('names the side batting an innings without a team record %s', (_name, teamId, match, expected) => {
+    expect(ballCall(batting(start, teamId, match), batting(one, teamId, match))).toBe(expected);
+  });
+
+  it('names the side from the innings’ own team record first', () => {
+    const unnamedSides = { team1: { id: 1 }, team2: { id: 2 } };
+    expect(ballCall({ ...record(start), ...unnamedSides }, { ...record(one), ...unnamedSides })).toBe(
+      '1 run. India 148 for 4'
+    );
+  });
+
+  it('reads the last innings when the record names none', () => {
+    const unnamed = (p: Play) => ({ ...record(p), inning_id: undefined });
+    expect(ballCall(unnamed(start), unnamed(one))).toBe('1 run. India 148 for 4');
+  });
+});
+
+describe('records that give no call', () => {
+  const one = after({ runs: 148, balls: 101, codes: push('1') });
+  /** The new record's current innings without one of its counts. */
+  const without = (field: 'runs' | 'wickets' | 'balls'): MatchRecord => {
+    const full = record(one);
+    const innings = (full.innings ?? []).map((inn) =>
+      inn.id === 502 ? { ...inn, [field]: undefined } : inn
+    );
+    return { ...full, innings };
+  };
+
+  it.each<[string, MatchRecord, MatchRecord]>([
+    ['an innings without runs', record(start), without('runs')],
+    ['an innings without wickets', record(start), without('wickets')],
+    ['an innings without balls or overs', record(start), without('balls')],
+    // A review that gives the batter not out takes the wicket back: nothing to call.
+    ['a wicket taken back', record(after({ wickets: 5 })), record(after({ runs: 148, codes: push('1') }))],
+    ['a ball taken back', record(after({ balls: 101 })), record(after({ runs: 148, codes: push('1') }))],
+    ['a ball count below none', record(after({ balls: -7 })), record(after({ balls: -6, codes: push('0') }))],
+  ])('%s', (_name, before, now) => {
+    expect(ballCall(before, now)).toBeUndefined();
+  });
+});
