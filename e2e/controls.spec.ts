@@ -322,3 +322,31 @@ for (const viewport of [
     });
   });
 }
+
+test('cards whose first side is a light colour draw that side in black, which reads on it', async ({
+  page,
+}) => {
+  await page.goto('/recent');
+  const cards = page.getByTestId('upcoming-list').locator('[data-testid^="match-card-"]');
+  await expect(cards.first()).toBeVisible();
+  // Each card's first colour, as drawn, with the colours of the texts that stand on it.
+  const drawn = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const gradient = [...card.querySelectorAll<HTMLElement>('div')].find((d) =>
+        getComputedStyle(d).backgroundImage.startsWith('linear-gradient')
+      );
+      const first =
+        /rgba?\([^)]*\)/.exec(gradient ? getComputedStyle(gradient).backgroundImage : '')?.[0] ?? '';
+      const texts = [
+        card.querySelector('[data-testid="card-logo-left"] div[dir="auto"]'),
+        card.querySelector('div[dir="auto"]'),
+      ].map((el) => (el ? getComputedStyle(el).color : ''));
+      return { first, texts };
+    })
+  );
+  const light = drawn.filter((c) => (contrastIfKnown('#fff', c.first) ?? 21) < MIN_GRAPHIC_CONTRAST);
+  // The simulator's list has orange and yellow first sides among its coming matches.
+  expect(light.length).toBeGreaterThan(0);
+  for (const card of light)
+    for (const color of card.texts) expect(contrastIfKnown(color, card.first)).toBeGreaterThanOrEqual(4.5);
+});
