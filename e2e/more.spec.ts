@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { noPopUps, sim } from './support';
+import { Paths } from '@/services/contract';
+
+import { matchWhere, noPopUps, openFromHome, sim } from './support';
 
 const appConfig = require('../app.json') as { expo: { version: string } };
 
@@ -66,4 +68,28 @@ test('feedback: a short phone number is refused, a valid form opens the encoded 
   );
   // The form keeps its texts and stays open.
   await expect(page.getByPlaceholder('Phone Number')).toHaveValue('987654321');
+});
+
+test("a match's alerts that fail to load offer Try again; a switch moved is what the next opening shows", async ({
+  page,
+}) => {
+  const match = await matchWhere(page, (m) => m.state === 'LIVE');
+  await openFromHome(page, match.objectId);
+  await sim(page, '/__sim/fail', { path: new URL(Paths.alertTypes(match.id), 'http://x').pathname });
+  await page.getByTestId('match-alerts').click();
+  await expect(page.getByText('Could not load. Try again', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  const first = page.getByRole('switch').first();
+  await expect(first).toBeVisible();
+  const was = await first.isChecked();
+  const switched = page.waitForResponse((r) => r.request().method() === 'PUT' && r.ok());
+  await first.click();
+  await expect(first).toBeChecked({ checked: !was });
+  await switched;
+
+  await page.getByText('Back to match', { exact: true }).click();
+  await page.getByTestId('match-alerts').click();
+  await expect(page.getByRole('switch').first()).toBeChecked({ checked: !was });
 });
