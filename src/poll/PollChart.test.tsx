@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Fonts } from '@/ui/fonts';
@@ -34,6 +34,8 @@ it('outlines the slice and dot of a side that would vanish on the dark screen, a
   ]);
   const dots = screen
     .getAllByTestId('poll-legend-entry')
-    .map((entry) => StyleSheet.flatten((entry.children[0] as { props: { style: unknown } }).props.style));
+    .map((entry) =>
+      StyleSheet.flatten((entry.children[0] as { props: { style: StyleProp<ViewStyle> } }).props.style)
+    );
   expect(dots.map((d) => d.borderColor)).toEqual(['#fff', undefined, undefined]);
 });
