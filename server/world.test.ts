@@ -8,7 +8,8 @@ import { TokenIssuer, bearerOf } from './auth';
 import { isLoopback } from './control';
 import { buildWorld } from './world/build';
 import { replayTitle } from './world/fixtures/replays';
-import { REAL_MATCH_IDS } from './game';
+import { Game, REAL_MATCH_IDS } from './game';
+import { matchRecord } from './records';
 import { teamLogo } from './world/art';
 import { fromNow } from './world/time';
 import { TEST_NOW } from './test-support';
@@ -76,6 +77,27 @@ describe("the women's sides", () => {
     const squad = (key: string) => w.players.filter((p) => p.teamKey === key).map((p) => p.name);
     expect(squad('NZW')).toEqual(expect.arrayContaining(final['New Zealand']));
     expect(squad('SAW')).toEqual(expect.arrayContaining(final['South Africa']));
+  });
+
+  test('are named in the texts of their real final as on its card: the toss and the result', () => {
+    const game = new Game({
+      seed: 1,
+      now: TEST_NOW,
+      dataDir: join(__dirname, 'data', 'cricsheet'),
+      extraFiles: [],
+    });
+    const m = game.matches.find((x) => x.fx.file?.endsWith('1432444.json'))!;
+    const pushed: string[] = [];
+    game.onEvents((x, events) => {
+      if (x === m) for (const e of events) if (e.kind === 'command') pushed.push(e.command);
+    });
+    game.setState(m, 'PRE');
+    game.setState(m, 'LIVE');
+    expect(pushed).toEqual(['South Africa Women won the toss and elected to field first']);
+    game.setState(m, 'POST');
+    const record = matchRecord(game, m, TEST_NOW);
+    expect([record.team1?.name, record.team2?.name]).toEqual(['New Zealand Women', 'South Africa Women']);
+    expect(record.result).toBe('New Zealand Women won by 32 runs');
   });
 });
 

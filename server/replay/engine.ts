@@ -169,7 +169,8 @@ export class MatchReplay implements PlaySoFar {
     this.phase = 'POST';
     this.statusText = 'Result';
     for (const t of this.innings) closeSessions(t);
-    this.resultText = outcomeText(this.file.info.outcome) || outcomeText(this.playedOutcome());
+    const shown = (side: string) => this.shown(side);
+    this.resultText = outcomeText(this.file.info.outcome, shown) || outcomeText(this.playedOutcome(), shown);
     this.touch();
     return [{ kind: 'match' }, { kind: 'command', command: this.resultText }];
   }
@@ -180,7 +181,7 @@ export class MatchReplay implements PlaySoFar {
     if (this.rules.isTest) {
       if (this.dayNumber < this.days && this.matchLegal >= this.dayNumber * this.ballsPerDay) {
         this.statusText = 'Stumps';
-        out.push(`Stumps, Day ${this.dayNumber}: ${t.team} ${t.runs}/${t.wickets}`);
+        out.push(`Stumps, Day ${this.dayNumber}: ${this.shown(t.team)} ${t.runs}/${t.wickets}`);
         this.dayNumber++;
         this.clock = this.dayStart + (this.dayNumber - 1) * 86_400_000;
       }
@@ -223,14 +224,16 @@ export class MatchReplay implements PlaySoFar {
         ? `${nextLimit} balls`
         : `${oversOf(nextLimit, this.rules.ballsPerOver)} overs`;
       out.push(
-        `Innings Break: ${next.team} need ${nextTarget} runs in ${overs}${out.length ? ' (D/L)' : ''}`
+        `Innings Break: ${this.shown(next.team)} need ${nextTarget} runs in ${overs}${out.length ? ' (D/L)' : ''}`
       );
     } else if (nextTarget !== undefined) {
-      out.push(`Innings Break: ${next.team} need ${nextTarget} runs to win`);
+      out.push(`Innings Break: ${this.shown(next.team)} need ${nextTarget} runs to win`);
     } else {
       const lead = this.totalOf(t.team) - this.totalOf(next.team);
       const by =
-        lead === 0 ? 'scores level' : `${t.team} ${lead > 0 ? 'lead' : 'trail'} by ${Math.abs(lead)} runs`;
+        lead === 0
+          ? 'scores level'
+          : `${this.shown(t.team)} ${lead > 0 ? 'lead' : 'trail'} by ${Math.abs(lead)} runs`;
       out.push(`Innings Break: ${by}`);
     }
     return out;
@@ -339,7 +342,19 @@ export class MatchReplay implements PlaySoFar {
   private tossText(): string {
     const toss = this.file.info.toss;
     if (!toss?.winner) return '';
-    return `${toss.winner} won the toss and elected to ${toss.decision === 'field' ? 'field' : 'bat'} first`;
+    const choice = toss.decision === 'field' ? 'field' : 'bat';
+    return `${this.shown(toss.winner)} won the toss and elected to ${choice} first`;
+  }
+
+  /**
+   * A side as the texts name it: the file's name for a side is only for matching (it says "India"
+   * for the women's side too), the app's is the one shown.
+   */
+  private shown(fileSide: string): string {
+    const [t1, t2] = this.file.info.teams;
+    if (fileSide === t1) return this.ident.team1.name;
+    if (fileSide === t2) return this.ident.team2.name;
+    return fileSide;
   }
 
   /** The play-dependent fields of the live match record. */

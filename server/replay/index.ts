@@ -87,4 +87,3 @@ export type { SideRef, PlayerRef, ReplayIdentity, ReplayEvent, ReplayState } fro
 export { MatchReplay } from './engine';
 export { synthesizeMatch, type SynthesizeOptions } from './synth';
 export { COMMANDS, type CommandRecord } from './commands';
-export { resultText } from './result';

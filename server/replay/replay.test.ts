@@ -1,6 +1,8 @@
 import { COMMANDS } from './commands';
+import type { CricsheetMatch } from './cricsheet';
+import { MatchReplay } from './engine';
 import type { ReplayEvent } from './types';
-import { bundledFiles, replayOf } from './testing';
+import { bundledFiles, identityFor, replayOf } from './testing';
 
 type Json = Record<string, any>;
 const files = Object.fromEntries(bundledFiles().map(({ id, file }) => [id, file]));
@@ -225,5 +227,83 @@ describe('the pushes of each ball', () => {
     const before = r.liveFields();
     expect(r.step()).toEqual([]);
     expect(r.liveFields()).toEqual(before);
+  });
+});
+
+describe('texts name each side as the app does, not as the file spells it', () => {
+  // The app calls the women's final's sides "New Zealand Women" and "South Africa Women"; the
+  // file, like every file of a women's match, says "New Zealand" and "South Africa".
+  function womens(file: CricsheetMatch) {
+    const ident = identityFor(file);
+    for (const side of [ident.team1, ident.team2]) side.name = side.longName = `${side.name} Women`;
+    return new MatchReplay(file, ident);
+  }
+
+  /** Every text a replay pushes or shows, from the toss to the end. */
+  function textsOf(r: MatchReplay): string[] {
+    const texts: string[] = [];
+    const collect = (value: unknown) => {
+      if (typeof value === 'string') texts.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    collect(r.start());
+    while (r.state === 'LIVE') {
+      collect(r.step());
+      collect(r.liveFields());
+    }
+    for (const view of [r.matchInfo(), r.scorecard(), r.commentary(), r.ballByBall(), r.sessionHistory()])
+      collect(view);
+    return texts;
+  }
+
+  const commands = (texts: string[]) => texts.filter((t) => /won|need|lead|trail|Stumps/.test(t));
+
+  it.each(Object.keys(files))('%s: no text names a side by the file’s name alone', (id) => {
+    const [a, b] = files[id].info.teams;
+    const bare = new RegExp(`\\b(${a}|${b})\\b(?! Women)`);
+    expect(textsOf(womens(files[id])).filter((t) => bare.test(t))).toEqual([]);
+  });
+
+  it.each<[string, CricsheetMatch, string[]]>([
+    [
+      'the final as recorded',
+      files['1432444'],
+      [
+        'South Africa Women won the toss and elected to field first',
+        'Innings Break: South Africa Women need 159 runs in 20 overs',
+        'New Zealand Women won by 32 runs',
+      ],
+    ],
+    [
+      'a file that records no outcome: the result the balls give',
+      { ...files['1432444'], info: { ...files['1432444'].info, outcome: {} } },
+      [
+        'South Africa Women won the toss and elected to field first',
+        'Innings Break: South Africa Women need 159 runs in 20 overs',
+        'New Zealand Women won by 32 runs',
+      ],
+    ],
+    [
+      'a super over',
+      files['1473469'],
+      expect.arrayContaining(['Match tied (Delhi Capitals Women won the Super Over)']),
+    ],
+    [
+      'a Test: the lead at a break and each day’s close',
+      files['1448353'],
+      expect.arrayContaining([
+        expect.stringMatching(/^Innings Break: England Women (lead|trail) by \d+ runs$/),
+        expect.stringMatching(/^Stumps, Day 1: (India|England) Women \d+\/\d+$/),
+        'India Women won by 6 runs',
+      ]),
+    ],
+  ])('%s', (_name, file, expected) => {
+    const r = womens(file);
+    const pushed = r
+      .start()
+      .concat(...Array.from({ length: r.totalDeliveries }, () => r.step()))
+      .flatMap((e) => (e.kind === 'command' ? [e.command] : []));
+    expect(commands(pushed)).toEqual(expected);
+    expect((r.liveFields() as Json).result).toBe(pushed[pushed.length - 1]);
   });
 });

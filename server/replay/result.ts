@@ -1,30 +1,28 @@
 // Result lines, from the file's outcome and from the balls themselves.
-import type { CricsheetMatch, CricsheetOutcome } from './cricsheet';
+import type { CricsheetOutcome } from './cricsheet';
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-export function outcomeText(o: CricsheetOutcome | undefined): string {
+/** The result line; `sideName` gives the name shown for a side the outcome names as the file does. */
+export function outcomeText(o: CricsheetOutcome | undefined, sideName: (fileSide: string) => string): string {
   if (!o) return '';
   const method = o.method ? ` (${o.method} method)` : '';
   if (o.winner) {
+    const winner = sideName(o.winner);
     const by = o.by ?? {};
-    if (by.innings) return `${o.winner} won by an innings and ${plural(by.runs ?? 0, 'run')}${method}`;
-    if (by.runs !== undefined) return `${o.winner} won by ${plural(by.runs, 'run')}${method}`;
-    if (by.wickets !== undefined) return `${o.winner} won by ${plural(by.wickets, 'wicket')}${method}`;
-    return `${o.winner} won${method}`;
+    if (by.innings) return `${winner} won by an innings and ${plural(by.runs ?? 0, 'run')}${method}`;
+    if (by.runs !== undefined) return `${winner} won by ${plural(by.runs, 'run')}${method}`;
+    if (by.wickets !== undefined) return `${winner} won by ${plural(by.wickets, 'wicket')}${method}`;
+    return `${winner} won${method}`;
   }
   if (o.result === 'tie') {
-    if (o.eliminator) return `Match tied (${o.eliminator} won the Super Over)`;
-    if (o.bowl_out) return `Match tied (${o.bowl_out} won the bowl-out)`;
+    if (o.eliminator) return `Match tied (${sideName(o.eliminator)} won the Super Over)`;
+    if (o.bowl_out) return `Match tied (${sideName(o.bowl_out)} won the bowl-out)`;
     return 'Match tied';
   }
   if (o.result === 'draw') return 'Match drawn';
   if (o.result === 'no result') return 'No result';
   return o.result ?? '';
-}
-
-export function resultText(file: CricsheetMatch): string {
-  return outcomeText(file.info.outcome);
 }
 
 export interface InningsTotal {
