@@ -43,8 +43,10 @@ export function matchTimeFromLink(text: string): MatchTimeRecord | undefined {
   return { dataBase: `${year}-${month}-${day} ${hour}:${minute}:${second}` };
 }
 
-// React Navigation leaves a parameter out of the address when its stringify gives undefined.
-const leftOut = (() => undefined) as unknown as (value: unknown) => string;
+// React Navigation leaves a parameter out of the address when its stringify gives undefined,
+// though its type asks for a text.
+const nothing = (_value: unknown): string | undefined => undefined;
+const leftOut = nothing as (value: unknown) => string;
 
 /** Where a screen opened from its address goes when its record parameters cannot come with it. */
 const RECORD_SCREENS: Partial<Record<keyof RootStackParamList, (params: Record<string, unknown>) => string>> =

@@ -9,9 +9,13 @@ type Screens = typeof Later;
 let loading: Promise<Screens> | undefined;
 const load = () => (loading ??= import('./laterScreens'));
 
-function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
-  const Loaded = lazy(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
-  function LazyScreen(props: object) {
+/** The screen `pick` gives, loaded with the rest the first time it is drawn. */
+function lazyScreen<P extends object>(
+  name: keyof Screens,
+  pick: (m: Screens) => ComponentType<P>
+): ComponentType<P> {
+  const Loaded = lazy(() => load().then((m) => ({ default: pick(m) })));
+  function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />
@@ -19,17 +23,20 @@ function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
     );
   }
   LazyScreen.displayName = name;
-  return LazyScreen as unknown as Screens[K];
+  return LazyScreen;
 }
 
-export const AllMatchesScreen = lazyScreen('AllMatchesScreen');
-export const SeriesInfoScreen = lazyScreen('SeriesInfoScreen');
-export const MatchScreen = lazyScreen('MatchScreen');
-export const FeedbackScreen = lazyScreen('FeedbackScreen');
-export const MatchNotificationsScreen = lazyScreen('MatchNotificationsScreen');
-export const NewsScreen = lazyScreen('NewsScreen');
-export const SingleNewsScreen = lazyScreen('SingleNewsScreen');
-export const PlayerScreen = lazyScreen('PlayerScreen');
-export const RankingScreen = lazyScreen('RankingScreen');
-export const SquadScreen = lazyScreen('SquadScreen');
-export const TeamsScreen = lazyScreen('TeamsScreen');
+export const AllMatchesScreen = lazyScreen('AllMatchesScreen', (m) => m.AllMatchesScreen);
+export const SeriesInfoScreen = lazyScreen('SeriesInfoScreen', (m) => m.SeriesInfoScreen);
+export const MatchScreen = lazyScreen('MatchScreen', (m) => m.MatchScreen);
+export const FeedbackScreen = lazyScreen('FeedbackScreen', (m) => m.FeedbackScreen);
+export const MatchNotificationsScreen = lazyScreen(
+  'MatchNotificationsScreen',
+  (m) => m.MatchNotificationsScreen
+);
+export const NewsScreen = lazyScreen('NewsScreen', (m) => m.NewsScreen);
+export const SingleNewsScreen = lazyScreen('SingleNewsScreen', (m) => m.SingleNewsScreen);
+export const PlayerScreen = lazyScreen('PlayerScreen', (m) => m.PlayerScreen);
+export const RankingScreen = lazyScreen('RankingScreen', (m) => m.RankingScreen);
+export const SquadScreen = lazyScreen('SquadScreen', (m) => m.SquadScreen);
+export const TeamsScreen = lazyScreen('TeamsScreen', (m) => m.TeamsScreen);

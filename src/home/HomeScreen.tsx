@@ -151,7 +151,7 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
             <FeaturedSeries type="home" />
             <Pressable
               style={styles.linkRow}
-              onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' } as never)}
+              onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' })}
               accessibilityRole="button"
               accessibilityLabel="View all series"
             >

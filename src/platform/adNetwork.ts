@@ -158,7 +158,13 @@ export function recordAdClick(kind: 'native' | 'banner', adId: string): void {
   record('adNetwork', 'click', { kind, ad: adId });
 }
 
+declare global {
+  interface Window {
+    __adNetwork?: { setAdNetworkBehaviour: typeof setAdNetworkBehaviour };
+  }
+}
+
 // Browser tests set the failure rate and delay through the page.
 if (JOURNAL_ENABLED && typeof window !== 'undefined') {
-  (window as unknown as { __adNetwork: unknown }).__adNetwork = { setAdNetworkBehaviour };
+  window.__adNetwork = { setAdNetworkBehaviour };
 }

@@ -25,6 +25,13 @@ export function clearJournal(): void {
   entries.length = 0;
 }
 
+declare global {
+  interface Window {
+    /** A journal build's journal, for the browser tests. */
+    __journal?: typeof journal;
+  }
+}
+
 if (JOURNAL_ENABLED && typeof window !== 'undefined') {
-  (window as unknown as { __journal: typeof journal }).__journal = journal;
+  window.__journal = journal;
 }

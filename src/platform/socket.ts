@@ -19,6 +19,13 @@ export function serverCloseDelay(attempt: number): number {
 
 const STEADY_MS = 10_000;
 
+declare global {
+  interface Window {
+    /** A journal build's live connections, held weakly, for the soak. */
+    __liveSockets?: WeakRef<Socket>[];
+  }
+}
+
 export function openLiveConnection(url: string, { path, token }: LiveConnectionOptions): Socket {
   // The journal says whether a token went along, never the token itself.
   record('socket', 'open', { url, path, transports: ['websocket'], withToken: !!token });
@@ -40,9 +47,8 @@ export function openLiveConnection(url: string, { path, token }: LiveConnectionO
  */
 function exposeForTests(socket: Socket): void {
   if (!JOURNAL_ENABLED || typeof window === 'undefined' || typeof WeakRef === 'undefined') return;
-  const held = window as unknown as { __liveSockets?: WeakRef<Socket>[] };
-  held.__liveSockets = (held.__liveSockets ?? []).filter((ref) => ref.deref());
-  held.__liveSockets.push(new WeakRef(socket));
+  window.__liveSockets = (window.__liveSockets ?? []).filter((ref) => ref.deref());
+  window.__liveSockets.push(new WeakRef(socket));
 }
 
 /**
