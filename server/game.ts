@@ -5,7 +5,6 @@ import * as replayEngine from './replay';
 import type { CricsheetMatch, MatchReplay, ReplayEvent, ReplayIdentity, SideRef } from './replay';
 import { buildWorld, type Fixture, type StaticWorld } from './world/build';
 import { createRng } from './world/rng';
-import type { CricsheetLike } from './world/roster';
 import type { MatchState, Player, Series, Team } from './world/types';
 
 export const REAL_MATCH_IDS = ['1415755', '1432444', '1448353', '1448355', '1471035', '1473469', '1507719'];
@@ -30,7 +29,7 @@ export interface MatchEntry {
   team2: Team;
   series: Series & { key: string };
   state: MatchState;
-  file?: CricsheetLike;
+  file?: CricsheetMatch;
   replay?: MatchReplay;
   commentStreamId: string;
   /** Put back before its start by hand: it waits there until moved on, whatever its start time. */
@@ -193,10 +192,10 @@ export class Game {
     return p;
   }
 
-  fileOf(m: MatchEntry): CricsheetLike {
+  fileOf(m: MatchEntry): CricsheetMatch {
     if (m.file) return m.file;
     if (m.fx.file) {
-      m.file = this.engine.loadCricsheet(m.fx.file) as unknown as CricsheetLike;
+      m.file = this.engine.loadCricsheet(m.fx.file);
     } else {
       const xi1 = this.playingXI(m.team1, m.fx.seed);
       const xi2 = this.playingXI(m.team2, m.fx.seed + 1);
@@ -212,7 +211,7 @@ export class Game {
         },
         venue: m.fx.ground,
         date,
-      }) as unknown as CricsheetLike;
+      });
     }
     return m.file;
   }
@@ -234,7 +233,7 @@ export class Game {
 
   private begin(m: MatchEntry): ReplayEvent[] {
     const file = this.fileOf(m);
-    m.replay = new this.engine.MatchReplay(file as unknown as CricsheetMatch, this.identity(m));
+    m.replay = new this.engine.MatchReplay(file, this.identity(m));
     const events = m.replay.start();
     this.syncState(m);
     return events;

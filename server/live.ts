@@ -46,8 +46,10 @@ type Ack = ((reply: unknown) => void) | undefined;
 
 /** Closes a socket's connection at once, unread data and all; a polite close would read it first. */
 function cut(socket: Socket) {
-  const ws = (socket.conn.transport as unknown as { socket?: { terminate?: () => void } }).socket;
-  if (typeof ws?.terminate === 'function') ws.terminate();
+  // The WebSocket under the transport is engine.io's own (a private field).
+  const ws: unknown = Reflect.get(socket.conn.transport, 'socket');
+  const terminate: unknown = typeof ws === 'object' && ws !== null ? Reflect.get(ws, 'terminate') : undefined;
+  if (typeof terminate === 'function') terminate.call(ws);
   else socket.disconnect(true);
 }
 
