@@ -128,6 +128,9 @@ test('Teams whose request fails says it could not load; Try again asks again and
   await expect(page.getByText('Could not load. Try again', { exact: true })).toBeVisible();
   await expect(page.getByTestId('spinner')).toHaveCount(0);
   await expect(page.getByTestId('team-tile')).toHaveCount(0);
+  // The banner keeps its place at the foot of the screen, as under the grid.
+  const slot = await page.getByTestId('banner-ad-slot').filter({ visible: true }).boundingBox();
+  expect(Math.round(slot!.y + slot!.height)).toBe(page.viewportSize()!.height);
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(page.getByTestId('team-tile').first()).toContainText(teams[0].name);
   await expect(page.getByText('Could not load. Try again', { exact: true })).toHaveCount(0);
