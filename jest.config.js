@@ -8,7 +8,6 @@ const esModules = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-chart-kit',
   'react-native-render-html',
   '@native-html/.*',
   'react-native-toast-message',
