@@ -116,19 +116,16 @@ function buildJournalApp(): void {
 function pageSockets(page: Page): Promise<PageSocket[]> {
   return page.evaluate(
     (events) => {
-      type S = { connected: boolean; active: boolean; listeners(e: string): unknown[] };
-      const refs =
-        (window as unknown as { __liveSockets?: { deref(): S | undefined }[] }).__liveSockets ?? [];
-      return refs
+      return (window.__liveSockets ?? [])
         .map((r) => r.deref())
-        .filter((s): s is S => !!s)
+        .filter((s) => s !== undefined)
         .map((s) => ({
           connected: s.connected,
           active: s.active,
           listeners: Object.fromEntries(events.map((e) => [e, s.listeners(e).length])),
         }));
     },
-    EVENTS as unknown as string[]
+    [...EVENTS]
   );
 }
 

@@ -72,6 +72,7 @@ export async function post(url: string, body: unknown): Promise<unknown> {
 export interface SimMatch {
   id: number;
   objectId: number;
+  slug: string;
   state: string;
   format: string;
   androidApp: string;

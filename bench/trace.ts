@@ -276,7 +276,7 @@ async function main() {
     await page.getByText('Back to home').click();
 
     // A Test innings of a long day, as the commentary bench plays it.
-    const slug = (test as unknown as { slug: string }).slug;
+    const slug = test.slug;
     let left = test.totalDeliveries - test.bowled;
     for (;;) {
       const body = (await (await fetch(server.url + Paths.commentary(slug, APP))).json()) as {
