@@ -3,6 +3,7 @@ import {
   BATTING_COLUMNS,
   BOWLING_COLUMNS,
   careerCells,
+  careerKey,
   overviewRows,
   preparePlayer,
 } from './profile';
@@ -36,6 +37,11 @@ describe('preparePlayer', () => {
     ['not JSON', 'November 5, 1988', '', undefined],
     ['JSON without a month', '{"year":1988,"date":5}', '', undefined],
     ['a month out of range', '{"year":1988,"month":13,"date":5}', '', undefined],
+    ['a month below January', '{"year":1988,"month":0,"date":5}', '', undefined],
+    ['JSON without a year', '{"month":11,"date":5}', '', undefined],
+    ['JSON without a day', '{"year":1988,"month":11}', '', undefined],
+    // Only a text is read: a list holding the JSON text is not one.
+    ['a list holding the text', ['{"year":1988,"month":11,"date":5}'], '', undefined],
     ['JSON null', 'null', '', undefined],
     ['an empty text', '', '', undefined],
     ['a number, not text', 19881105, '', undefined],
@@ -225,5 +231,15 @@ describe('careerCells', () => {
     const cells = careerCells({ mt: 3, rn: '77', ...extra }, BATTING_COLUMNS);
     expect(cells[0]).toBe('');
     expect(cells.slice(1, 5)).toEqual(['3', '', '', '77']);
+  });
+});
+
+describe('careerKey', () => {
+  it('keys a row by its id, else by its place, so rows without an id keep keys of their own', () => {
+    expect([careerKey({ id: 7 }, 0), careerKey({}, 1), careerKey({ id: '' }, 2)]).toEqual([
+      '7',
+      'row-1',
+      'row-2',
+    ]);
   });
 });
