@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord, RateRecord } from '@/model/records';
+import { sentList } from '@/test/sent';
 import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
@@ -65,7 +66,7 @@ it('shows the rate pill of a limited-overs match', () => {
 });
 
 it('draws the first quoted rate when a null comes before it', () => {
-  const rate = [null, { x: 55, y: 57, abbreviation: 'ENG' }] as unknown as MatchRecord['rate'];
+  const rate = sentList<RateRecord>([null, { x: 55, y: 57, abbreviation: 'ENG' }]);
   render(<MatchCard item={{ ...testMatch, format: 'ODI', rate }} />);
   expect(screen.getByText('55')).toBeTruthy();
   expect(screen.getAllByText('ENG').length).toBe(2);

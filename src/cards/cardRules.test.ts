@@ -1,4 +1,5 @@
-import type { MatchRecord, RateRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/records';
+import { sent, sentList } from '@/test/sent';
 import {
   badgeOf,
   capitalizeWords,
@@ -75,10 +76,7 @@ describe('balls of a hundred-ball match', () => {
       'balls as text, or as something else',
       {
         ...base,
-        innings: [
-          { team_id: 1, balls: '47' as never },
-          { team_id: 2, balls: {} as never },
-        ],
+        innings: [sent({ team_id: 1, balls: '47' }), sent({ team_id: 2, balls: {} })],
       },
       [47, undefined],
     ],
@@ -111,7 +109,7 @@ it.each<[string, MatchRecord, boolean]>([
   ['no rate list', { format: 'T20', state: 'LIVE' }, false],
   [
     'a null before the quoted rate',
-    { format: 'T20', state: 'LIVE', rate: [null, { x: 40, y: 42 }] as unknown as RateRecord[] },
+    { format: 'T20', state: 'LIVE', rate: sentList([null, { x: 40, y: 42 }]) },
     true,
   ],
   [
@@ -119,7 +117,7 @@ it.each<[string, MatchRecord, boolean]>([
     {
       format: 'T20',
       state: 'LIVE',
-      rate: [null, { x: 0, y: 0 }, { x: 40, y: 42 }] as unknown as RateRecord[],
+      rate: sentList([null, { x: 0, y: 0 }, { x: 40, y: 42 }]),
     },
     false,
   ],
@@ -142,7 +140,7 @@ it.each<[string, MatchRecord, string | undefined]>([
   ['live: the ground', { state: 'LIVE', result: 'x', groundLongName: 'The Oval' }, 'The Oval'],
   ['no ground, even after the match', { state: 'POST', result: 'x' }, undefined],
   ['empty ground', { state: 'POST', result: 'x', groundLongName: '' }, undefined],
-  ['a result that is no text', { state: 'POST', result: { text: 'x' } as never, groundLongName: 'Oval' }, ''],
+  ['a result that is no text', sent({ state: 'POST', result: { text: 'x' }, groundLongName: 'Oval' }), ''],
 ])('footer: %s', (_name, item, expected) => {
   expect(footerText(item)).toBe(expected);
 });
@@ -184,27 +182,27 @@ it('capitalises the first letter of each word only', () => {
 // "[object Object]" or made the card throw.
 describe('fields that hold no number or text', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['a wicket count that is a list', () => scoreText({ wickets: [{}] as never }), '0/0'],
-    ['runs that are a record', () => scoreText({ runs: {} as never, wickets: 2 }), '0/2'],
-    ['runs as text', () => scoreText({ runs: '120' as never }), '120/0'],
-    ['overs that are a record', () => oversLine({ overs: {} as never }), ''],
+    ['a wicket count that is a list', () => scoreText(sent({ wickets: [{}] })), '0/0'],
+    ['runs that are a record', () => scoreText(sent({ runs: {}, wickets: 2 })), '0/2'],
+    ['runs as text', () => scoreText(sent({ runs: '120' })), '120/0'],
+    ['overs that are a record', () => oversLine(sent({ overs: {} })), ''],
     [
       'header parts that are records',
       () =>
         headerLines({
-          matchTime: { time12: {} as never, dateFancy: '3 Aug' },
-          series: { title: [] as never },
+          matchTime: sent({ time12: {}, dateFancy: '3 Aug' }),
+          series: sent({ title: [] }),
         }),
       ['3 Aug', ''],
     ],
     [
       'a rate figure that is a record',
-      () => ratePill({ format: 'T20', rate: [{ x: 40, y: {} as never, abbreviation: 7 as never }] }),
+      () => ratePill({ format: 'T20', rate: [sent({ x: 40, y: {}, abbreviation: 7 })] }),
       { x: '40', y: '', team: '7' },
     ],
     [
       'a team whose name, logo and scores are junk',
-      () => sideFace({ abbreviation: {} as never, logo: [] as never, score: [null, { runs: 5 }] as never }),
+      () => sideFace(sent({ abbreviation: {}, logo: [], score: [null, { runs: 5 }] })),
       { logo: undefined, abbreviation: '', scores: [{ runs: 5 }] },
     ],
   ])('%s', (_name, read, expected) => {

@@ -1,4 +1,5 @@
 import type { MatchRecord } from '@/model/records';
+import { sent } from '@/test/sent';
 
 import { cardSentence } from './cardSentence';
 
@@ -214,7 +215,7 @@ describe('cardSentence', () => {
     ],
     [
       'junk fields read as none',
-      { state: 'LIVE', team1: { name: 7 as unknown as string, score: [null] as never }, team2: undefined },
+      { state: 'LIVE', team1: sent({ name: 7, score: [null] }), team2: undefined },
       'To be announced against To be announced, live',
     ],
   ])('%s', (_name, item, sentence) => {

@@ -1,3 +1,4 @@
+import { sent } from '@/test/sent';
 import { GenerateMatchSlug } from './generateMatchSlug';
 import type { MatchRecord } from './records';
 
@@ -21,7 +22,7 @@ describe('GenerateMatchSlug', () => {
     // Server JSON writes a missing field as null.
     ['series with a null title', { slug: 'a-vs-b', series: JSON.parse('{"title":null}') }, 'a-vs-b'],
     ['a null slug', JSON.parse('{"slug":null,"series":{"title":"Cup"}}'), ':cup'],
-    ['a title that is not text', { slug: 'a', series: { title: 7 as unknown as string } }, undefined],
+    ['a title that is not text', { slug: 'a', series: sent({ title: 7 }) }, undefined],
   ])('%s', (_name, match, expected) => {
     expect(GenerateMatchSlug(match)).toBe(expected);
   });

@@ -22,5 +22,5 @@ it.each<[unknown, unknown, boolean]>([
   [{ id: 5 }, '[object Object]', false],
   [JSON.parse('{"toString": 1}'), 5, false],
 ])('sameId(%p, %p) is %p', (a, b, expected) => {
-  expect(sameId(a as never, b as never)).toBe(expected);
+  expect(sameId(a, b)).toBe(expected);
 });
