@@ -125,5 +125,7 @@ for (const [what, address, text] of [
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await expect(page.getByText(text)).toBeHidden();
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+    // The Home under the screen, not a second one laid over it.
+    await expect(page.getByTestId('home-slide-0')).toBeVisible();
   });
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -64,7 +65,7 @@ async function open(type: 'home' | 'recent' | 'series', data?: Record<string, un
     if (event === ClientEvents.getMatch) matchAck = ack;
     return emit(event, payload);
   };
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'm', name: 'Match', params: { type, MatchId: 'm-1', MatchDataId: 41 } };
   render(
     <SocketContext.Provider value={{ socket: fake.socket, setSocket: () => {} }}>
@@ -262,7 +263,7 @@ describe('the match screen', () => {
     expect(screen.getByText('This match could not be found')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
     fireEvent.press(screen.getByText('Back to Home'));
-    expect(navigation.navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('BottomTabs', { screen: 'Home' }));
   });
 
   it('offers the points table once the match information shows one', async () => {

@@ -1,4 +1,5 @@
 // The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
@@ -67,7 +68,10 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     [match?.state, live.tossCompleted, live.pointsTableAvailable, live.sessionsAvailable]
   );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  const onHome = useCallback(() => navigation.navigate('BottomTabs', { screen: 'Home' }), [navigation]);
+  const onHome = useCallback(
+    () => navigation.dispatch(StackActions.popTo('BottomTabs', { screen: 'Home' })),
+    [navigation]
+  );
   const onAlerts = useCallback(
     () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: match?.id }),
     [navigation, matchId, match?.id]
