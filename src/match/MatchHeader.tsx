@@ -32,7 +32,7 @@ function MatchHeaderView({
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" testID="back-button" style={styles.back}>
         <Icon name="arrow-left" size={size(14, 20)} color={Colors.bg} />
-        <Text style={styles.label}>{'Back to ' + (type ?? '')}</Text>
+        <Text style={styles.label}>{'Back to ' + (type ?? 'home')}</Text>
       </Pressable>
       {showButtons ? (
         <View style={styles.buttons}>

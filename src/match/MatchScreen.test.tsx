@@ -11,6 +11,7 @@ import { showToast } from '@/platform/toast';
 import { Screen_track } from '@/services/analytics';
 import { ClientEvents, ServerEvents } from '@/services/contract';
 import { makeFakeSocket } from '@/test/fakeSocket';
+import { matchScreenProps } from '@/test/navigation';
 import { ballByBallUrl, commentaryUrl, matchInfoUrl, scorecardUrl, sessionsUrl } from './matchRequests';
 import { MatchScreen } from './MatchScreen';
 
@@ -55,26 +56,18 @@ jest.mock('@/platform/appState', () => ({
   },
 }));
 
-type Ack = (reply: unknown) => void;
-
-async function open(type: 'home' | 'recent' | 'series', data?: Record<string, unknown>) {
+async function open(type: 'home' | 'recent' | 'series' | undefined, data?: Record<string, unknown>) {
   const fake = makeFakeSocket();
-  let matchAck: Ack | undefined;
-  const emit = fake.socket.emit.bind(fake.socket) as (e: string, p?: unknown) => unknown;
-  (fake.socket as unknown as { emit: unknown }).emit = (event: string, payload?: unknown, ack?: Ack) => {
-    if (event === ClientEvents.getMatch) matchAck = ack;
-    return emit(event, payload);
-  };
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
-  const route = { key: 'm', name: 'Match', params: { type, MatchId: 'm-1', MatchDataId: 41 } };
+  const props = matchScreenProps({ type, MatchId: 'm-1', MatchDataId: 41 }, navigation);
   render(
     <SocketContext.Provider value={{ socket: fake.socket, setSocket: () => {} }}>
-      <MatchScreen navigation={navigation as never} route={route as never} />
+      <MatchScreen {...props} />
     </SocketContext.Provider>
   );
   // The voice reads its stored switches as the screen opens.
   await act(async () => {});
-  const ack = (payload: unknown) => act(() => matchAck!(payload));
+  const ack = (payload: unknown) => act(() => fake.acks(ClientEvents.getMatch).at(-1)!(payload));
   const reply = (body: Record<string, unknown>) => ack({ error: 1, data: body });
   if (data) reply(data);
   return { fake, navigation, reply, ack };
@@ -99,12 +92,7 @@ beforeEach(() => {
 
 describe('the match screen', () => {
   it('draws nothing but the status bar without a live connection', () => {
-    render(
-      <MatchScreen
-        navigation={{} as never}
-        route={{ key: 'm', name: 'Match', params: { type: 'home', MatchId: 1 } } as never}
-      />
-    );
+    render(<MatchScreen {...matchScreenProps({ type: 'home', MatchId: 1 })} />);
     expect(screen.queryByText('Back to home')).toBeNull();
   });
 
@@ -258,7 +246,9 @@ describe('the match screen', () => {
   });
 
   it('a match the server does not know says so, with a way back to Home', async () => {
-    const { navigation, ack } = await open('home');
+    // Opened from an address that names no origin: Home lies under it.
+    const { navigation, ack } = await open(undefined);
+    expect(screen.getByText('Back to home')).toBeTruthy();
     ack({ error: 0, msg: 'No such match' });
     expect(screen.getByText('This match could not be found')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();

@@ -38,7 +38,8 @@ export type MatchOpener = 'home' | 'recent' | 'series';
 
 /** The match screen's parameters. */
 export interface MatchParams {
-  type: MatchOpener;
+  /** None when the screen was opened from an address that names no list. */
+  type?: MatchOpener;
   MatchId?: MatchRecord['objectId'];
   MatchDataId?: MatchRecord['id'];
   MatchTime?: MatchRecord['matchTime'];
