@@ -1,4 +1,5 @@
 import type { MatchRecord } from '@/model/records';
+import { sent, sentValue } from '@/test/sent';
 import { ballCall } from './ballCall';
 
 interface Play {
@@ -173,7 +174,7 @@ describe('the call of new balls', () => {
   });
 
   it('reads a record with junk in it, numbers as text and nulls in its lists', () => {
-    const junk = {
+    const junk: MatchRecord = sent({
       objectId: '1415755',
       format: 'T20',
       inning_id: '502',
@@ -186,9 +187,13 @@ describe('the call of new balls', () => {
       team_2: 2,
       team2: { id: 2, name: 'India' },
       sixBall: [null, { data: 1 }, { data: 0 }, { data: 2 }, { data: 1 }, { data: 0 }, { data: 4 }],
-    } as unknown as MatchRecord;
-    const was = { ...junk, innings: [{ id: '502', runs: 147, wickets: 4, balls: 100 }], sixBall: 'none' };
-    expect(ballCall(was as unknown as MatchRecord, junk)).toBe('Four. India 151 for 4');
+    });
+    const was: MatchRecord = sent({
+      ...junk,
+      innings: [{ id: '502', runs: 147, wickets: 4, balls: 100 }],
+      sixBall: 'none',
+    });
+    expect(ballCall(was, junk)).toBe('Four. India 151 for 4');
     for (const odd of [
       null,
       'text',
@@ -196,8 +201,8 @@ describe('the call of new balls', () => {
       { objectId: 1415755, innings: { runs: 1 } },
       { objectId: 1415755, innings: [{ runs: {} }] },
     ]) {
-      expect(() => ballCall(junk, odd as unknown as MatchRecord)).not.toThrow();
-      expect(ballCall(junk, odd as unknown as MatchRecord)).toBeUndefined();
+      expect(() => ballCall(junk, sentValue(odd))).not.toThrow();
+      expect(ballCall(junk, sentValue(odd))).toBeUndefined();
     }
   });
 });

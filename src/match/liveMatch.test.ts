@@ -1,5 +1,6 @@
 import type { MatchRecord } from '@/model/records';
 import type { CommandRecord } from '@/services/session';
+import { sent, sentList } from '@/test/sent';
 import {
   failedRequest,
   headlineFrom,
@@ -177,12 +178,12 @@ describe('lists that hold entries which are not records', () => {
   ])('%s keeps only the records of each list the match centre reads', (_name, event) => {
     const data = record({
       tossWinnerChoice: 'bat',
-      rate: [null, rate] as never,
-      innings: [null, { id: 1, session: [null, { over: 6 }] }] as never,
+      rate: sentList([null, rate]),
+      innings: sentList([null, { id: 1, session: [null, { over: 6 }] }]),
       sixBall: [...odd, { data: '4' }],
       batsmen: [null, { player_id: 9 }],
       allSession: [undefined, { over: 2 }],
-      team1: { abbreviation: 'A', score: [null, { runs: 10 }] as never },
+      team1: sent({ abbreviation: 'A', score: [null, { runs: 10 }] }),
       team2: { abbreviation: 'B' },
     });
     const { state } = run([event(data)]);
@@ -199,7 +200,7 @@ describe('lists that hold entries which are not records', () => {
   });
 
   it('a null alone in the rates is no rate', () => {
-    const { state } = run([{ type: 'matchPush', data: record({ rate: [null] as never }) }]);
+    const { state } = run([{ type: 'matchPush', data: record({ rate: sentList([null]) }) }]);
     expect(state.rateRows).toEqual([]);
     expect(state.ratesPresent).toBe(false);
   });
@@ -236,7 +237,7 @@ describe('pushed comments', () => {
   });
 
   it('passes over commands that are not records', () => {
-    const odd = [null, 7, four] as unknown as CommandRecord[];
+    const odd = sentList<CommandRecord>([null, 7, four]);
     const { effects } = run(
       [{ type: 'commentPush', entries: [{ id: 's1', comment: 'Four' }], commands: odd }],
       held

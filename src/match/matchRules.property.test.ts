@@ -9,6 +9,7 @@ import {
   readCommentary,
   summaryOf,
   type CommentaryAction,
+  type Entry,
 } from './commentary/commentary';
 import {
   afterMatchComments,
@@ -237,13 +238,13 @@ const body = (sample: unknown) =>
 
 /** Everything the commentary tab draws from a list state. */
 function commentaryViews(kind: 'commentary' | 'bbb', state: ReturnType<typeof commentaryReducer>) {
-  const list = state[kind];
-  const page = pageOf(kind, list as never);
-  return page.shown.map((entry) => {
+  const drawn = (entry: Entry, line: unknown) => {
     const summary = summaryOf(kind, entry);
-    const line = kind === 'commentary' ? entryLine(entry) : ballCells(entry as never, 'T20');
     return { line, over: summary ? overBlock(kind, summary) : undefined };
-  });
+  };
+  return kind === 'commentary'
+    ? pageOf(kind, state.commentary).shown.map((entry) => drawn(entry, entryLine(entry)))
+    : pageOf(kind, state.bbb).shown.map((entry) => drawn(entry, ballCells(entry, 'T20')));
 }
 
 describe('commentary and ball by ball over generated answers', () => {
@@ -283,14 +284,14 @@ describe('commentary and ball by ball over generated answers', () => {
   ] as const)('%s: junk beside the records changes nothing', (kind, sample, paths) => {
     const clean = commentaryViews(
       kind,
-      commentaryReducer(INITIAL_COMMENTARY, { type: 'response', kind, body: sample, match: MATCH as never })
+      commentaryReducer(INITIAL_COMMENTARY, { type: 'response', kind, body: sample, match: MATCH })
     );
     checkProperty(junkBeside(sample, paths), (noisy) => {
       const state = commentaryReducer(INITIAL_COMMENTARY, {
         type: 'response',
         kind,
         body: noisy,
-        match: MATCH as never,
+        match: MATCH,
       });
       expect(commentaryViews(kind, state)).toEqual(clean);
     });
@@ -330,7 +331,7 @@ function infoViews(b: unknown) {
       ({ visit, ...card }) => ({ ...card, visit: visit?.event })
     ),
     meetings: meetingCards(info.meetings),
-    innings: inningsCards(info.finishedInnings as never, 'T20'),
+    innings: inningsCards(info.finishedInnings, 'T20'),
     comments: afterMatchComments({
       appComment: '1',
       appCommentContent: (b as { x?: unknown } | null)?.x,
@@ -341,7 +342,7 @@ function infoViews(b: unknown) {
 }
 
 function pointsViews(b: unknown) {
-  const table = nextPointsTable(undefined, b, MATCH as never);
+  const table = nextPointsTable(undefined, b, MATCH);
   const rows: PointsRow[] = !table ? [] : table.grouped ? table.groups.flatMap((g) => g.data) : table.rows;
   return {
     groups: table?.grouped ? table.groups.map((g) => g.title) : [],

@@ -10,20 +10,6 @@ import { useLiveMatch } from './useLiveMatch';
 const MATCH = 501;
 const START_FAR = '2099-01-01 10:00:00';
 
-type Ack = (reply: unknown) => void;
-
-/** The fake socket, with the acknowledgement callbacks of every emit kept by event. */
-function socketWithAcks() {
-  const fake = makeFakeSocket();
-  const acks: Record<string, Ack[]> = {};
-  const emit = fake.socket.emit.bind(fake.socket) as (e: string, p?: unknown) => unknown;
-  (fake.socket as unknown as { emit: unknown }).emit = (event: string, payload?: unknown, ack?: Ack) => {
-    if (ack) (acks[event] ??= []).push(ack);
-    return emit(event, payload);
-  };
-  return { fake, acks };
-}
-
 function listenerCounts(fake: FakeSocket) {
   return Object.fromEntries(
     [...MATCH_PUSH_EVENTS, 'connect', 'disconnect'].map((e) => [e, fake.listeners(e).length])
@@ -39,7 +25,7 @@ const ONE_SET = {
 const emitted = (fake: FakeSocket, event: string) => fake.emits.filter(([e]) => e === event);
 
 function setup() {
-  const { fake, acks } = socketWithAcks();
+  const fake = makeFakeSocket();
   const run = jest.fn<void, [readonly LiveEffect[]]>();
   const hook = renderHook(
     // A runner made afresh at each render, as a screen may make it.
@@ -47,11 +33,12 @@ function setup() {
       useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase, run: (effects) => run(effects) }),
     { initialProps: { appPhase: 'active' } }
   );
-  const reply = (data: unknown, n = -1) => act(() => acks[ClientEvents.getMatch].at(n)!({ error: 1, data }));
+  const reply = (data: unknown, n = -1) =>
+    act(() => fake.acks(ClientEvents.getMatch).at(n)!({ error: 1, data }));
   const push = (event: string, ...args: unknown[]) => act(() => fake.serverPush(event, ...args));
   const phase = (appPhase: AppPhase) => hook.rerender({ appPhase });
   const effects = () => run.mock.calls.flatMap(([batch]) => batch);
-  return { fake, acks, hook, run, effects, reply, push, phase };
+  return { fake, hook, run, effects, reply, push, phase };
 }
 
 afterEach(() => {
@@ -60,7 +47,7 @@ afterEach(() => {
 
 describe('subscribing to the match', () => {
   it('joins the room, asks for the match, then listens to the four pushes in order', () => {
-    const { fake } = socketWithAcks();
+    const fake = makeFakeSocket();
     const on = jest.spyOn(fake.socket, 'on');
     renderHook(() =>
       useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase: 'active', run: jest.fn() })
@@ -182,9 +169,9 @@ describe('applying replies and pushes', () => {
   });
 
   it('ignores a reply that arrives after the screen closed', () => {
-    const { hook, acks, run } = setup();
+    const { hook, fake, run } = setup();
     hook.unmount();
-    acks[ClientEvents.getMatch][0]({ error: 1, data: { ...record, state: 'POST' } });
+    fake.acks(ClientEvents.getMatch)[0]({ error: 1, data: { ...record, state: 'POST' } });
     expect(run).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,15 @@
-// A stand-in for the live connection in component tests: records emits and listeners and
-// lets a test deliver server messages.
+// A stand-in for the live connection in component tests: records emits, their acknowledgement
+// callbacks and listeners, and lets a test deliver server messages and replies.
 import type { Socket } from '@/platform/socket';
 
 type Listener = (...args: unknown[]) => void;
+export type Ack = (reply: unknown) => void;
 
 export interface FakeSocket {
   socket: Socket;
   emits: [string, unknown][];
+  /** The acknowledgement callbacks sent with the emits of an event, oldest first. */
+  acks(event: string): Ack[];
   listeners(event: string): Listener[];
   /** Delivers a server message to the current listeners of the event. */
   serverPush(event: string, ...args: unknown[]): void;
@@ -16,10 +19,12 @@ export interface FakeSocket {
 export function makeFakeSocket(connected = true): FakeSocket {
   const map = new Map<string, Listener[]>();
   const emits: [string, unknown][] = [];
+  const acks = new Map<string, Ack[]>();
   const fake = {
     connected,
-    emit(event: string, payload?: unknown) {
+    emit(event: string, payload?: unknown, ack?: Ack) {
       emits.push([event, payload]);
+      if (typeof ack === 'function') acks.set(event, [...(acks.get(event) ?? []), ack]);
       return fake;
     },
     on(event: string, fn: Listener) {
@@ -42,6 +47,7 @@ export function makeFakeSocket(connected = true): FakeSocket {
   return {
     socket: fake as unknown as Socket,
     emits,
+    acks: (event) => acks.get(event) ?? [],
     listeners: (event) => map.get(event) ?? [],
     serverPush: (event, ...args) => (map.get(event) ?? []).slice().forEach((fn) => fn(...args)),
     setConnected: (value) => {

@@ -16,3 +16,8 @@ export function sent<T>(fields: NoInfer<Sent<T>>): T {
 export function sentList<T>(entries: readonly unknown[]): T[] {
   return entries as T[];
 }
+
+/** Any value at all where a T belongs: a text, a list or null in place of a record. */
+export function sentValue<T>(value: unknown): T {
+  return value as T;
+}

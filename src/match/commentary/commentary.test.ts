@@ -298,7 +298,7 @@ describe('the ball-by-ball table', () => {
   });
 
   // JSON can name a field "toString": such a record cannot even be turned into text.
-  const untextable = () => JSON.parse('{"toString": 1, "valueOf": 1}') as never;
+  const untextable = (): unknown => JSON.parse('{"toString": 1, "valueOf": 1}');
 
   it('reads the other balls and innings past ids that are records', () => {
     const body = {

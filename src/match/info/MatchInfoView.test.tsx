@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/model/records';
 import { clearJournal, journal } from '@/platform/journal';
+import { fakeNavigation } from '@/test/navigation';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { MatchInfoView, type MatchInfoViewProps } from './MatchInfoView';
 
@@ -61,7 +62,7 @@ function live(match: MatchRecord, fields: Partial<LiveState> = {}): LiveState {
 }
 
 function view(props: MatchInfoViewProps) {
-  const nav = { navigate } as unknown as React.ContextType<typeof NavigationContext>;
+  const nav = fakeNavigation({ navigate });
   const tree = (p: MatchInfoViewProps) => (
     <NavigationContext.Provider value={nav}>
       <MatchInfoView {...p} />

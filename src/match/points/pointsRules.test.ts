@@ -2,7 +2,7 @@ import type { MatchRecord } from '@/model/records';
 import { pointsTable, rowBackground, type PointsRow } from './pointsRules';
 
 const match: MatchRecord = { team1: { objectId: 1 }, team2: { objectId: 2 } };
-const row = (id: number, groupName: string, rank: unknown, color = '#112233') => ({
+const row = (id: number | string, groupName: string, rank: unknown, color = '#112233') => ({
   team: { objectId: id, abbreviation: `T${id}`, primaryColor: color },
   groupName,
   rank,
@@ -42,8 +42,8 @@ describe('the points table of one response', () => {
   });
 
   it('marks both of the match sides, by id value, without touching the received rows', () => {
-    const received = [row(1, '', 1, '#aa0000'), row(3, '', 2), row(2, '', 3, '#00bb00')];
-    received[2].team.objectId = '2' as unknown as number;
+    // The second side's id comes as text.
+    const received = [row(1, '', 1, '#aa0000'), row(3, '', 2), row('2', '', 3, '#00bb00')];
     const table = pointsTable({ data: { points: received } }, match);
     const rows = table?.grouped === false ? table.rows : [];
     expect(rows.map((r) => r.current)).toEqual(['1', undefined, '1']);

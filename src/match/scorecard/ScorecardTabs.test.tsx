@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
+import { fakeNavigation } from '@/test/navigation';
 import type { MatchTab } from '../tabButtons';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTabs } from './ScorecardTabs';
@@ -78,7 +79,7 @@ const scorecard = (inning_id: number, innings: unknown[] = [first, second]) => (
 
 function draw(tab: MatchTab, tabData: TabData, navigate = jest.fn()) {
   const view = (data: TabData) => (
-    <NavigationContext.Provider value={{ navigate } as never}>
+    <NavigationContext.Provider value={fakeNavigation({ navigate })}>
       <ScorecardTabs tab={tab} tabData={data} matchState="LIVE" />
     </NavigationContext.Provider>
   );

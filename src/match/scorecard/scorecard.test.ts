@@ -1,3 +1,4 @@
+import { sent } from '@/test/sent';
 import {
   applyScorecardResponse,
   applySessionsResponse,
@@ -123,7 +124,7 @@ describe('the summary lines of an innings', () => {
     ],
     [
       'no-balls and penalty that are not numbers',
-      { extras: 1, wides: 1, legbyes: 0, byes: 0, noballs: 'x', penalty: null as never },
+      sent({ extras: 1, wides: 1, legbyes: 0, byes: 0, noballs: 'x', penalty: null }),
       '1(W 1, LB 0, B 0)',
     ],
   ])('extras: %s', (_, fields, expected) => {

@@ -1,0 +1,25 @@
+// Navigation for screen tests: a navigation object that has only the methods the test gives
+// (most often jest.fn()s it then checks), and the props of the match screen.
+import type { NavigationContext } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ContextType } from 'react';
+
+import type { RootStackParamList } from '@/app/routes';
+import type { MatchParams } from '@/model/visits';
+
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** A navigation object with the given methods; a call to any other is a fault of the test. */
+export function fakeNavigation<N = Navigation>(methods: NoInfer<Partial<N>> = {}): N {
+  return methods as N;
+}
+
+type MatchScreenProps = NativeStackScreenProps<RootStackParamList, 'Match'>;
+
+/** The props the match screen is drawn with: its route's params, and the navigation methods given. */
+export function matchScreenProps(
+  params: MatchParams,
+  methods: Partial<MatchScreenProps['navigation']> = {}
+): MatchScreenProps {
+  return { route: { key: 'Match-test', name: 'Match', params }, navigation: fakeNavigation(methods) };
+}
