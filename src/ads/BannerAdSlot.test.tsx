@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetAdNetwork, setAdNetworkBehaviour } from '@/platform/adNetwork';
 import { clearJournal } from '@/platform/journal';
 import { linkOpener } from '@/platform/linkOpener';
-import { WhichAdToShow } from '@/services/settings';
+import { WhichAdToShow } from '@/config/settings';
 import type { AdRecord } from './adConfig';
 import { AdsProvider } from './AdsProvider';
 import { BannerAdSlot } from './BannerAdSlot';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BANNER_SIZE, StandardBanner } from '@/platform/adNetworkViews';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
-import { WhichAdToShow } from '@/services/settings';
+import { WhichAdToShow } from '@/config/settings';
 import { Colors } from '@/ui/colors';
 import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import type { AdScreen } from './adConfig';

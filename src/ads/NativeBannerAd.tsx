@@ -10,7 +10,7 @@ import {
   NativeAdTagline,
   NativeAdView,
 } from '@/platform/adNetworkViews';
-import { WhichAdToShow } from '@/services/settings';
+import { WhichAdToShow } from '@/config/settings';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
 import { size } from '@/ui/rem';

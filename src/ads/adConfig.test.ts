@@ -1,4 +1,4 @@
-import { AdUnitIds } from '@/services/settings';
+import { AdUnitIds } from '@/config/settings';
 import { adUnitFor } from './adUnits';
 import { bannerFor, openingAdFor, popUpOf, type AdRecord, type PopAdInfo } from './adConfig';
 

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import type { AdRequest } from '@/platform/adNetwork';
-import { AdUnitIds } from '@/services/settings';
+import { AdUnitIds } from '@/config/settings';
 
 export type AdPlacement = 'Banner' | 'Native' | 'Interstitial';
 

@@ -1,5 +1,5 @@
 // The advertising subsystem as screens use it.
-export { AdUnitIds, WhichAdToShow } from '@/services/settings';
+export { AdUnitIds, WhichAdToShow } from '@/config/settings';
 export { AdScreens, bannerFor, openingAdFor, popUpOf } from './adConfig';
 export type { AdRecord, AdScreen, PopAdInfo } from './adConfig';
 export { AdsContext, AdsProvider } from './AdsProvider';

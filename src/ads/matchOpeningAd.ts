@@ -2,7 +2,7 @@
 import { useContext, useEffect, useRef } from 'react';
 
 import { createInterstitial, type Interstitial } from '@/platform/adNetwork';
-import { WhichAdToShow } from '@/services/settings';
+import { WhichAdToShow } from '@/config/settings';
 import { openingAdFor } from './adConfig';
 import { adUnitFor, INTERSTITIAL_REQUEST } from './adUnits';
 import { AdsContext, type AdsContextValue } from './AdsProvider';

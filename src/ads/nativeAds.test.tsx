@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { resetAdNetwork, setAdNetworkBehaviour } from '@/platform/adNetwork';
 import { clearJournal } from '@/platform/journal';
-import { WhichAdToShow } from '@/services/settings';
+import { WhichAdToShow } from '@/config/settings';
 import { INITIAL_FLAGS, nativeAdFlags, type NativeAdEvent } from './nativeAdFlags';
 import { NativeBannerAd } from './NativeBannerAd';
 import { NativeCommentryAd } from './NativeCommentryAd';

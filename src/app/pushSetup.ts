@@ -1,7 +1,7 @@
 // Push service start-up: the app takes no action of its own on any of its events.
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
-import { PUSH_APP_ID } from '@/services/settings';
+import { PUSH_APP_ID } from '@/config/settings';
 
 export const PUSH_OPTIONS = { logLevel: 6, visualLevel: 0, requiresPrivacyConsent: false };
 

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { openLiveConnection } from '@/platform/socket';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { LIVE_PATH } from '@/services/contract';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import { SocketContext, SocketProvider } from './SocketContext';
 import { useLiveConnection } from './useLiveConnection';
 

@@ -6,7 +6,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { openLiveConnection, type Socket } from '@/platform/socket';
 import { AuthContext } from '@/services/AuthProvider';
 import { LIVE_PATH } from '@/services/contract';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import { SocketContext } from './SocketContext';
 
 export function useLiveConnection(): void {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { requestJson } from '@/platform/http';
 import { Paths } from '@/services/contract';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import type { LiveEvent } from './liveMatch';
 import {
   ballByBallUrl,

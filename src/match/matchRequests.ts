@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { Paths } from '@/services/contract';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import { sendAndTell, useServerRequests, type ServerOutcome } from '@/services/useServerData';
 import type { LiveEvent } from './liveMatch';
 

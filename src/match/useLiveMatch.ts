@@ -17,7 +17,7 @@ import {
   type GetMatchRequest,
 } from '@/services/contract';
 import { SeriesDataInit } from '@/services/session';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import { useSteps } from '@/services/useServerData';
 import { initialLiveState, reduceLive, type LiveEffect, type LiveEvent, type LiveState } from './liveMatch';
 

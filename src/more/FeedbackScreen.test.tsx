@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
-import { FEEDBACK_ADDRESS } from '@/services/settings';
+import { FEEDBACK_ADDRESS } from '@/config/settings';
 
 import { FeedbackScreen } from './FeedbackScreen';
 

@@ -16,7 +16,7 @@ import {
 import { linkOpener } from '@/platform/linkOpener';
 import { errorText, log } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { FEEDBACK_ADDRESS } from '@/services/settings';
+import { FEEDBACK_ADDRESS } from '@/config/settings';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

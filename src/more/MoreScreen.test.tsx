@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { STORE_PAGE_URL } from '@/services/settings';
+import { STORE_PAGE_URL } from '@/config/settings';
 
 import { MoreScreen } from './MoreScreen';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { versionName } from '@/platform/deviceInfo';
-import { STORE_PAGE_URL } from '@/services/settings';
+import { STORE_PAGE_URL } from '@/config/settings';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';

@@ -3,7 +3,7 @@
 // tests can set. Every request goes to the journal.
 import type { ImageSourcePropType } from 'react-native';
 
-import { JOURNAL_ENABLED } from '@/services/settings';
+import { JOURNAL_ENABLED } from '@/config/settings';
 import { record } from './journal';
 
 export interface NativeAdContent {

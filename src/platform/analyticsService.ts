@@ -1,5 +1,5 @@
 // Stand-in for the analytics service: it keeps every screen view and event in the journal.
-import { ANALYTICS_PROJECT } from '@/services/settings';
+import { ANALYTICS_PROJECT } from '@/config/settings';
 import { record } from './journal';
 
 export type AnalyticsParams = Record<string, string | number>;

@@ -1,5 +1,5 @@
 // The one HTTP client: JSON in and out, a time-out, and a status outside 200-299 as a failure.
-import { REQUEST_TIMEOUT_MS } from '@/services/settings';
+import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

@@ -1,6 +1,6 @@
 // What the stand-ins for platform services were asked, in order. Tests read it; a web build
 // made with EXPO_PUBLIC_JOURNAL=1 exposes it to the browser tests as window.__journal.
-import { JOURNAL_ENABLED } from '@/services/settings';
+import { JOURNAL_ENABLED } from '@/config/settings';
 
 export interface JournalEntry {
   service: string;

@@ -1,6 +1,6 @@
 // Stand-in for the over-the-air update service: asked at start to check and install at once,
 // without a dialog. There is no update server here, so it answers that the script is current.
-import { OTA_DEPLOYMENT } from '@/services/settings';
+import { OTA_DEPLOYMENT } from '@/config/settings';
 import { record } from './journal';
 
 export interface OtaOptions {

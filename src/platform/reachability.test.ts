@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { json, startLocalServer, type Answer, type LocalServer } from '@/test/localServer';
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import {
   CHECK_EVERY_MS,
   connectedOf,

@@ -4,7 +4,7 @@
 // reports "not yet known", which, re-queried, piled up timers and flooded a server that was down.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 import { requestJson } from './http';
 
 /** true reachable, false not reachable, null not yet known. */

@@ -1,7 +1,7 @@
 // The Socket.IO client. Each call opens a connection of its own (never a shared manager).
 import { io, type Socket } from 'socket.io-client';
 
-import { JOURNAL_ENABLED } from '@/services/settings';
+import { JOURNAL_ENABLED } from '@/config/settings';
 
 import { record } from './journal';
 

@@ -3,7 +3,7 @@ import { log, errorText } from '@/platform/log';
 import { uniqueId } from '@/platform/deviceInfo';
 import { requestJson, type HttpMethod } from '@/platform/http';
 import { Paths } from './contract';
-import { Api } from './settings';
+import { Api } from '@/config/settings';
 
 export { Api };
 

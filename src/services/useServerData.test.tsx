@@ -7,7 +7,7 @@ import { HttpError } from '@/platform/http';
 import { showToast } from '@/platform/toast';
 import { until } from '@/test/until';
 import { failure, GetRequest } from './api';
-import { Api } from './settings';
+import { Api } from '@/config/settings';
 import {
   useServerData,
   useServerRequests,
@@ -21,7 +21,10 @@ import {
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/log', () => ({ log: jest.fn(), errorText: String }));
 // The time-out, shortened so that a request left unanswered fails within the test.
-jest.mock('./settings', () => ({ ...jest.requireActual('./settings'), REQUEST_TIMEOUT_MS: 300 }));
+jest.mock('@/config/settings', () => ({
+  ...jest.requireActual('@/config/settings'),
+  REQUEST_TIMEOUT_MS: 300,
+}));
 
 /** What the server does with the next request to a path: answer (after a delay), or not. */
 type Reply =

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Api } from '@/services/settings';
+import { Api } from '@/config/settings';
 
 export interface SeenRequest {
   method?: string;

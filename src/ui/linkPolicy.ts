@@ -1,6 +1,6 @@
 // Which link addresses the app hands to the system's link opener. Server HTML is outside
 // input: anything but web, mail and store links (javascript: above all) is refused.
-import { STORE_PAGE_URL } from '@/services/settings';
+import { STORE_PAGE_URL } from '@/config/settings';
 
 const BASE_SCHEMES = ['http', 'https', 'mailto', 'market', 'itms-apps'];
 
