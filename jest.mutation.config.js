@@ -17,7 +17,7 @@ const RULE_TESTS = [
   'src/match/ballCall.test.ts',
   'src/fixtures/*.test.ts',
   'src/players/*.test.ts',
-  'src/app/connectionMark.test.ts',
+  'src/services/connectionMark.test.ts',
 ];
 
 module.exports = {

@@ -17,7 +17,7 @@ const RULES = [
   'src/players/profile.ts',
   'src/players/rankingTables.ts',
   'src/players/teamsAndSquads.ts',
-  'src/app/connectionMark.ts',
+  'src/services/connectionMark.ts',
 ];
 
 module.exports = {

@@ -34,7 +34,7 @@ import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
 import type { RootStackParamList } from './routes';
 import { makeScreenTracker } from './screenTracking';
-import { SocketProvider } from './SocketContext';
+import { SocketProvider } from '@/services/SocketContext';
 import { useForcedUpdate } from './useForcedUpdate';
 import { useOnline } from './useOnline';
 

@@ -5,7 +5,7 @@ import { openLiveConnection } from '@/platform/socket';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { LIVE_PATH } from '@/services/contract';
 import { Api } from '@/config/settings';
-import { SocketContext, SocketProvider } from './SocketContext';
+import { SocketContext, SocketProvider } from '@/services/SocketContext';
 import { useLiveConnection } from './useLiveConnection';
 
 jest.mock('@/platform/socket', () => ({ openLiveConnection: jest.fn() }));

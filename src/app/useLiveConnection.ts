@@ -7,7 +7,7 @@ import { openLiveConnection, type Socket } from '@/platform/socket';
 import { AuthContext } from '@/services/AuthProvider';
 import { LIVE_PATH } from '@/services/contract';
 import { Api } from '@/config/settings';
-import { SocketContext } from './SocketContext';
+import { SocketContext } from '@/services/SocketContext';
 
 export function useLiveConnection(): void {
   const { authInfoLoaded, token } = useContext(AuthContext);

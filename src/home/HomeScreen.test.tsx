@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SocketContext } from '@/app/SocketContext';
+import { SocketContext } from '@/services/SocketContext';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { makeFakeSocket, type FakeSocket } from '@/test/fakeSocket';

@@ -6,8 +6,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimension
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
 import type { RootStackParamList } from '@/app/routes';
-import { SocketContext } from '@/app/SocketContext';
-import { useConnectionMark } from '@/app/useConnectionMark';
+import { SocketContext } from '@/services/SocketContext';
+import { useConnectionMark } from '@/services/useConnectionMark';
 import { isAdMarker, type MatchRecord } from '@/model/records';
 import { matchParams } from '@/model/visits';
 import { keepAwake } from '@/platform/keepAwake';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SocketContext } from '@/app/SocketContext';
+import { SocketContext } from '@/services/SocketContext';
 import type { AppStateStatus } from '@/platform/appState';
 import { requestJson } from '@/platform/http';
 import { log } from '@/platform/log';

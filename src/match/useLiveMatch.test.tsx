@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AppPhase } from '@/app/useAppState';
+import type { AppPhase } from '@/platform/useAppState';
 import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents } from '@/services/contract';
 import { SeriesDataInit, type CommandRecord } from '@/services/session';
 import { makeFakeSocket, type FakeSocket } from '@/test/fakeSocket';

@@ -3,7 +3,7 @@
 // app is in the background. The effects the events ask for go to the caller's runner.
 import { useEffect, useMemo } from 'react';
 
-import type { AppPhase } from '@/app/useAppState';
+import type { AppPhase } from '@/platform/useAppState';
 import { asRecord } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { sameId } from '@/model/sameId';

@@ -2,8 +2,8 @@
 // the presses, and the one runner that carries out what it asks for.
 import { useCallback, useEffect } from 'react';
 
-import { useAppState } from '@/app/useAppState';
-import { useConnectionMark } from '@/app/useConnectionMark';
+import { useAppState } from '@/platform/useAppState';
+import { useConnectionMark } from '@/services/useConnectionMark';
 import type { Id, MatchTimeRecord } from '@/model/records';
 import type { Socket } from '@/platform/socket';
 import { Screen_track } from '@/services/analytics';

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AppStateStatus } from '@/platform/appState';
+import type { AppStateStatus } from './appState';
 import { phaseAfter, useAppState } from './useAppState';
 
 let mockListener: ((state: AppStateStatus) => void) | undefined;
 const mockStop = jest.fn();
-jest.mock('@/platform/appState', () => ({
+jest.mock('./appState', () => ({
   appState: {
     current: () => 'active',
     subscribe: (fn: (state: AppStateStatus) => void) => {

@@ -2,7 +2,7 @@
 // background. The transitional "inactive" changes nothing.
 import { useEffect, useState } from 'react';
 
-import { appState } from '@/platform/appState';
+import { appState } from './appState';
 
 export type AppPhase = 'active' | 'background' | 'resumed';
 
