@@ -32,7 +32,7 @@ import { DOCUMENT_TITLE } from './pageTitle';
 import { PopUpDialog } from './PopUpDialog';
 import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { makeScreenTracker } from './screenTracking';
 import { SocketProvider } from '@/services/SocketContext';
 import { useForcedUpdate } from './useForcedUpdate';

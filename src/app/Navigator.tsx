@@ -12,7 +12,7 @@ import { HomeScreen } from '@/home/HomeScreen';
 import { MoreScreen } from '@/more/MoreScreen';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
-import type { RootStackParamList, TabParamList } from './routes';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import {
   AllMatchesScreen,
   FeedbackScreen,

@@ -1,7 +1,7 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { idFromLink, linking, matchTimeFromLink, matchTimeToLink } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type Stack = keyof RootStackParamList;
 type Tab = 'Home' | 'Recent' | 'Series' | 'More';

@@ -8,7 +8,7 @@
 import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
 
 import type { Id, MatchTimeRecord } from '@/model/records';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** An id read back from an address: a number when it was written as one. */
 export function idFromLink(text: string): Id {

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimension
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
 import { useConnectionMark } from '@/services/useConnectionMark';
 import { isAdMarker, type MatchRecord } from '@/model/records';

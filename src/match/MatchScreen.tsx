@@ -6,7 +6,7 @@ import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
 import type { Id } from '@/model/records';
 import { LiveRegion } from '@/platform/announcer';

@@ -129,7 +129,7 @@ export function localStart(dataBase: unknown): number | undefined {
     .trim()
     .split(/[\s:-]+/)
     .map(Number);
-  if (parts.length < 3 || parts.some((n) => !Number.isFinite(n))) return undefined;
+  // A missing or unreadable year, month or day makes the date itself unreadable.
   const [y, mo, d, h = 0, mi = 0, s = 0] = parts;
   const time = new Date(y, mo - 1, d, h, mi, s).getTime();
   return Number.isFinite(time) ? time : undefined;

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useContext, useEffect } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { Id } from '@/model/records';
 import { log } from '@/platform/log';
 import { AuthContext } from '@/services/AuthProvider';

@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { shown } from '@/model/fields';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';

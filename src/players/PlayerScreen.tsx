@@ -9,7 +9,7 @@ import {
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { asRecord } from '@/model/fields';
 import { GetPlayerDetails } from '@/services/api';

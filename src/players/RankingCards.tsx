@@ -5,7 +5,7 @@ import { shown, type Rec } from '@/model/fields';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
-import type { PlayerVisit } from './playerVisit';
+import type { PlayerVisit } from '@/navigation/playerVisit';
 import { PLAYER_COLUMNS, rankingVisit, TEAM_COLUMNS, type RankingGroup } from './rankingTables';
 
 function HeadRow({ columns }: { columns: readonly { heading: string; flex: number }[] }) {

@@ -14,7 +14,7 @@ import { Fonts } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { usePlayerVisit } from './playerVisit';
+import { usePlayerVisit } from '@/navigation/playerVisit';
 import { PlayerRankingCard, TeamRankingCard } from './RankingCards';
 import { playersPressAsks, rankingReader, type RankingGroup, type RankingTab } from './rankingTables';
 

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { nonEmptyText, shown, type Rec } from '@/model/fields';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { GetRequest } from '@/services/api';

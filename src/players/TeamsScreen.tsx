@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { shown, type Rec } from '@/model/fields';
 import { GetRequest } from '@/services/api';

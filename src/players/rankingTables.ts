@@ -3,7 +3,7 @@
 import { asRecord, records, text, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import { playerVisitOf } from '@/model/visits';
-import type { PlayerVisit } from './playerVisit';
+import type { PlayerVisit } from '@/navigation/playerVisit';
 
 export type RankingTab = 'teams' | 'players';
 

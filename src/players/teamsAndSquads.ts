@@ -3,7 +3,7 @@
 import { asRecord, records, shown, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import { playerVisitOf } from '@/model/visits';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** Tiles drawn per batch. */
 export const TILE_BATCH = 30;

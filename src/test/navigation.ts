@@ -4,7 +4,7 @@ import type { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ContextType } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { MatchParams } from '@/model/visits';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { size } from '@/ui/rem';
 import { infoRows, playerOfMatch, type InfoRecord } from './matchInfo';
 import { infoStyles } from './infoStyles';
-import { usePlayerVisit } from '@/players/playerVisit';
+import { usePlayerVisit } from '@/navigation/playerVisit';
 
 export interface InfoBoxProps {
   info: InfoRecord;

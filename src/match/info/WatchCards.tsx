@@ -7,7 +7,7 @@ import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import { meetingCards, watchCards, type WatchCard, type WatchPlayer } from './matchInfo';
 import { infoStyles } from './infoStyles';
-import { usePlayerVisit } from '@/players/playerVisit';
+import { usePlayerVisit } from '@/navigation/playerVisit';
 
 export interface WatchCardsProps {
   players: WatchPlayer[];

@@ -16,7 +16,7 @@ import {
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
-import { usePlayerVisit } from '@/players/playerVisit';
+import { usePlayerVisit } from '@/navigation/playerVisit';
 import { useHeldAnswer } from '@/services/useServerData';
 
 export function ScorecardTab({ body }: { body: unknown }) {

@@ -9,7 +9,7 @@ import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
-import { usePlayerNavigation } from '@/players/playerVisit';
+import { usePlayerNavigation } from '@/navigation/playerVisit';
 import { useHeldAnswer } from '@/services/useServerData';
 
 export function SquadTab({ body, matchState }: { body: unknown; matchState: unknown }) {

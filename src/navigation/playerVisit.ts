@@ -2,9 +2,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
 import type { PlayerVisit } from '@/model/visits';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
+
+import type { RootStackParamList } from './routes';
 
 export type { PlayerVisit };
 
