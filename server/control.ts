@@ -94,7 +94,7 @@ const RESERVED_EVENTS = new Set([
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-export function isLoopback(req: Request): boolean {
+export function isLoopback(req: { socket: { remoteAddress?: string } }): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
 }
 

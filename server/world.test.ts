@@ -199,7 +199,7 @@ describe('tokens', () => {
 });
 
 test('control routes answer loopback addresses only', () => {
-  const from = (remoteAddress: string) => isLoopback({ socket: { remoteAddress } } as never);
+  const from = (remoteAddress: string) => isLoopback({ socket: { remoteAddress } });
   expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(from)).toEqual([true, true, true]);
   expect(['10.0.0.2', '::ffff:192.168.1.4', ''].map(from)).toEqual([false, false, false]);
 });

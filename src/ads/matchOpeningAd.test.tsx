@@ -67,7 +67,16 @@ describe('showMatchOpeningAd', () => {
 
 it('useMatchOpeningAd applies the rule once per opening, not on each redraw', () => {
   const OpenPopUpAd = jest.fn();
-  const value = { popAdInfo: LISTED, ShouldShowOwnPopAds: true, OpenPopUpAd } as unknown as AdsContextValue;
+  const value: AdsContextValue = {
+    adInfo: undefined,
+    adInfoLoaded: true,
+    popAdInfo: LISTED,
+    ShouldShowOwnPopAds: true,
+    GetAdOfScreenForBannerAd: () => undefined,
+    OpenPopUpAd,
+    popUpVisible: false,
+    ClosePopUpAd: () => {},
+  };
   function MatchScreen() {
     useMatchOpeningAd();
     return null;

@@ -1,23 +1,47 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigation } from '@/test/navigation';
 import { TabBar, tabIconFor, tabLabelOf } from './TabBar';
 
 function setUp(prevent = false) {
-  const routes = ['Home', 'Recent', 'Series', 'More'].map((name) => ({
-    key: `${name}-k`,
-    name,
-    params: undefined,
-  }));
-  const navigation = {
-    emit: jest.fn(() => ({ defaultPrevented: prevent })),
-    navigate: jest.fn(),
-  };
-  const descriptors = Object.fromEntries(
-    routes.map((r) => [r.key, { options: { tabBarButtonTestID: `tab-${r.name}` } }])
+  const names = ['Home', 'Recent', 'Series', 'More'];
+  const routes = names.map((name) => ({ key: `${name}-k`, name, params: undefined }));
+  const navigation = fakeNavigation<BottomTabBarProps['navigation']>({
+    emit: (event) => ({ ...event, defaultPrevented: prevent, preventDefault: () => {} }),
+    navigate: () => {},
+  });
+  jest.spyOn(navigation, 'emit');
+  jest.spyOn(navigation, 'navigate');
+  const descriptors: BottomTabBarProps['descriptors'] = Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      {
+        options: { tabBarButtonTestID: `tab-${route.name}` },
+        route,
+        navigation: fakeNavigation(),
+        render: () => <></>,
+      },
+    ])
   );
-  const props = { state: { index: 0, routes }, descriptors, navigation } as unknown as BottomTabBarProps;
-  render(<TabBar {...props} />);
+  const state: BottomTabBarProps['state'] = {
+    type: 'tab',
+    key: 'tabs',
+    index: 0,
+    routeNames: names,
+    routes,
+    history: [],
+    preloadedRouteKeys: [],
+    stale: false,
+  };
+  render(
+    <TabBar
+      state={state}
+      descriptors={descriptors}
+      navigation={navigation}
+      insets={{ top: 0, right: 0, bottom: 0, left: 0 }}
+    />
+  );
   return navigation;
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SeriesDataInit } from '@/services/AuthProvider';
+import { sentList } from '@/test/sent';
 import { FeaturedSeries } from './FeaturedSeries';
 
 const navigate = jest.fn();
@@ -17,7 +18,7 @@ it.each([
   ['home: the first three records only', 'home', [series(1), null, series(2), 7, series(3), series(4)], 3],
   ['elsewhere: every record', 'series', [series(1), null, series(2), series(3), series(4)], 4],
 ])('%s', (_name, type, data, rows) => {
-  SeriesDataInit.data = data as never;
+  SeriesDataInit.data = sentList(data);
   render(<FeaturedSeries type={type} navigation={nav} />);
   expect(screen.getAllByText(/^Series \d$/)).toHaveLength(rows);
 });

@@ -8,7 +8,7 @@ beforeEach(() => clearJournal());
 describe('the live region in a browser', () => {
   it('is a polite status out of sight, whose text changes even for the same line', () => {
     const { rerender } = render(<WebLiveRegion message={undefined} testID="region" />);
-    const div = () => screen.UNSAFE_root.findByType('div' as never);
+    const div = () => screen.UNSAFE_root.findByType('div');
     expect(div().props).toEqual(expect.objectContaining({ role: 'status', 'aria-live': 'polite' }));
     expect(div().props.tabIndex).toBeUndefined();
     rerender(<WebLiveRegion message={{ id: 1, text: 'Dot ball. India 151 for 4' }} testID="region" />);

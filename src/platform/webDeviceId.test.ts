@@ -24,7 +24,7 @@ const OLD = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 const NEW = '6fa459ea-ee8a-3ca4-894e-db77e160355e';
 
 describe('the web device id', () => {
-  it.each([
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
     ['an id from an earlier version moves from the plain store', { [WEB_ID_KEY]: OLD }, {}, OLD],
     ['a first start makes one and keeps it protected only', {}, {}, NEW],
     ['a protected id wins over a stale plain copy', { [WEB_ID_KEY]: 'stale' }, { [WEB_ID_KEY]: OLD }, OLD],
@@ -33,7 +33,7 @@ describe('the web device id', () => {
     const secure = protectedStore('encrypted', protectedValues);
     expect(await webDeviceId(plain, secure, () => NEW)).toBe(id);
     expect(secure.values.get(WEB_ID_KEY)).toBe(id);
-    if (!protectedValues[WEB_ID_KEY as never]) expect(plain.values.has(WEB_ID_KEY)).toBe(false);
+    if (!protectedValues[WEB_ID_KEY]) expect(plain.values.has(WEB_ID_KEY)).toBe(false);
   });
 
   it('reads the plain store once: the next start finds the moved id and makes none', async () => {

@@ -24,12 +24,12 @@ describe('sandboxFor', () => {
 
 it('draws a sandboxed 16:9 iframe without scrolling, and nothing for a script address', () => {
   const { rerender } = render(<WebFrame uri="https://video.example.org/e/1" width={320} testID="f" />);
-  const frame = screen.UNSAFE_root.findByType('iframe' as never);
+  const frame = screen.UNSAFE_root.findByType('iframe');
   expect(frame.props.src).toBe('https://video.example.org/e/1');
   expect(frame.props.sandbox).toContain('allow-scripts');
   expect(frame.props.scrolling).toBe('no');
   expect(frame.props.style).toEqual(expect.objectContaining({ width: 320, height: 180 }));
 
   rerender(<WebFrame uri="javascript:alert(1)" width={320} />);
-  expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+  expect(screen.UNSAFE_root.findAllByType('iframe')).toHaveLength(0);
 });
