@@ -11,7 +11,6 @@ import {
   oversLine,
   ratePill,
   scoreText,
-  showsRate,
   sideFace,
   team2GradientColor,
 } from './cardRules';
@@ -127,7 +126,7 @@ it.each<[string, MatchRecord, boolean]>([
     true,
   ],
 ])('rate pill: %s', (_name, item, expected) => {
-  expect(showsRate(item)).toBe(expected);
+  expect(ratePill(item) !== undefined).toBe(expected);
 });
 
 it.each<[string, MatchRecord, string | undefined]>([

@@ -98,10 +98,6 @@ export function sideFace(team: TeamRecord | undefined): SideFace {
   return { logo, abbreviation: shown(team?.abbreviation), scores: records<ScoreRecord>(team?.score) };
 }
 
-export function showsRate(item: MatchRecord): boolean {
-  return cardRate(item) !== undefined;
-}
-
 /** The footer line, or none when the match has no ground. */
 export function footerText(item: MatchRecord): string | undefined {
   if (typeof item.groundLongName !== 'string' || item.groundLongName === '') return undefined;
