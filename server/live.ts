@@ -217,8 +217,7 @@ export class LiveChannel {
   socketsReport() {
     const ns = this.ctx.io.of('/');
     const rooms: Record<string, number> = {};
-    for (const [room, members] of ns.adapter.rooms)
-      if (!ns.sockets.has(room) && !room.startsWith('host:')) rooms[room] = members.size;
+    for (const [room, members] of ns.adapter.rooms) if (!ns.sockets.has(room)) rooms[room] = members.size;
     return { open: ns.sockets.size, rooms };
   }
 
