@@ -32,7 +32,6 @@ export interface MatchCardProps {
   item: MatchRecord | null | undefined;
   /** "home" on the Home slider, "match" for the reduced strip, none in lists. */
   type?: string;
-  navigation?: unknown;
 }
 
 /** Keeps the derived values across records, recomputing them whenever the record changes. */

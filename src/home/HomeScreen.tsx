@@ -99,10 +99,10 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
         <NativeBannerAd index={index} loadOnMount id={`${index}home`} style={styles.adSlide} />
       ) : (
         <Pressable onPress={() => openMatch(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
-          <MatchCard item={slide} type="home" navigation={navigation} />
+          <MatchCard item={slide} type="home" />
         </Pressable>
       ),
-    [openMatch, navigation]
+    [openMatch]
   );
 
   return (
