@@ -4,7 +4,7 @@ export { AllMatchesScreen } from '@/fixtures/AllMatchesScreen';
 export { SeriesInfoScreen } from '@/fixtures/SeriesInfoScreen';
 export { MatchScreen } from '@/match/MatchScreen';
 export { FeedbackScreen } from '@/more/FeedbackScreen';
-export { MatchNotificationsScreen } from '@/more/MatchNotificationsScreen';
+export { MatchNotificationsScreen } from '@/match/notifications/MatchNotificationsScreen';
 export { NewsScreen } from '@/news/NewsScreen';
 export { SingleNewsScreen } from '@/news/SingleNewsScreen';
 export { PlayerScreen } from '@/players/PlayerScreen';
