@@ -6,7 +6,7 @@ import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import type { Id, MatchRecord, RateRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/session';
-import type { ListKind } from './commentary/commentary';
+import type { ListKind } from './commentary/entries';
 import type { MatchRequest, RequestKind } from './matchRequests';
 import { infoHasPoints, type MatchTab, type TabButton } from './tabButtons';
 

@@ -1,16 +1,7 @@
-import {
-  ballCells,
-  commentaryReducer,
-  entryLine,
-  INITIAL_COMMENTARY,
-  overBlock,
-  pageOf,
-  readBallByBall,
-  readCommentary,
-  summaryOf,
-  type CommentaryAction,
-  type Entry,
-} from './commentary/commentary';
+import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryAction } from './commentary/commentaryReducer';
+import { ballCells, entryLine, overBlock } from './commentary/drawing';
+import type { Entry } from './commentary/entries';
+import { pageOf, readBallByBall, readCommentary, summaryOf } from './commentary/lists';
 import {
   afterMatchComments,
   infoRows,

@@ -5,7 +5,9 @@ import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '@/model/records';
 import { teamGradient } from '../summary/summary';
-import { ballCells, ballColors, ballColumns, summaryOf, type BallEntry } from './commentary';
+import { ballCells, ballColors, ballColumns } from './drawing';
+import type { BallEntry } from './entries';
+import { summaryOf } from './lists';
 import { commentaryStyles as s, rowInk } from './commentaryStyles';
 import { OverBlockView } from './ListParts';
 import { PagedList } from './PagedList';

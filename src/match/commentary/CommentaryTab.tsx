@@ -5,7 +5,9 @@ import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '@/model/records';
 import { teamGradient } from '../summary/summary';
-import { commentColors, entryLine, summaryOf, type CommentEntry } from './commentary';
+import { commentColors, entryLine } from './drawing';
+import type { CommentEntry } from './entries';
+import { summaryOf } from './lists';
 import { commentaryStyles as s, rowInk } from './commentaryStyles';
 import { OverBlockView } from './ListParts';
 import { PagedList } from './PagedList';

@@ -7,7 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { Sheet } from '@/ui/Sheet';
 import type { MatchTab } from '../tabButtons';
-import { FILTER_OPTIONS } from './commentary';
+import { FILTER_OPTIONS } from './filter';
 import type { CommentaryLists } from './useCommentaryLists';
 
 // Closing belongs to "Done" alone, so the sheet gets no onRequestClose: the system back button

@@ -13,7 +13,8 @@ import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
 import { asRecord, shown, text } from '@/model/fields';
-import { overBlock, type ListKind, type OverSummary } from './commentary';
+import { overBlock } from './drawing';
+import type { ListKind, OverSummary } from './entries';
 import { DIMMED, commentaryStyles as s } from './commentaryStyles';
 
 /** The spinner before the first response, the empty text when it held nothing. */

@@ -3,7 +3,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { pageOf, type Entry, type ListKind, type ListState } from './commentary';
+import type { Entry, ListKind } from './entries';
+import { pageOf, type ListState } from './lists';
 import { commentaryStyles as s } from './commentaryStyles';
 import { InningsRow, ListStatus, LoadMore } from './ListParts';
 import type { CommentaryLists } from './useCommentaryLists';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/ui/colors';
 import { contrastRatio, MIN_TEXT_CONTRAST } from '@/ui/contrast';
 import { BallRow } from './BallByBallTab';
-import type { BallEntry, CommentEntry, OverSummary } from './commentary';
+import type { BallEntry, CommentEntry, OverSummary } from './entries';
 import { CommentRow } from './CommentaryTab';
 import { OverBlockView } from './ListParts';
 

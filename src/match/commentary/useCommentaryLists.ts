@@ -3,7 +3,8 @@
 import { useMemo, useReducer } from 'react';
 
 import type { MatchTab } from '../tabButtons';
-import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryState, type ListKind } from './commentary';
+import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryState } from './commentaryReducer';
+import type { ListKind } from './entries';
 
 export interface CommentaryLists {
   state: CommentaryState;

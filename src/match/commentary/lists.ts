@@ -1,0 +1,111 @@
+// The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
+// 50 then 30 more, and an entry's end-of-over summary.
+import { asRecord, decimalOrNone, records, shown } from '@/model/fields';
+import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
+import { sameId } from '@/model/sameId';
+import type { BallEntry, CommentEntry, Entry, ListKind, OverSummary } from './entries';
+
+export const FIRST_PAGE = 50;
+export const PAGE_STEP = 30;
+
+export interface ListState<E extends Entry> {
+  /** None until the first response; "empty" when it held nothing to show. */
+  all: readonly E[] | 'empty' | undefined;
+  innings: readonly InningsRecord[];
+  /** The selected innings' `inningNumber`. */
+  selected: number | undefined;
+  /** The list last paged: all entries, or the filtered ones. */
+  source: readonly E[];
+  count: number;
+  filterApplied: boolean;
+}
+
+export const NO_LIST: ListState<never> = {
+  all: undefined,
+  innings: [],
+  selected: undefined,
+  source: [],
+  count: FIRST_PAGE,
+  filterApplied: false,
+};
+
+const EMPTY_LIST: ListState<never> = { ...NO_LIST, all: 'empty' };
+
+function inningsOf(kind: ListKind, entry: Entry): unknown {
+  return kind === 'commentary' ? (entry as CommentEntry).inningNumber : (entry as BallEntry).inning_id;
+}
+
+/** The `inningNumber` of the innings whose `id` is the response's current innings. */
+function currentInnings(innings: readonly InningsRecord[], inningId: unknown): number | undefined {
+  const found = innings.find((i) => sameId(i?.id, inningId));
+  return decimalOrNone(found?.inningNumber);
+}
+
+function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unknown): ListState<E> {
+  const list = records<InningsRecord>(innings);
+  const selected = currentInnings(list, inningId);
+  if (selected === undefined) return EMPTY_LIST;
+  return { all: entries, innings: list, selected, source: entries, count: FIRST_PAGE, filterApplied: false };
+}
+
+export function readCommentary(body: unknown): ListState<CommentEntry> {
+  const data = asRecord(asRecord(body)?.data);
+  const comment = records<CommentEntry>(data?.comment);
+  if (comment.length === 0) return EMPTY_LIST;
+  return loaded(comment, data?.innings, data?.inning_id);
+}
+
+/** The batting side's abbreviation: team1's when the ball's team is team1, else team2's. */
+export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team2: TeamRecord | undefined) {
+  const team = sameId(ball.team_id, team1?.objectId) ? team1 : team2;
+  return shown(team?.abbreviation);
+}
+
+export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
+  const data = asRecord(asRecord(body)?.data);
+  const balls = records<BallEntry>(data?.ball);
+  if (balls.length === 0) return EMPTY_LIST;
+  const team1: TeamRecord | undefined = asRecord(data?.team1) ?? match?.team1;
+  const team2: TeamRecord | undefined = asRecord(data?.team2) ?? match?.team2;
+  const withFavourite = balls.map((b) => ({
+    ...b,
+    favourite: favouriteOf(b, team1, team2),
+  }));
+  return loaded(withFavourite, data?.innings, data?.inning_id);
+}
+
+const parsedSummaries = new WeakMap<object, OverSummary | null>();
+
+/**
+ * An entry's end-of-over summary, read once: text is parsed the first time and the result
+ * kept with the entry, so later pages and redraws reuse it. Text that is not JSON counts as
+ * no summary, so one bad over cannot blank the list.
+ */
+export function summaryOf(kind: ListKind, entry: Entry): OverSummary | undefined {
+  const raw = kind === 'commentary' ? (entry as CommentEntry).over : (entry as BallEntry).overDisplay;
+  const record: OverSummary | undefined = asRecord(raw);
+  if (record) return record;
+  if (typeof raw !== 'string' || raw.trim() === '') return undefined;
+  let parsed = parsedSummaries.get(entry);
+  if (parsed === undefined) {
+    try {
+      parsed = asRecord(JSON.parse(raw)) ?? null;
+    } catch {
+      parsed = null;
+    }
+    parsedSummaries.set(entry, parsed);
+  }
+  return parsed ?? undefined;
+}
+
+export interface Page<E extends Entry> {
+  shown: readonly E[];
+  total: number;
+}
+
+/** The first `count` entries of the source that belong to the selected innings. */
+export function pageOf<E extends Entry>(kind: ListKind, list: ListState<E>): Page<E> {
+  const kept = list.source.filter((e) => sameId(inningsOf(kind, e), list.selected));
+  for (const entry of kept) summaryOf(kind, entry);
+  return { shown: kept.slice(0, list.count), total: kept.length };
+}
