@@ -13,7 +13,7 @@ const RULES = [
   'src/fixtures/matchLists.ts',
   'src/fixtures/seriesDetail.ts',
   'src/fixtures/seriesList.ts',
-  'src/fixtures/squadRules.ts',
+  'src/cards/squadRules.ts',
   'src/players/profile.ts',
   'src/players/rankingTables.ts',
   'src/players/teamsAndSquads.ts',

@@ -1,10 +1,12 @@
 // One team's players, asked for once when the screen opens. The answer is a bare list.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { SquadPlayerRow } from '@/cards/SquadPlayerRow';
 import { nonEmptyText, shown, type Rec } from '@/model/fields';
+import type { PlayerVisit } from '@/model/visits';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { GetRequest } from '@/services/api';
 import { Paths } from '@/services/contract';
@@ -15,9 +17,8 @@ import { Fonts } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { squadLine, squadOf, type SquadLine } from './teamsAndSquads';
 
-const AIRCRAFT = require('../../assets/images/aircraft.png');
+import { squadLine, squadOf } from './teamsAndSquads';
 
 export function SquadScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -35,7 +36,7 @@ export function SquadScreen() {
   const squad = status === 'loaded' ? data : undefined;
 
   const open = useCallback(
-    (visit: NonNullable<SquadLine['visit']>) => {
+    (visit: PlayerVisit) => {
       navigation.navigate('Player', visit.params);
       void Log_Events(AnalyticActionType.CHECKED_PLAYER, visit.event);
     },
@@ -56,55 +57,15 @@ export function SquadScreen() {
         <FlatList
           data={squad}
           keyExtractor={(player, index) => `${shown(player.objectId)}-${index}`}
-          renderItem={({ item }) => <PlayerRow line={squadLine(item)} onPress={open} />}
+          renderItem={({ item }) => (
+            <SquadPlayerRow row={squadLine(item)} onVisit={open} testPrefix="squad-screen" />
+          )}
           testID="squad-list"
         />
       ) : (
         <Spinner />
       )}
     </View>
-  );
-}
-
-function PlayerRow({
-  line,
-  onPress,
-}: {
-  line: SquadLine;
-  onPress: (v: NonNullable<SquadLine['visit']>) => void;
-}) {
-  const { visit } = line;
-  return (
-    <Pressable
-      style={styles.row}
-      disabled={!visit}
-      onPress={() => visit && onPress(visit)}
-      accessibilityRole={visit ? 'button' : undefined}
-      testID="squad-screen-player"
-    >
-      {line.logo ? (
-        <Image source={{ uri: line.logo }} style={styles.picture} />
-      ) : (
-        <View style={styles.picture} />
-      )}
-      <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>
-          {line.name}
-        </Text>
-        <Text style={styles.role} numberOfLines={1}>
-          {line.role}
-        </Text>
-      </View>
-      {line.overseas ? (
-        <Image
-          source={AIRCRAFT}
-          style={styles.aircraft}
-          testID="squad-screen-overseas"
-          accessibilityRole="image"
-          accessibilityLabel="Overseas player"
-        />
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -128,27 +89,4 @@ const styles = StyleSheet.create({
     marginRight: size(4.2, 6),
   },
   teamName: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: size(8.4, 12),
-    paddingVertical: size(5.6, 8),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighter,
-  },
-  picture: {
-    width: size(25, 36),
-    height: size(25, 36),
-    borderRadius: size(4.2, 6),
-    backgroundColor: Colors.lighter,
-  },
-  names: { flex: 1, marginLeft: size(7, 10) },
-  name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-  role: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(7.7, 11),
-    marginTop: size(1.4, 2),
-  },
-  aircraft: { width: size(11, 16), height: size(11, 16), tintColor: Colors.bg },
 });

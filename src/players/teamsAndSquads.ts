@@ -1,5 +1,6 @@
 // The teams grid and a team's squad: which teams are tiles, what the list answer of a squad
 // holds, and what a squad row shows and does.
+import type { SquadRow } from '@/cards/squadRules';
 import { asRecord, records, shown, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import { playerVisitOf } from '@/model/visits';
@@ -39,19 +40,8 @@ export function roleText(role: unknown): string {
   );
 }
 
-export interface SquadLine {
-  logo: string;
-  name: string;
-  role: string;
-  overseas: boolean;
-  /** Where a press leads and what it then logs; none for a player without objectId. */
-  visit?: {
-    params: RootStackParamList['Player'];
-    event: Record<string, string | number>;
-  };
-}
-
-export function squadLine(player: Rec): SquadLine {
+/** A squad screen row, drawn by the same row as the squad tabs'. */
+export function squadLine(player: Rec): SquadRow {
   return {
     logo: shown(player.logo),
     name: shown(player.name),

@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
-import { SquadTabs } from '@/fixtures/SquadTabs';
+import { SquadTabs } from '@/cards/SquadTabs';
 import { records } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { Colors } from '@/ui/colors';
