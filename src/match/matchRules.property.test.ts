@@ -12,7 +12,7 @@ import {
   readMatchInfo,
   watchCards,
 } from './info/matchInfo';
-import { nextPointsTable, rowBackground, type PointsRow } from './points/pointsRules';
+import { nextPointsTable } from './points/pointsRules';
 import {
   applyScorecardResponse,
   applySessionsResponse,
@@ -23,6 +23,7 @@ import {
   playerVisit,
   sessionRows,
 } from './scorecard/scorecard';
+import { rowBackground, type PointsRow } from '@/cards/pointsRows';
 import {
   checkProperty,
   expectWellFormed,

@@ -3,12 +3,12 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
+import { PointsTable } from '@/cards/PointsTable';
 import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldAnswer } from '@/services/useServerData';
-import { PointsTable } from './PointsTable';
 import { nextPointsTable, type PointsTableState } from './pointsRules';
 
 export interface PointsTabProps {

@@ -1,5 +1,6 @@
 import type { MatchRecord } from '@/model/records';
-import { pointsTable, rowBackground, type PointsRow } from './pointsRules';
+import { rowBackground, type PointsRow } from '@/cards/pointsRows';
+import { pointsTable } from './pointsRules';
 
 const match: MatchRecord = { team1: { objectId: 1 }, team2: { objectId: 2 } };
 const row = (id: number | string, groupName: string, rank: unknown, color = '#112233') => ({
@@ -58,16 +59,5 @@ describe('the points table of one response', () => {
     ['an error envelope', { error: 0, msg: 'Not found' }],
   ])('has no table for %s', (_case, body) => {
     expect(pointsTable(body, match)).toBeUndefined();
-  });
-});
-
-describe('the background of a row', () => {
-  it.each([
-    ['a marked side', { current: '1', team: { primaryColor: '#123456' } }, '#123456B3'],
-    ['another side', { team: { primaryColor: '#123456' } }, undefined],
-    ['a marked side without a colour', { current: '1', team: {} }, undefined],
-    ['a colour that takes no alpha pair', { current: '1', team: { primaryColor: 'red' } }, 'red'],
-  ])('%s', (_case, r, background) => {
-    expect(rowBackground(r as PointsRow)).toBe(background);
   });
 });

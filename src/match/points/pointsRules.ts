@@ -1,23 +1,9 @@
 // The series' points table as the match screen shows it: the match's two sides marked, and
 // one table per group, in the order the groups first appear.
-import { asRecord, records, shown, wholeNumber, type Rec } from '@/model/fields';
+import type { PointsRow } from '@/cards/pointsRows';
+import { asRecord, records, shown, wholeNumber } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
-
-export interface PointsTeam {
-  objectId?: number | string;
-  logo?: string;
-  abbreviation?: string;
-  primaryColor?: string;
-}
-
-export interface PointsRow extends Rec {
-  team?: PointsTeam;
-  groupName?: unknown;
-  rank?: unknown;
-  /** "1" for the rows of the match's two sides. */
-  current?: string;
-}
 
 export interface PointsGroup {
   title: string;
@@ -72,15 +58,4 @@ export function nextPointsTable(
   match: MatchRecord | undefined
 ): PointsTableState {
   return pointsTable(body, match) ?? prev;
-}
-
-/**
- * The background of a row: a marked side's own colour at 70 % opacity. A colour that is not
- * "#" and six hex digits cannot take the alpha pair and is used as it is.
- */
-export function rowBackground(row: PointsRow): string | undefined {
-  if (row.current !== '1') return undefined;
-  const color = row.team?.primaryColor;
-  if (typeof color !== 'string' || color === '') return undefined;
-  return /^#[0-9a-f]{6}$/i.test(color) ? color + 'B3' : color;
 }

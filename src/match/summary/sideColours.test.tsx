@@ -2,8 +2,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PointsTable } from '@/cards/PointsTable';
 import { Colors } from '@/ui/colors';
-import { PointsTable } from '../points/PointsTable';
+
 import { MatchOdds } from './MatchOdds';
 import { SessionLines } from './SessionLines';
 

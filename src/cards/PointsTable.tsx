@@ -7,7 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { fillInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
-import { rowBackground, type PointsRow } from './pointsRules';
+import { rowBackground, type PointsRow } from './pointsRows';
 
 export interface PointsTableProps {
   data: PointsRow[];
