@@ -5,6 +5,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimension
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
+import { FeaturedSeries } from '@/cards/FeaturedSeries';
+import { MatchCard } from '@/cards/MatchCard';
 import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
 import { useConnectionMark } from '@/services/useConnectionMark';
@@ -20,8 +22,6 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
-import { FeaturedSeries } from './FeaturedSeries';
-import { MatchCard } from '@/cards/MatchCard';
 import { keepUnchanged, parseStoredHome, slideKeys, slidesFrom, type Slide } from './slides';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 
