@@ -4,7 +4,6 @@ import type { Id } from '@/model/records';
 import { Waiting } from '@/ui/EmptyState';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { MatchPoll } from '@/poll/MatchPoll';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
@@ -13,6 +12,7 @@ import type { RequestKind } from './matchRequests';
 import type { MatchTab } from './tabButtons';
 import { MatchInfoView } from './info/MatchInfoView';
 import { PointsTab } from './points/PointsTab';
+import { MatchPoll } from './poll/MatchPoll';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
 

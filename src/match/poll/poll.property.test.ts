@@ -1,15 +1,5 @@
-import { bannerFor, openingAdFor, popUpOf } from '@/ads/adConfig';
 import { asRecord, shown, wholeNumber } from '@/model/fields';
-import { feedbackMailto, feedbackProblem } from '@/more/feedback';
-import {
-  checkProperty,
-  expectWellFormed,
-  fc,
-  junkBeside,
-  junkValue,
-  mangled,
-  reportPayloads,
-} from '@/test/junk';
+import { checkProperty, expectWellFormed, fc, junkValue, mangled, reportPayloads } from '@/test/junk';
 import {
   barWidth,
   INITIAL_POLL,
@@ -22,7 +12,7 @@ import {
   type PollStep,
 } from './poll';
 
-reportPayloads('poll, ads and feedback');
+reportPayloads('poll');
 
 const POLL = {
   id: 4,
@@ -36,29 +26,6 @@ const POLL = {
   drawPercent: '6.5',
   user: [{ pivot: { team_id: 1 } }],
 };
-const ADS = [
-  {
-    type: 'banner',
-    screens: '["Home","Match"]',
-    identifier: 'b1',
-    ad: '<b>Ad</b>',
-    url: 'https://ad.example',
-  },
-  { type: 'popup', screens: '["Home"]', identifier: 'p1', ad: '<img src="x">' },
-];
-
-/** An ad record's screens read as JSON: the list when it is one, or broken when it is no JSON. */
-function screensOf(record: unknown): { list?: unknown[]; broken?: true } | undefined {
-  const screens = asRecord(record)?.screens;
-  if (typeof screens !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(screens);
-    return { list: Array.isArray(parsed) ? parsed : undefined };
-  } catch {
-    return { broken: true };
-  }
-}
-
 function pollViews(state: PollState) {
   return {
     answers: state.polls.map((p) =>
@@ -148,7 +115,7 @@ function expectPollStep(before: PollState, event: PollEvent, step: PollStep) {
   expect(held?.user).toHaveLength((Array.isArray(was.user) ? was.user.length : 0) + 1);
 }
 
-describe('poll, ads and feedback over generated input', () => {
+describe('the poll over generated input', () => {
   it('the poll never throws; answers, bars, slices and votes are what the record and presses give', () => {
     const event: fc.Arbitrary<PollEvent> = fc.oneof(
       fc.oneof(mangled(POLL), junkValue).map((answer) => ({ type: 'answer', answer }) as PollEvent),
@@ -173,63 +140,6 @@ describe('poll, ads and feedback over generated input', () => {
         for (const s of state.slices) expect(Number.isInteger(s.population)).toBe(true);
       },
       1000
-    );
-  });
-
-  it('the ad rules never throw and pick the last record of each kind that can be read', () => {
-    checkProperty(
-      fc.tuple(fc.oneof(mangled(ADS), junkValue), fc.boolean(), fc.boolean()),
-      ([ads, isGoogle, due]) => {
-        const list = Array.isArray(ads) ? ads : [];
-        const banners = list.filter(
-          (r) => asRecord(r)?.type === 'banner' && screensOf(r)?.list?.includes('Home') === true
-        );
-        expect(bannerFor(ads, 'Home')).toBe(banners.at(-1));
-        // A pop-up whose screens are not JSON is passed over; any other pop-up record counts.
-        const popUps = list.filter((r) => asRecord(r)?.type === 'popup' && screensOf(r)?.broken !== true);
-        const popUp = popUpOf(ads);
-        const last = popUps.at(-1);
-        expect(popUp).toEqual(last ? { adInfo: last, screens: screensOf(last)?.list } : {});
-        expect(popUp.adInfo).toBe(last);
-        expect(openingAdFor(isGoogle, popUp, due)).toBe(
-          !isGoogle ? 'none' : popUp.screens && due ? 'popup' : 'interstitial'
-        );
-      },
-      800
-    );
-    const clean = [popUpOf(ADS), bannerFor(ADS, 'Home')];
-    checkProperty(
-      junkBeside(ADS, ['']),
-      (noisy) => expect([popUpOf(noisy), bannerFor(noisy, 'Home')]).toEqual(clean),
-      150
-    );
-  });
-
-  it('the feedback link never throws and carries the texts whole', () => {
-    const anyText = fc.string({ unit: 'binary', maxLength: 40 });
-    checkProperty(
-      fc.record({ name: anyText, phone: anyText, message: anyText }),
-      (form) => {
-        const link = feedbackMailto('help@example.org', form);
-        const head = 'mailto:help@example.org?subject=Feedback&body=';
-        expect(link.startsWith(head)).toBe(true);
-        expect(link).not.toMatch(/[\s#]/);
-        // Each text whole, a half of a cut emoji as the replacement character.
-        const whole = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
-        expect(decodeURIComponent(link.slice(head.length))).toBe(
-          `name:${whole(form.name)}\nphone:${whole(form.phone)}\nMessage:${whole(form.message)}`
-        );
-        expect(feedbackProblem(form)).toBe(
-          form.name.length < 2
-            ? 'Enter valid name'
-            : form.phone.length < 9
-              ? 'Enter valid phone'
-              : form.message.length < 3
-                ? 'Enter valid message'
-                : undefined
-        );
-      },
-      600
     );
   });
 });
