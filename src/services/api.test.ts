@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import {
   Api,
   GetNotificationData,
@@ -17,44 +18,29 @@ import {
 
 jest.mock('@/platform/deviceInfo', () => ({ uniqueId: async () => 'device-123' }));
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: http.IncomingHttpHeaders;
-  body?: unknown;
-}
+const OK = { error: 1, msg: 'ok', data: { answered: true } };
 
-let server: http.Server;
-let seen: Seen[] = [];
+let server: LocalServer;
 let reply: (res: http.ServerResponse) => void;
+/** The content type of each request, in order. */
+const types: (string | undefined)[] = [];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        headers: req.headers,
-        body: raw ? JSON.parse(raw) : undefined,
-      });
-      reply(res);
-    });
+  server = await startLocalServer((_req, res, incoming) => {
+    types.push(incoming.headers['content-type']);
+    reply(res);
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  Api.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
-  reply = (res) => {
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify({ error: 1, msg: 'ok', data: { answered: true } }));
-  };
+  server.seen.length = 0;
+  types.length = 0;
+  reply = (res) => json(res, 200, OK);
 });
+
+const seen = () => server.seen;
 
 const FAILURE = { response: false, error: 0, msg: 'Network Failed' };
 
@@ -116,38 +102,26 @@ describe('named calls send their exact requests', () => {
 
   it.each(cases)('%s', async (_name, run, method, url, auth, body) => {
     const answer = await run();
-    expect(answer).toEqual({ error: 1, msg: 'ok', data: { answered: true } });
-    expect(seen).toHaveLength(1);
-    const [req] = seen;
+    expect(answer).toEqual(OK);
+    expect(seen()).toHaveLength(1);
+    const [req] = seen();
     expect(req.method).toBe(method);
     expect(req.url).toBe(url);
-    expect(req.headers.authorization).toBe(auth);
+    expect(req.auth).toBe(auth);
     expect(req.body).toEqual(body);
-    if (body !== undefined) expect(req.headers['content-type']).toBe('application/json');
+    if (body !== undefined) expect(types).toEqual(['application/json']);
   });
 
   it('keeps an odd id inside its own path segment', async () => {
     await GetPlayerDetails('../apps/x?y=1');
-    expect(seen[0].url).toBe('/player/..%2Fapps%2Fx%3Fy%3D1');
+    expect(seen()[0].url).toBe('/player/..%2Fapps%2Fx%3Fy%3D1');
   });
 });
 
 describe('every failure gives the failure record', () => {
   it.each([
-    [
-      'status 500',
-      (res: http.ServerResponse) => {
-        res.statusCode = 500;
-        res.end('{"error":1}');
-      },
-    ],
-    [
-      'status 404 with an envelope',
-      (res: http.ServerResponse) => {
-        res.statusCode = 404;
-        res.end('{"error":0,"msg":"no"}');
-      },
-    ],
+    ['status 500', (res: http.ServerResponse) => json(res, 500, { error: 1 })],
+    ['status 404 with an envelope', (res: http.ServerResponse) => json(res, 404, { error: 0, msg: 'no' })],
     ['an unreadable body', (res: http.ServerResponse) => res.end('<html>oops')],
   ])('%s', async (_name, handler) => {
     reply = handler;
@@ -179,24 +153,19 @@ describe('every failure gives the failure record', () => {
 
 describe('a token the server refuses', () => {
   /** 401 to every token but "new-token", as a server restarted under another secret answers. */
-  const restarted = (res: http.ServerResponse, auth: string | undefined) => {
-    res.setHeader('Content-Type', 'application/json');
-    if (auth !== 'Bearer new-token') {
-      res.statusCode = 401;
-      return res.end('{"error":0,"msg":"The access token is not valid"}');
-    }
-    res.end(JSON.stringify({ error: 1, msg: 'ok', data: { answered: true } }));
-  };
+  const restarted = (res: http.ServerResponse, auth: string | undefined) =>
+    auth === 'Bearer new-token'
+      ? json(res, 200, OK)
+      : json(res, 401, { error: 0, msg: 'The access token is not valid' });
   let renew: jest.Mock<Promise<string | undefined>, [string]>;
   let stop: () => void;
   beforeEach(() => {
-    reply = (res) => restarted(res, seen[seen.length - 1].headers.authorization);
+    reply = (res) => restarted(res, seen().at(-1)?.auth);
     renew = jest.fn(async (_dead: string): Promise<string | undefined> => 'new-token');
     stop = onDeadToken(renew);
   });
   afterEach(() => stop());
 
-  const OK = { error: 1, msg: 'ok', data: { answered: true } };
   it.each<[string, () => Promise<unknown>, unknown, string[]]>([
     ['GetPolls', () => GetPolls('old-token', 77), OK, ['Bearer old-token', 'Bearer new-token']],
     ['VotePoll', () => VotePoll(5, 'team1Votes', 'old-token'), OK, ['Bearer old-token', 'Bearer new-token']],
@@ -219,8 +188,8 @@ describe('a token the server refuses', () => {
     async (_n, run, answer, auths) => {
       await expect(run()).resolves.toEqual(answer);
       expect(renew.mock.calls).toEqual([['old-token']]);
-      expect(seen.map((r) => r.headers.authorization)).toEqual(auths);
-      expect(new Set(seen.map((r) => `${r.method} ${r.url} ${JSON.stringify(r.body)}`)).size).toBe(1);
+      expect(seen().map((r) => r.auth)).toEqual(auths);
+      expect(new Set(seen().map((r) => `${r.method} ${r.url} ${JSON.stringify(r.body)}`)).size).toBe(1);
     }
   );
 
@@ -228,7 +197,7 @@ describe('a token the server refuses', () => {
     ['no token was sent', () => {}, () => GetPolls(undefined, 77), 0],
     [
       'the failure is not a 401',
-      () => (reply = (res) => ((res.statusCode = 500), res.end('{}'))),
+      () => (reply = (res) => json(res, 500, {})),
       () => GetPolls('old-token', 77),
       0,
     ],
@@ -249,16 +218,13 @@ describe('a token the server refuses', () => {
     arrange();
     await expect(run()).resolves.toEqual(FAILURE);
     expect(renew).toHaveBeenCalledTimes(renewals);
-    expect(seen).toHaveLength(1);
+    expect(seen()).toHaveLength(1);
   });
 
   it('sends the request once more only: the new token refused too gives the failure record', async () => {
     renew.mockResolvedValue('another-dead-token');
     await expect(GetPolls('old-token', 77)).resolves.toEqual(FAILURE);
-    expect(seen.map((r) => r.headers.authorization)).toEqual([
-      'Bearer old-token',
-      'Bearer another-dead-token',
-    ]);
+    expect(seen().map((r) => r.auth)).toEqual(['Bearer old-token', 'Bearer another-dead-token']);
     expect(renew).toHaveBeenCalledTimes(1);
   });
 });

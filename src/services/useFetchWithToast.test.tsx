@@ -1,28 +1,23 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { useEffect } from 'react';
 
 import { showToast } from '@/platform/toast';
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { useFetchWithToast } from './useFetchWithToast';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // Answers GET /<delay>/<json> after <delay> ms with the JSON body.
-let server: http.Server;
+let server: LocalServer;
 let base = '';
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  server = await startLocalServer((req, res) => {
     const [, delay, body] = (req.url ?? '').split('/');
-    setTimeout(() => {
-      if (body === 'fail') res.statusCode = 500;
-      res.end(decodeURIComponent(body));
-    }, Number(delay));
+    setTimeout(() => json(res, body === 'fail' ? 500 : 200, decodeURIComponent(body)), Number(delay));
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 beforeEach(() => jest.mocked(showToast).mockClear());
 
 const url = (delay: number, body: unknown) => `${base}/${delay}/${encodeURIComponent(JSON.stringify(body))}`;

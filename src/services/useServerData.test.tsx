@@ -1,13 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 import { useCallback } from 'react';
 
 import { HttpError } from '@/platform/http';
 import { showToast } from '@/platform/toast';
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { until } from '@/test/until';
 import { failure, GetRequest } from './api';
-import { Api } from '@/config/settings';
 import {
   useServerData,
   useServerRequests,
@@ -30,29 +29,25 @@ jest.mock('@/config/settings', () => ({
 type Reply =
   { body: unknown; status?: number; delay?: number } | { raw: string } | { hangUp: true } | { silent: true };
 
-let server: http.Server;
+let server: LocalServer;
 let base = '';
 const script = new Map<string, Reply[]>();
 const open = new Set<http.ServerResponse>();
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  // The named calls' address is the server's too.
+  server = await startLocalServer((req, res) => {
     const reply = script.get(req.url ?? '')?.shift() ?? { body: { error: 1, data: 'default' } };
-    if ('hangUp' in reply) return void req.socket.destroy();
+    if ('hangUp' in reply) return void res.socket?.destroy();
     if ('silent' in reply) return void open.add(res);
     if ('raw' in reply) return void res.end(reply.raw);
-    setTimeout(() => {
-      res.statusCode = reply.status ?? 200;
-      res.end(JSON.stringify(reply.body));
-    }, reply.delay ?? 0);
+    setTimeout(() => json(res, reply.status ?? 200, reply.body), reply.delay ?? 0);
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  Api.url = base;
+  base = server.url;
 });
 afterAll(async () => {
   for (const res of open) res.destroy();
-  await new Promise<void>((r) => server.close(() => r()));
+  await server.close();
 });
 beforeEach(() => {
   script.clear();

@@ -12,7 +12,8 @@ export interface SeenRequest {
   body?: unknown;
 }
 
-export type Answer = (req: SeenRequest, res: http.ServerResponse) => void;
+/** Answers a request; `incoming` is the request itself, for what SeenRequest leaves out. */
+export type Answer = (req: SeenRequest, res: http.ServerResponse, incoming: http.IncomingMessage) => void;
 
 export interface LocalServer {
   url: string;
@@ -39,7 +40,7 @@ export async function startLocalServer(answer: Answer): Promise<LocalServer> {
         body: raw ? JSON.parse(raw) : undefined,
       };
       seen.push(request);
-      answer(request, res);
+      answer(request, res, req);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
