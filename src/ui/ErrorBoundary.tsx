@@ -2,12 +2,9 @@
 // with a retry and is logged, and everything outside it (other screens, the live connection)
 // goes on as before.
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '@/platform/log';
-import { Colors } from './colors';
-import { Fonts } from './fonts';
-import { size } from './rem';
+import { Notice } from './Notice';
 
 export interface ErrorBoundaryProps {
   /** Which view this is, for the log. */
@@ -42,12 +39,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, BoundaryState> 
 
 function FaultView({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.box} testID="view-fault" accessibilityRole="alert">
-      <Text style={styles.text}>Something went wrong here.</Text>
-      <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" testID="view-fault-retry">
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
+    <Notice
+      text="Something went wrong here."
+      action="Try again"
+      onPress={onRetry}
+      testID="view-fault"
+      buttonTestID="view-fault-retry"
+      place="inline"
+    />
   );
 }
 
@@ -63,24 +62,3 @@ export function withErrorBoundary<P extends object>(Inner: ComponentType<P>, nam
   Guarded.displayName = `Guarded(${name})`;
   return Guarded;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    alignItems: 'center',
-    gap: size(8.4, 12),
-    margin: size(8.4, 12),
-    padding: size(11, 16),
-    borderRadius: size(5.6, 8),
-    backgroundColor: Colors.notchDark,
-  },
-  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14), textAlign: 'center' },
-  button: {
-    paddingHorizontal: size(11, 16),
-    paddingVertical: size(5.6, 8),
-    borderRadius: size(4.2, 6),
-    borderWidth: 1,
-    borderColor: Colors.tabColor,
-    backgroundColor: Colors.primary,
-  },
-  buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(10, 14) },
-});
