@@ -1,3 +1,4 @@
+import { success } from '@/test/answers';
 import {
   backdropOpacity,
   decidePopUp,
@@ -11,7 +12,6 @@ import {
 
 const note = '<p>update</p>';
 const ad = '<p>ad</p>';
-const ok = (data: unknown) => ({ error: 1, msg: '', data });
 
 // Every combination of isLive, showAd and forceModal on each platform, as one table:
 // whether it shows, what it shows, and its buttons.
@@ -39,7 +39,7 @@ describe('the pop-up of the application record', () => {
     'isLive %p showAd %p forceModal %p on %p: shows %p with %p and %p',
     (isLive, showAd, forceModal, platform, show, html, buttons) => {
       const record = { isLive, showAd, forceModal, updateNote: note, adContent: ad };
-      const decision = decidePopUp(ok(record));
+      const decision = decidePopUp(success(record));
       expect(decision).toEqual({ appRecord: record, show });
       expect(popUpHtml(record)).toBe(html);
       expect(popUpButtons(record, platform)).toEqual(buttons);
@@ -60,14 +60,14 @@ describe('the pop-up of the application record', () => {
   });
 
   it('an empty record is kept but shows nothing and gives no house ads', () => {
-    const decision = decidePopUp(ok({}));
+    const decision = decidePopUp(success({}));
     expect(decision).toEqual({ appRecord: {}, show: false });
     expect(houseAdsOf(decision.appRecord)).toBeUndefined();
   });
 
   it('a record with odd types shows a pop-up that can always be closed', () => {
     const record: AppRecord = { isLive: 'true', showAd: 1, forceModal: 'yes', adContent: 7 };
-    expect(decidePopUp(ok(record)).show).toBe(true);
+    expect(decidePopUp(success(record)).show).toBe(true);
     expect(popUpButtons(record, 'android')).toEqual(['cancel']);
   });
 

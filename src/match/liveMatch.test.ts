@@ -1,5 +1,6 @@
 import type { MatchRecord } from '@/model/records';
 import type { CommandRecord } from '@/services/session';
+import { success } from '@/test/answers';
 import { sent, sentList } from '@/test/sent';
 import {
   failedRequest,
@@ -372,16 +373,15 @@ describe('tab presses', () => {
 
 describe('answers to the tab requests', () => {
   const held = run([{ type: 'matchReply', data: record({ tossWinnerChoice: 'bat' }), now: 0 }]).state;
-  const body = (data: unknown) => ({ error: 1, data });
 
   it.each([
-    ['matchInfo', body({ series: { points: [] } }), [], false],
-    ['matchInfo', body({ series: { points: [{ team: 1 }] } }), [], true],
-    ['scorecard', body({ innings: [] }), [], false],
-    ['commentary', body({ comment: [] }), ['commentary'], false],
-    ['bbb', body({ ball: [] }), ['bbb'], false],
-    ['points', body({ points: [{ team: 1 }] }), [], false],
-    ['sessions', body({ innings: [] }), [], false],
+    ['matchInfo', success({ series: { points: [] } }), [], false],
+    ['matchInfo', success({ series: { points: [{ team: 1 }] } }), [], true],
+    ['scorecard', success({ innings: [] }), [], false],
+    ['commentary', success({ comment: [] }), ['commentary'], false],
+    ['bbb', success({ ball: [] }), ['bbb'], false],
+    ['points', success({ points: [{ team: 1 }] }), [], false],
+    ['sessions', success({ innings: [] }), [], false],
   ] as const)('%s %j: kept as its tab data', (request, answer, lists, points) => {
     const step = reduceLive(held, { type: 'answer', request, body: answer });
     expect(step.state.tabData).toEqual({ [request]: answer });
@@ -399,8 +399,8 @@ describe('answers to the tab requests', () => {
         sessionsAvailable: false,
       }).find((b) => b.label === label) as TabButton,
     });
-    const comments = body({ comment: [{ title: 'late' }] });
-    const card = body({ innings: [{ id: 1 }] });
+    const comments = success({ comment: [{ title: 'late' }] });
+    const card = success({ innings: [{ id: 1 }] });
     const { state, effects } = run(
       [press('Commentary'), press('Scorecard'), { type: 'answer', request: 'commentary', body: comments }],
       held
@@ -414,8 +414,8 @@ describe('answers to the tab requests', () => {
   });
 
   it('the last answer of a kind wins, and pushes leave the tab data alone', () => {
-    const first = body({ innings: [{ id: 1 }] });
-    const second = body({ innings: [{ id: 2 }] });
+    const first = success({ innings: [{ id: 1 }] });
+    const second = success({ innings: [{ id: 2 }] });
     const { state } = run(
       [
         { type: 'answer', request: 'scorecard', body: first },
@@ -431,8 +431,8 @@ describe('answers to the tab requests', () => {
   it('a points table found in the match information is never taken back', () => {
     const { state } = run(
       [
-        { type: 'answer', request: 'matchInfo', body: body({ series: { points: [{ team: 1 }] } }) },
-        { type: 'answer', request: 'matchInfo', body: body({ series: { points: [] } }) },
+        { type: 'answer', request: 'matchInfo', body: success({ series: { points: [{ team: 1 }] } }) },
+        { type: 'answer', request: 'matchInfo', body: success({ series: { points: [] } }) },
         { type: 'matchReply', data: record({ series: { points: [] } }), now: 0 },
       ],
       held
