@@ -145,13 +145,13 @@ export function NativeAdStarRating({
   );
 }
 
-export function NativeAdCallToAction({
-  style,
-  textStyle,
-}: {
+/** A part drawn as a text in a box of its own: the call to action, the "Ad" label. */
+interface BoxedTextProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-}) {
+}
+
+export function NativeAdCallToAction({ style, textStyle }: BoxedTextProps) {
   const ad = useContext(NativeAdContext);
   if (!ad) return null;
   return (
@@ -162,13 +162,7 @@ export function NativeAdCallToAction({
 }
 
 /** The network's small bordered "Ad" label. */
-export function NativeAdBadge({
-  style,
-  textStyle,
-}: {
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}) {
+export function NativeAdBadge({ style, textStyle }: BoxedTextProps) {
   const ad = useContext(NativeAdContext);
   if (!ad) return null;
   return (
