@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { LIVE_PATH } from '@/services/contract';
-
 import { openLiveConnection } from './socket';
+
+const LIVE_PATH = '/io';
 
 it('asks for the connection again when the server closes it', async () => {
   const http = createServer();

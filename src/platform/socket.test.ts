@@ -1,9 +1,9 @@
 import { io } from 'socket.io-client';
 
-import { LIVE_PATH } from '@/services/contract';
-
 import { journal } from './journal';
 import { openLiveConnection } from './socket';
+
+const LIVE_PATH = '/io';
 
 jest.mock('socket.io-client', () => ({
   io: jest.fn(() => ({ on: jest.fn(), connect: jest.fn(), disconnect: jest.fn() })),

@@ -1,7 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { COMMANDS } from '../../server/replay/commands';
-import { clipName } from '@/match/voice/voice';
 import { clearJournal, journal } from './journal';
 import { CLIP_TIME_LIMIT_MS, soundPlayer } from './soundPlayer';
 
@@ -99,11 +97,5 @@ describe('soundPlayer', () => {
     expect(soundPlayer.play('applause.aac')).toBe(false);
     expect(createAudioPlayer).not.toHaveBeenCalled();
     expect(journal('sound')).toEqual([expect.objectContaining({ action: 'missing' })]);
-  });
-
-  it('has a clip for every command the score server sends', () => {
-    for (const command of COMMANDS) {
-      expect(soundPlayer.play(clipName(command.audio) ?? command.audio)).toBe(true);
-    }
   });
 });

@@ -1,3 +1,5 @@
+import { COMMANDS } from '../../../server/replay/commands';
+import { hasClip } from '@/platform/soundPlayer';
 import type { CommandRecord } from '@/services/AuthProvider';
 import {
   clipName,
@@ -60,6 +62,10 @@ describe('clipName', () => {
     [12, undefined],
   ])('%p → %p', (audio, expected) => {
     expect(clipName(audio)).toBe(expected);
+  });
+
+  it('names a bundled clip for every command the score server sends', () => {
+    for (const command of COMMANDS) expect(hasClip(clipName(command.audio) ?? command.audio)).toBe(true);
   });
 });
 
