@@ -25,6 +25,7 @@ import { ToastHost } from '@/platform/toast';
 import { GetUpdatePopUp } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
 import { Colors } from '@/ui/colors';
+import { fontFiles } from '@/ui/fonts';
 import { linking, START_STATE } from './linking';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
@@ -43,7 +44,7 @@ const THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(fontFiles);
   const [appRecord, setAppRecord] = useState<AppRecord | undefined>(undefined);
   const [popUpVisible, setPopUpVisible] = useState(false);
   const update = useForcedUpdate(appRecord);

@@ -3,22 +3,22 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
-import { fontFiles } from '@/ui/fonts';
+import type { FontFiles } from './fonts';
 import { errorText, log } from './log';
 
 let started = false;
 
-function loadInBackground(): void {
+function loadInBackground(files: FontFiles): void {
   if (started) return;
   started = true;
   const swapped = Object.fromEntries(
-    Object.entries(fontFiles).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }])
+    Object.entries(files).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }])
   );
   loadAsync(swapped).catch((error) => log('fonts not loaded:', errorText(error)));
 }
 
 /** Always true on the web: the fonts load behind the first screen. */
-export function useAppFonts(): boolean {
-  useEffect(loadInBackground, []);
+export function useAppFonts(files: FontFiles): boolean {
+  useEffect(() => loadInBackground(files), [files]);
   return true;
 }
