@@ -5,7 +5,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { text } from '@/model/fields';
-import type { MatchRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/records';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
@@ -144,16 +144,7 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   const [stacked, report] = useStacked();
   return (
     <View style={styles.teamRow}>
-      <Side
-        item={item}
-        team={item.team1}
-        balls={derived.balls1}
-        second={derived.secondInnings}
-        align="left"
-        ink={ink.start}
-        stacked={stacked}
-        onFit={report}
-      />
+      <Side item={item} derived={derived} align="left" cardInk={ink} stacked={stacked} onFit={report} />
       <View style={styles.middle}>
         <View style={styles.vs}>
           <Text style={[styles.vsText, dark(ink.middle)]}>VS</Text>
@@ -171,28 +162,17 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
           </View>
         ) : null}
       </View>
-      <Side
-        item={item}
-        team={item.team2}
-        balls={derived.balls2}
-        second={derived.secondInnings}
-        align="right"
-        ink={ink.end}
-        stacked={stacked}
-        onFit={report}
-      />
+      <Side item={item} derived={derived} align="right" cardInk={ink} stacked={stacked} onFit={report} />
     </View>
   );
 }
 
 interface SideProps {
   item: MatchRecord;
-  team: TeamRecord | undefined;
-  balls: number | undefined;
-  second: boolean;
+  derived: CardDerived;
+  /** The first team's side is on the left, the second's on the right. */
   align: 'left' | 'right';
-  /** Its texts' colour. */
-  ink: string;
+  cardInk: GradientInk;
   stacked: boolean;
   onFit: (side: 0 | 1, fits: boolean) => void;
 }
@@ -224,10 +204,13 @@ function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
   return { onSideLayout, onScoresLayout };
 }
 
-function Side({ item, team, balls, second, align, ink, stacked, onFit }: SideProps) {
-  const face = sideFace(team);
-  const scores = face.scores;
+function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
   const right = align === 'right';
+  const face = sideFace(right ? item.team2 : item.team1);
+  const balls = right ? derived.balls2 : derived.balls1;
+  // Its texts' colour: the card's ink at its end of the gradient.
+  const ink = right ? cardInk.end : cardInk.start;
+  const scores = face.scores;
   const { onSideLayout, onScoresLayout } = useFit(right ? 1 : 0, onFit);
   const logo = (
     <View style={styles.logoBox} testID={`card-logo-${align}`}>
@@ -248,7 +231,7 @@ function Side({ item, team, balls, second, align, ink, stacked, onFit }: SidePro
         {scoreText(scores[0])}
       </Text>
       <Text style={[styles.overs, textAlign]}>{firstOversLine(item, balls, scores[0])}</Text>
-      {second && scores[1] ? (
+      {derived.secondInnings && scores[1] ? (
         <>
           <View style={styles.divider} />
           <Text style={[styles.score, textAlign]}>{scoreText(scores[1])}</Text>
