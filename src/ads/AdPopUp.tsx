@@ -2,7 +2,7 @@
 import { useCallback, useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalColumn } from '@/platform/appFrame';
+import { ModalColumn } from '@/ui/AppFrame';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { AdColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

@@ -16,7 +16,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AdPopUp } from '@/ads/AdPopUp';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { usePopUpDue } from '@/ads/usePopUpDue';
-import { AppFrame } from '@/platform/appFrame';
+import { AppFrame } from '@/ui/AppFrame';
 import { useAppFonts } from '@/platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '@/platform/otaUpdates';
 import { splash } from '@/platform/splash';

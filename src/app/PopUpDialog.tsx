@@ -2,7 +2,7 @@
 // "Cancel" is its only way out; the backdrop and the back button do nothing.
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalColumn } from '@/platform/appFrame';
+import { ModalColumn } from '@/ui/AppFrame';
 import { linkOpener } from '@/platform/linkOpener';
 import { log, errorText } from '@/platform/log';
 import { Colors, ShellColors } from '@/ui/colors';

@@ -5,8 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ModalColumn } from '@/platform/appFrame';
-
+import { ModalColumn } from './AppFrame';
 import { Colors, ShellColors } from './colors';
 import { layoutWidth, size } from './rem';
 

@@ -3,10 +3,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, ShadeColors } from '@/ui/colors';
-import { Fonts } from '@/ui/fonts';
-import { Gradient } from '@/ui/Gradient';
-import { size } from '@/ui/rem';
+import { Colors, ShadeColors } from './colors';
+import { Fonts } from './fonts';
+import { Gradient } from './Gradient';
+import { size } from './rem';
 
 export interface DatePickerProps {
   value: Date;

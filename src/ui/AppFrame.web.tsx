@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
-import { WEB_COLUMN_MAX } from '@/ui/rem';
+import { Colors } from './colors';
+import { WEB_COLUMN_MAX } from './rem';
 
 // A keyboard user sees where the focus is; a pointer press draws no ring. The accent reads at
 // 3:1 or better on the dark grounds and on white alike.

@@ -2,10 +2,10 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/colors';
-import { Fonts } from '@/ui/fonts';
-import { size } from '@/ui/rem';
-import type { DatePickerProps } from './datePicker';
+import { Colors } from './colors';
+import { Fonts } from './fonts';
+import { size } from './rem';
+import type { DatePickerProps } from './DatePicker';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
