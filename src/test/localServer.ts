@@ -12,8 +12,7 @@ export interface SeenRequest {
   body?: unknown;
 }
 
-/** Answers a request; `incoming` is the request itself, for what SeenRequest leaves out. */
-export type Answer = (req: SeenRequest, res: http.ServerResponse, incoming: http.IncomingMessage) => void;
+export type Answer = (req: SeenRequest, res: http.ServerResponse) => void;
 
 export interface LocalServer {
   url: string;
@@ -27,7 +26,10 @@ export function json(res: http.ServerResponse, status: number, body: unknown): v
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-export async function startLocalServer(answer: Answer): Promise<LocalServer> {
+/** `incoming`, the request itself, is for what SeenRequest leaves out (its headers). */
+export async function startLocalServer(
+  answer: (req: SeenRequest, res: http.ServerResponse, incoming: http.IncomingMessage) => void
+): Promise<LocalServer> {
   const seen: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
     let raw = '';
