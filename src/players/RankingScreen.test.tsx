@@ -6,6 +6,7 @@ import { clearJournal, journal } from '@/platform/journal';
 import * as api from '@/services/api';
 import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
+import { fakeNavigation } from '@/test/navigation';
 import { RankingScreen } from './RankingScreen';
 
 const mockGoBack = jest.fn();
@@ -62,7 +63,7 @@ beforeEach(() => {
 const navigate = jest.fn();
 function show() {
   return render(
-    <NavigationContext.Provider value={{ navigate } as never}>
+    <NavigationContext.Provider value={fakeNavigation({ navigate })}>
       <RankingScreen />
     </NavigationContext.Provider>
   );

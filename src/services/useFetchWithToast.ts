@@ -2,6 +2,7 @@
 // its own request, one answer per render, in arrival order.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { asRecord } from '@/model/fields';
 import { log, errorText } from '@/platform/log';
 import { requestJson } from '@/platform/http';
 import { showToast } from '@/platform/toast';
@@ -80,7 +81,7 @@ export function useFetchWithToast(): FetchWithToast {
       }
       if (!mounted.current) return { answered: true, body };
       deliver(body, tag);
-      const envelope = body as { error?: unknown; msg?: unknown } | null;
+      const envelope = asRecord(body);
       const msg = typeof envelope?.msg === 'string' ? envelope.msg : '';
       if (envelope?.error === 1) {
         if (showSuccessToast) showToast('success', msg);

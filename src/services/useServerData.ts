@@ -38,6 +38,7 @@
 //   that each new answer rebuilds from what the view held so far.
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type Reducer } from 'react';
 
+import { asRecord } from '@/model/fields';
 import { errorText, log } from '@/platform/log';
 import { failureStatus } from './api';
 import { useFetchWithToast } from './useFetchWithToast';
@@ -90,14 +91,8 @@ const NOT_FOUND = 404;
 
 /** The failure record of a named call (api.ts): what every failed named call returns. */
 export function isFailureRecord(body: unknown): boolean {
-  const record = body as { response?: unknown; error?: unknown; msg?: unknown } | null;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    record.response === false &&
-    record.error === 0 &&
-    record.msg === 'Network Failed'
-  );
+  const record = asRecord(body);
+  return record?.response === false && record.error === 0 && record.msg === 'Network Failed';
 }
 
 async function callOutcome(tag: string, call: () => Promise<unknown>): Promise<ServerOutcome> {

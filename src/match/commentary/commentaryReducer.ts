@@ -1,5 +1,6 @@
 // The screen's two lists and the filter sheet as one state: responses, innings switches, "Load
 // more" and the filter's ticks and "Done".
+import { asRecord } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import type { MatchTab } from '../tabButtons';
 import type { BallEntry, CommentEntry, Entry, ListKind } from './entries';
@@ -70,7 +71,7 @@ function done(state: CommentaryState, tab: MatchTab): CommentaryState {
 }
 
 function isSuccess(body: unknown): boolean {
-  return (body as { error?: unknown } | null)?.error === 1;
+  return asRecord(body)?.error === 1;
 }
 
 export function commentaryReducer(state: CommentaryState, action: CommentaryAction): CommentaryState {

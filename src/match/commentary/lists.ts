@@ -32,7 +32,7 @@ export const NO_LIST: ListState<never> = {
 const EMPTY_LIST: ListState<never> = { ...NO_LIST, all: 'empty' };
 
 function inningsOf(kind: ListKind, entry: Entry): unknown {
-  return kind === 'commentary' ? (entry as CommentEntry).inningNumber : (entry as BallEntry).inning_id;
+  return kind === 'commentary' ? entry.inningNumber : entry.inning_id;
 }
 
 /** The `inningNumber` of the innings whose `id` is the response's current innings. */
@@ -82,7 +82,7 @@ const parsedSummaries = new WeakMap<object, OverSummary | null>();
  * no summary, so one bad over cannot blank the list.
  */
 export function summaryOf(kind: ListKind, entry: Entry): OverSummary | undefined {
-  const raw = kind === 'commentary' ? (entry as CommentEntry).over : (entry as BallEntry).overDisplay;
+  const raw = kind === 'commentary' ? entry.over : entry.overDisplay;
   const record: OverSummary | undefined = asRecord(raw);
   if (record) return record;
   if (typeof raw !== 'string' || raw.trim() === '') return undefined;

@@ -5,6 +5,7 @@ import { useCallback, useContext, useEffect } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { asRecord } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { log } from '@/platform/log';
 import { AuthContext } from '@/services/AuthProvider';
@@ -45,8 +46,8 @@ export function MatchNotificationsScreen() {
       if (id === undefined) return;
       // Only logged: the switch stays where it was put whatever the server says.
       void SetNotification(token, matchId, id).then((answer) => {
-        const { error, msg } = (answer ?? {}) as { error?: unknown; msg?: unknown };
-        log('alert switch sent', id, error, msg);
+        const reply = asRecord(answer);
+        log('alert switch sent', id, reply?.error, reply?.msg);
       });
     },
     [update, token, matchId]

@@ -1,5 +1,5 @@
 // Match alert settings: the list the server sends and a switch's flip.
-import { records } from '@/model/fields';
+import { asRecord, records } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { sameId } from '@/model/sameId';
 
@@ -12,8 +12,9 @@ export interface NotificationType {
 
 /** The rows of an answer: its `data` when the answer is a success holding a list, else none. */
 export function notificationTypes(answer: unknown): NotificationType[] {
-  if (!answer || typeof answer !== 'object') return [];
-  const { error, data } = answer as { error?: unknown; data?: unknown };
+  const envelope = asRecord(answer);
+  if (!envelope) return [];
+  const { error, data } = envelope;
   if (error !== 1 && error !== true) return [];
   return records<NotificationType>(data);
 }

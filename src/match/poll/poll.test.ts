@@ -1,3 +1,4 @@
+import { sent } from '@/test/sent';
 import {
   INITIAL_POLL,
   barWidth,
@@ -55,13 +56,13 @@ describe('pollAnswers', () => {
 it.each<[string, Partial<PollRecord>, string[], string[]]>([
   [
     'a name that is no text',
-    { team1: { id: 11, name: false as never, abbreviation: 'NH' }, team2: { id: 22, name: 7 as never } },
+    { team1: sent({ id: 11, name: false, abbreviation: 'NH' }), team2: sent({ id: 22, name: 7 }) },
     ['', '7', 'No Result'],
     ['NH', '', 'No Result'],
   ],
   [
     'an abbreviation and a colour that are records',
-    { team1: { id: 11, name: 'Hawks', abbreviation: {} as never, primaryColor: {} as never } },
+    { team1: sent({ id: 11, name: 'Hawks', abbreviation: {}, primaryColor: {} }) },
     ['Hawks', 'Southern Rays', 'No Result'],
     ['', 'SR', 'No Result'],
   ],

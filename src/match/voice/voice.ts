@@ -1,4 +1,5 @@
 // Voice commentary rules: which language, which words or clip, and the per-match mute list.
+import { asRecord } from '@/model/fields';
 import type { Id, MatchTimeRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/AuthProvider';
@@ -99,7 +100,7 @@ export function readMuteList(raw: string | null | undefined): unknown[] | undefi
 }
 
 function entryOf(value: unknown): Partial<MuteEntry> | undefined {
-  return value && typeof value === 'object' ? (value as Partial<MuteEntry>) : undefined;
+  return asRecord(value);
 }
 
 function isKept(value: unknown, now: number): boolean {
