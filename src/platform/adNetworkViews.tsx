@@ -22,8 +22,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AdNetworkColors } from '@/ui/colors';
 import { fillRequest, recordAdClick, type AdRequest, type Cancel, type NativeAdContent } from './adNetwork';
+
+/** The ad network draws its banner in its own fixed look, not the app's palette. */
+export const AdNetworkColors = { banner: '#ffffff', headline: '#202124', muted: '#5f6368' } as const;
 
 export interface NativeAdViewHandle {
   loadAd(): void;

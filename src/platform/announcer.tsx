@@ -3,9 +3,9 @@
 import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
-import { visuallyHiddenNative } from '@/ui/visuallyHidden';
 import { regionText, type LiveRegionProps } from './announcement';
 import { record } from './journal';
+import { visuallyHiddenNative } from './visuallyHidden';
 
 export type { Announcement } from './announcement';
 

@@ -2,9 +2,9 @@
 // region out of sight whose text changes with each line.
 import { memo, useEffect } from 'react';
 
-import { visuallyHiddenWeb } from '@/ui/visuallyHidden';
 import { regionText, type LiveRegionProps } from './announcement';
 import { record } from './journal';
+import { visuallyHiddenWeb } from './visuallyHidden';
 
 export type { Announcement } from './announcement';
 

@@ -75,6 +75,3 @@ export const AdColors = {
   closeCross: '#000',
   backdrop: Platform.OS === 'ios' ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.7)',
 } as const;
-
-/** The ad network draws its banner in its own fixed look, not the app's palette. */
-export const AdNetworkColors = { banner: '#ffffff', headline: '#202124', muted: '#5f6368' } as const;

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AdColors, AdNetworkColors, CardColors, Colors, PollColors, ShellColors } from './colors';
+import { AdNetworkColors } from '@/platform/adNetworkViews';
+
+import { AdColors, CardColors, Colors, PollColors, ShellColors } from './colors';
 import { contrastRatio, MIN_TEXT_CONTRAST, over, parseColor, readableOn } from './contrast';
 
 describe('parseColor', () => {
