@@ -1,3 +1,4 @@
+import { success } from '@/test/answers';
 import {
   playersPressAsks,
   rankingReader,
@@ -6,7 +7,6 @@ import {
   type RankingGroup,
 } from './rankingTables';
 
-const ok = (data: unknown) => ({ error: 1, data });
 const playerGroup = { name: 'Test Batting', players: [{ pos: 1, player_id: 7, player_name: 'A' }] };
 
 describe('usableGroups', () => {
@@ -40,10 +40,10 @@ describe('what a tab holds after an answer', () => {
   const failed = { response: false, error: 0, msg: 'Network Failed' };
 
   it.each<[string, 'teams' | 'players', unknown, RankingGroup[] | undefined, string[] | undefined]>([
-    ['team groups', 'teams', ok([{ name: 'ODI', teams: [{ pos: 1 }] }]), undefined, ['ODI']],
-    ['player groups', 'players', ok([playerGroup]), held, ['Test Batting']],
-    ['data that is not a list: no groups', 'teams', ok({ teams: [] }), held, []],
-    ['an empty list: no groups', 'players', ok([]), held, []],
+    ['team groups', 'teams', success([{ name: 'ODI', teams: [{ pos: 1 }] }]), undefined, ['ODI']],
+    ['player groups', 'players', success([playerGroup]), held, ['Test Batting']],
+    ['data that is not a list: no groups', 'teams', success({ teams: [] }), held, []],
+    ['an empty list: no groups', 'players', success([]), held, []],
     ['a failure record: what was held', 'players', failed, held, ['Held']],
     ['a failure record with nothing held: none', 'teams', failed, undefined, undefined],
     [

@@ -1,6 +1,5 @@
+import { success } from '@/test/answers';
 import { gridTeams, roleText, squadLine, squadOf, squadParams } from './teamsAndSquads';
-
-const teamsAnswer = (teams: unknown) => ({ error: 1, data: { teams } });
 
 describe('gridTeams', () => {
   it.each([
@@ -32,7 +31,7 @@ describe('gridTeams', () => {
     ],
     ['entries that are not records dropped', [null, 'x', { id: 4, objectId: 4 }], [4]],
   ])('%s', (_case, teams, ids) => {
-    expect(gridTeams(teamsAnswer(teams))?.map((t) => t.id)).toEqual(ids);
+    expect(gridTeams(success({ teams }))?.map((t) => t.id)).toEqual(ids);
   });
 
   it.each([
