@@ -20,7 +20,7 @@ import { apiRouter } from './routes/api';
 import { imageRouter } from './routes/images';
 import { promoRouter } from './routes/promo';
 import { keptSecret } from './secret';
-import { DeviceState } from './state';
+import { DeviceState } from './deviceState';
 
 export interface SimulatorOptions {
   port?: number;

@@ -15,7 +15,7 @@ import type { TokenIssuer } from './auth';
 import { TokenBucket } from './bucket';
 import type { Game, MatchEntry } from './game';
 import { absolutize } from './http';
-import { listRecord, matchRecord } from './records';
+import { listRecord, matchRecord } from './worldJson';
 import type { ReplayEvent } from './replay';
 
 export interface LiveContext {

@@ -9,7 +9,7 @@ import { isLoopback } from './control';
 import { buildWorld } from './world/build';
 import { replayTitle } from './world/fixtures/replays';
 import { Game, REAL_MATCH_IDS } from './game';
-import { matchRecord } from './records';
+import { matchRecord } from './worldJson';
 import { teamLogo } from './world/art';
 import { fromNow } from './world/time';
 import { TEST_NOW } from './test-support';

@@ -27,8 +27,8 @@ import {
   seriesSquads,
   pointsRows,
   teamRecord,
-} from '../records';
-import { APP_ID, VOTES, type DeviceState, type Vote } from '../state';
+} from '../worldJson';
+import { APP_ID, VOTES, type DeviceState, type Vote } from '../deviceState';
 import { parseLocalDate } from '../world/time';
 import { matchView } from './matchView';
 import { playerRankings, teamRankings } from './rankings';

@@ -6,7 +6,7 @@ import { relations, With } from '@/services/contract';
 
 import type { Game, MatchEntry } from '../game';
 import { HttpError, query, withList } from '../http';
-import { headToHead, matchBestPlayers, matchRecord, squadEntries } from '../records';
+import { headToHead, matchBestPlayers, matchRecord, squadEntries } from '../worldJson';
 
 // What the app's match views ask for, and a card's relations, which one match may be asked with too.
 export const MATCH_WITH: readonly string[] = [

@@ -7,7 +7,7 @@ import { moreRoundFixtures } from './fixtures/moreRounds';
 import { pakistanTourFixtures } from './fixtures/pakistanTour';
 import { replayFixtures } from './fixtures/replays';
 import { southAfricaTourFixtures } from './fixtures/southAfricaTour';
-import { testSeriesFixtures } from './fixtures/tests';
+import { testSeriesFixtures } from './fixtures/testSeries';
 import { womensWorldCupFixtures } from './fixtures/womensWorldCup';
 import { worldCupFixtures } from './fixtures/worldCup';
 import { createRng } from './rng';

@@ -1,5 +1,5 @@
 // What the server keeps of devices stays bounded however many devices sign up, and counts stay true.
-import { ALERT_TYPES, DeviceState, VOTES } from './state';
+import { ALERT_TYPES, DeviceState, VOTES } from './deviceState';
 
 const POLL = 90_001;
 const total = (c: Record<string, number>) => VOTES.reduce((n, v) => n + c[v], 0);
