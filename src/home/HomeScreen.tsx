@@ -16,7 +16,7 @@ import { keepAwake } from '@/platform/keepAwake';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';
-import { Carousel, PageDots } from '@/ui/Carousel';
+import { CarouselWithDots } from '@/ui/Carousel';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -114,22 +114,16 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
         ) : (
           <>
             <Text style={styles.title}>Matches</Text>
-            <View style={styles.slider}>
-              <Carousel
-                data={slides}
-                width={slideWidth}
-                renderItem={renderSlide}
-                keyExtractor={slideKey}
-                onPageChange={setCurrent}
-                page={current}
-                testID="home-slider"
-              />
-            </View>
-            <PageDots
-              count={slides.length}
-              current={Math.min(current, slides.length - 1)}
-              onSelect={setCurrent}
-              testID="home-dots"
+            <CarouselWithDots
+              data={slides}
+              width={slideWidth}
+              renderItem={renderSlide}
+              keyExtractor={slideKey}
+              page={current}
+              onPageChange={setCurrent}
+              style={styles.slider}
+              testID="home-slider"
+              dotsTestID="home-dots"
             />
             <Pressable
               style={styles.linkRow}

@@ -9,6 +9,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { pageAt, visibleDots } from './carouselPaging';
@@ -96,6 +98,38 @@ export function Carousel<T>({
       onScroll={onScroll}
       scrollEventThrottle={16}
     />
+  );
+}
+
+export interface CarouselWithDotsProps<T> extends CarouselProps<T> {
+  page: number;
+  onPageChange: (index: number) => void;
+  /** The box around the carousel alone, not its dots. */
+  style?: StyleProp<ViewStyle>;
+  dotsTestID?: string;
+}
+
+/** A carousel with its page dots under it; the caller holds the page, which a dot or a swipe sets. */
+export function CarouselWithDots<T>({
+  page,
+  onPageChange,
+  style,
+  dotsTestID,
+  ...carousel
+}: CarouselWithDotsProps<T>) {
+  const count = carousel.data.length;
+  return (
+    <>
+      <View style={style}>
+        <Carousel {...carousel} page={page} onPageChange={onPageChange} />
+      </View>
+      <PageDots
+        count={count}
+        current={Math.min(page, count - 1)}
+        onSelect={onPageChange}
+        testID={dotsTestID}
+      />
+    </>
   );
 }
 
