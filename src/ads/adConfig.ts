@@ -1,6 +1,6 @@
 // House ads come from the server's application record: banners placed on named screens and
 // one pop-up. These are the rules over that configuration; the provider and views only call them.
-import { records } from '@/model/fields';
+import { onlyRecords } from '@/model/fields';
 import { log } from '@/platform/log';
 
 /** One element of the application record's `ads` list. */
@@ -52,7 +52,7 @@ function parseScreens(record: AdRecord): unknown {
 /** The last "popup" record wins; one whose `screens` is not JSON is skipped. */
 export function popUpOf(ads: unknown): PopAdInfo {
   let found: PopAdInfo = {};
-  for (const record of records<AdRecord>(ads)) {
+  for (const record of onlyRecords<AdRecord>(ads)) {
     if (record.type !== 'popup') continue;
     const screens = parseScreens(record);
     if (screens === NOT_JSON) continue;
@@ -64,7 +64,7 @@ export function popUpOf(ads: unknown): PopAdInfo {
 /** The last "banner" record whose screen list names `screen` exactly, or undefined. */
 export function bannerFor(ads: unknown, screen: string): AdRecord | undefined {
   let found: AdRecord | undefined;
-  for (const record of records<AdRecord>(ads)) {
+  for (const record of onlyRecords<AdRecord>(ads)) {
     if (record.type !== 'banner') continue;
     const screens = parseScreens(record);
     if (Array.isArray(screens) && screens.includes(screen)) found = record;

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { records } from '@/model/fields';
+import { onlyRecords } from '@/model/fields';
 import type { SeriesRecord } from '@/model/records';
 import { SeriesDataInit } from '@/services/AuthProvider';
 import { Colors, ShadeColors } from '@/ui/colors';
@@ -55,7 +55,9 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
     );
   }
   // The list comes from the server (or the device): only its records are rows.
-  const source = records<SeriesRecord>(filterType ? (filterData ?? []) : Array.isArray(series) ? series : []);
+  const source = onlyRecords<SeriesRecord>(
+    filterType ? (filterData ?? []) : Array.isArray(series) ? series : []
+  );
   const rows = type === 'home' ? source.slice(0, 3) : source;
   return (
     <View style={styles.box} testID="featured-series">

@@ -1,6 +1,6 @@
 // The rules of the match card, as plain functions over the match record.
 import { countsBalls, currentInnings, isSecondInnings } from '@/model/cricketWords';
-import { records, shown, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
+import { onlyRecords, shown, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import type { MatchRecord, RateRecord, ScoreRecord, TeamRecord } from '@/model/records';
 
@@ -67,7 +67,7 @@ export function badgeOf(item: MatchRecord): Badge {
  * match is over. A null before it in the list is no rate and does not hide it.
  */
 export function cardRate(item: MatchRecord): RateRecord | undefined {
-  const first = records<RateRecord>(item.rate)[0];
+  const first = onlyRecords<RateRecord>(item.rate)[0];
   if (!first) return undefined;
   if (zeroOrMissing(first.x) && zeroOrMissing(first.y)) return undefined;
   return item.format !== 'TEST' && item.state !== 'POST' ? first : undefined;
@@ -95,7 +95,7 @@ export interface SideFace {
 /** What a side of the card draws from its team record, whatever the record holds. */
 export function sideFace(team: TeamRecord | undefined): SideFace {
   const logo = typeof team?.logo === 'string' && team.logo !== '' ? team.logo : undefined;
-  return { logo, abbreviation: shown(team?.abbreviation), scores: records<ScoreRecord>(team?.score) };
+  return { logo, abbreviation: shown(team?.abbreviation), scores: onlyRecords<ScoreRecord>(team?.score) };
 }
 
 /** The footer line, or none when the match has no ground. */

@@ -1,6 +1,6 @@
 // The match card as one sentence, as a fan would say it: what a screen reader reads for the card.
 import { countsBalls, currentInnings, oversWords, plural, scoreWords, teamName } from '@/model/cricketWords';
-import { asRecord, leadingNumber, records, shown, text, wholeNumberOrNone } from '@/model/fields';
+import { asRecord, leadingNumber, onlyRecords, shown, text, wholeNumberOrNone } from '@/model/fields';
 import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 
@@ -14,8 +14,8 @@ function battingSide(item: MatchRecord): 1 | 2 {
   const team2Id = item.team_2 ?? item.team2?.id;
   if (current && sameId(current.team_id, team2Id)) return 2;
   if (current) return 1;
-  const has1 = records(item.team1?.score).length > 0;
-  const has2 = records(item.team2?.score).length > 0;
+  const has1 = onlyRecords(item.team1?.score).length > 0;
+  const has2 = onlyRecords(item.team2?.score).length > 0;
   return has2 && !has1 ? 2 : 1;
 }
 
@@ -29,14 +29,14 @@ function needWords(item: MatchRecord): string {
 }
 
 function allScores(team: TeamRecord | undefined): string {
-  return records<ScoreRecord>(team?.score).map(scoreWords).join(' and ');
+  return onlyRecords<ScoreRecord>(team?.score).map(scoreWords).join(' and ');
 }
 
 function live(item: MatchRecord): string {
   const side = battingSide(item);
   const [bat, field] = side === 1 ? [item.team1, item.team2] : [item.team2, item.team1];
   const test = item.format === 'TEST';
-  const scores = records<ScoreRecord>(bat?.score);
+  const scores = onlyRecords<ScoreRecord>(bat?.score);
   const last = scores[scores.length - 1];
   let batting = sideName(bat);
   if (last) {

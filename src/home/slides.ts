@@ -1,5 +1,5 @@
 // The Home slider's list and the pacing of the device copy of the match list.
-import { records } from '@/model/fields';
+import { onlyRecords } from '@/model/fields';
 import { isAdMarker, type AdMarker, type MatchRecord } from '@/model/records';
 
 export type Slide = MatchRecord | AdMarker;
@@ -97,7 +97,7 @@ export function parseStoredHome(text: string | null | undefined): MatchRecord[] 
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? records<MatchRecord>(value) : undefined;
+    return Array.isArray(value) ? onlyRecords<MatchRecord>(value) : undefined;
   } catch {
     return undefined;
   }

@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { asRecord, records } from '@/model/fields';
+import { asRecord, onlyRecords } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -26,7 +26,7 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
     const data = asRecord(msg)?.data;
     if (!Array.isArray(data)) return;
     // Entries that are not records are dropped here, so none is drawn or kept on the device.
-    const list = records<MatchRecord>(data);
+    const list = onlyRecords<MatchRecord>(data);
     onList(list);
     if (shouldWriteHomeList()) {
       // The copy's text and its write wait until the changed cards are on screen: the store

@@ -11,7 +11,7 @@ import {
   scoreWords,
   teamName,
 } from '@/model/cricketWords';
-import { asRecord, records, shown, wholeNumberOrNone } from '@/model/fields';
+import { asRecord, onlyRecords, shown, wholeNumberOrNone } from '@/model/fields';
 import type { Rec } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
@@ -56,7 +56,7 @@ function battingTeam(match: MatchRecord, innings: Rec): string {
 
 /** The innings being played: the one `inning_id` names, else the last one. */
 function inningsView(match: MatchRecord): InningsView | undefined {
-  const all = records(match.innings);
+  const all = onlyRecords(match.innings);
   const inn = currentInnings(match) ?? all[all.length - 1];
   if (!inn) return undefined;
   const runs = wholeNumberOrNone(inn.runs);
@@ -72,7 +72,7 @@ function inningsView(match: MatchRecord): InningsView | undefined {
     runs,
     wickets,
     balls,
-    codes: records(match.sixBall).map((ball) => shown(ball.data).trim()),
+    codes: onlyRecords(match.sixBall).map((ball) => shown(ball.data).trim()),
   };
 }
 

@@ -1,4 +1,4 @@
-import { asRecord, records } from '@/model/fields';
+import { asRecord, onlyRecords } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import {
   checkProperty,
@@ -106,7 +106,7 @@ function heldLists(state: LiveState): [string, unknown][] {
     lists.push([`match.${list}`, m[list]]);
   for (const side of ['team1', 'team2'] as const)
     lists.push([`match.${side}.score`, asRecord(m[side])?.score]);
-  records(m.innings).forEach((inn, i) => lists.push([`match.innings[${i}].session`, inn.session]));
+  onlyRecords(m.innings).forEach((inn, i) => lists.push([`match.innings[${i}].session`, inn.session]));
   return lists;
 }
 

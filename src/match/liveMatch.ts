@@ -1,7 +1,7 @@
 // The match screen's state and how each reply and push of the live channel, each answer to a
 // tab's request and each tab press changes it. Pure: effects (requests, speech, screen views,
 // the commentary lists) are returned, not performed.
-import { asRecord, nonEmptyText, records, shown, zeroOrMissing } from '@/model/fields';
+import { asRecord, nonEmptyText, onlyRecords, shown, zeroOrMissing } from '@/model/fields';
 import { GenerateMatchSlug } from '@/model/generateMatchSlug';
 import type { Id, MatchRecord, RateRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
@@ -143,7 +143,7 @@ export function isNearStart(match: MatchRecord, now: number): boolean {
 }
 
 export function hasRates(rate: unknown): boolean {
-  return records<RateRecord>(rate).some((row) => !zeroOrMissing(row.x) || !zeroOrMissing(row.y));
+  return onlyRecords<RateRecord>(rate).some((row) => !zeroOrMissing(row.x) || !zeroOrMissing(row.y));
 }
 
 // The lists of a match record that the match centre draws from, at the top and one level down.
@@ -162,7 +162,7 @@ function keepRecords<T extends Record<string, unknown>>(record: T, fields: reado
     const list = record[field];
     if (Array.isArray(list) && hasNonRecord(list)) {
       if (out === record) out = { ...record };
-      (out as Record<string, unknown>)[field] = records(list);
+      (out as Record<string, unknown>)[field] = onlyRecords(list);
     }
   }
   return out;
@@ -199,7 +199,7 @@ function infoRequest(match: MatchRecord, state: string | undefined): LiveEffect 
 /** The fields both the reply and a pushed record give. */
 function playFields(data: MatchRecord) {
   return {
-    rateRows: records<RateRecord>(data.rate),
+    rateRows: onlyRecords<RateRecord>(data.rate),
     ratesPresent: hasRates(data.rate),
     lastBalls: data.sixBall,
     batsmen: data.batsmen,
@@ -246,7 +246,7 @@ function onMatchReply(state: LiveState, raw: unknown, now: number, error: unknow
       },
       match: data,
       missing: false,
-      pointsTableAvailable: state.pointsTableAvailable || records(points).length > 0,
+      pointsTableAvailable: state.pointsTableAvailable || onlyRecords(points).length > 0,
       sessionsAvailable:
         Array.isArray(innings) && innings.length > 0
           ? innings.some((inn) => Array.isArray(inn.session) && inn.session.length > 0)

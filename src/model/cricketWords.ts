@@ -1,13 +1,13 @@
 // The cricket a match record tells, read one way for every view that tells it: the innings being
 // played, how far an innings has come, a side's name and the score in words.
-import { records, shown, text, wholeNumber, wholeNumberOrNone } from './fields';
+import { onlyRecords, shown, text, wholeNumber, wholeNumberOrNone } from './fields';
 import type { InningsRecord, MatchRecord } from './records';
 import { sameId } from './sameId';
 
 /** The innings being played: the one the match's `inning_id` names. */
 export function currentInnings(match: MatchRecord | null | undefined): InningsRecord | undefined {
   if (!match) return undefined;
-  return records<InningsRecord>(match.innings).find((inn) => sameId(inn.id, match.inning_id));
+  return onlyRecords<InningsRecord>(match.innings).find((inn) => sameId(inn.id, match.inning_id));
 }
 
 /** A Test side's second innings: the third or fourth innings of a Test. */

@@ -6,7 +6,7 @@ import {
   isZero,
   leadingNumber,
   nonEmptyText,
-  records,
+  onlyRecords,
   shown,
   text,
   wholeNumber,
@@ -21,9 +21,9 @@ test('asRecord takes plain objects only', () => {
   for (const v of [null, undefined, [], [1], 'x', 3, true]) expect(asRecord(v)).toBeUndefined();
 });
 
-test('records keeps the objects of a list and reads a non-list as empty', () => {
-  expect(records([null, { x: 1 }, 3, 'a', [2], { y: 2 }, undefined])).toEqual([{ x: 1 }, { y: 2 }]);
-  for (const v of [null, undefined, 'abc', { 0: { x: 1 } }, 5]) expect(records(v)).toEqual([]);
+test('onlyRecords keeps the objects of a list and reads a non-list as empty', () => {
+  expect(onlyRecords([null, { x: 1 }, 3, 'a', [2], { y: 2 }, undefined])).toEqual([{ x: 1 }, { y: 2 }]);
+  for (const v of [null, undefined, 'abc', { 0: { x: 1 } }, 5]) expect(onlyRecords(v)).toEqual([]);
 });
 
 test.each([

@@ -9,7 +9,7 @@ export function asRecord(value: unknown): Rec | undefined {
 }
 
 /** The records of a list; anything that is not a list has none. */
-export function records<T extends object = Rec>(list: unknown): T[] {
+export function onlyRecords<T extends object = Rec>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((entry): entry is T => asRecord(entry) !== undefined) : [];
 }
 

@@ -1,7 +1,7 @@
 // The parts of a player's profile under the portrait: overview, records and teams.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { records, shown } from '@/model/fields';
+import { onlyRecords, shown } from '@/model/fields';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
@@ -43,7 +43,7 @@ export function Overview({ player }: { player: PlayerProfile }) {
 }
 
 export function PlayerRecords({ list }: { list: unknown }) {
-  const entries = records(list);
+  const entries = onlyRecords(list);
   if (entries.length === 0) return null;
   return (
     <>
@@ -64,7 +64,7 @@ export function PlayerRecords({ list }: { list: unknown }) {
 }
 
 export function PlayerTeams({ list }: { list: unknown }) {
-  const teams = records(list);
+  const teams = onlyRecords(list);
   if (teams.length === 0) return null;
   return (
     <>

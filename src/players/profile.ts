@@ -1,6 +1,14 @@
 // A player's profile as the screen draws it: the birth date and age read from the server's
 // JSON text, the overview rows, and the career split into the two tables.
-import { asRecord, nonEmptyText, records, shown, text, wholeNumberOrNone, type Rec } from '@/model/fields';
+import {
+  asRecord,
+  nonEmptyText,
+  onlyRecords,
+  shown,
+  text,
+  wholeNumberOrNone,
+  type Rec,
+} from '@/model/fields';
 import { log, errorText } from '@/platform/log';
 
 export const MONTHS = [
@@ -82,7 +90,7 @@ export function bornText(dob: BirthDate): string {
 
 /** The batting and bowling entries of a career, each in the server's order; other types go nowhere. */
 export function careerTables(career: unknown): { batting: Rec[]; bowling: Rec[] } {
-  const entries = records(career);
+  const entries = onlyRecords(career);
   return {
     batting: entries.filter((e) => e.type === 'BATTING'),
     bowling: entries.filter((e) => e.type === 'BOWLING'),

@@ -1,6 +1,6 @@
 // The two ranking tabs: which groups are kept, when player rankings are asked for, and what a
 // player row does.
-import { asRecord, records, text, type Rec } from '@/model/fields';
+import { asRecord, onlyRecords, text, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import { playerVisitOf } from '@/model/visits';
 import type { PlayerVisit } from '@/navigation/playerVisit';
@@ -14,8 +14,8 @@ export interface RankingGroup {
 
 /** The groups of an answer whose row list (`teams` or `players`) holds at least one record. */
 export function usableGroups(data: unknown, rowsKey: 'teams' | 'players'): RankingGroup[] {
-  return records(data)
-    .map((group) => ({ name: group.name, rows: records(group[rowsKey]) }))
+  return onlyRecords(data)
+    .map((group) => ({ name: group.name, rows: onlyRecords(group[rowsKey]) }))
     .filter((group) => group.rows.length > 0);
 }
 

@@ -1,7 +1,7 @@
 // The teams grid and a team's squad: which teams are tiles, what the list answer of a squad
 // holds, and what a squad row shows and does.
 import type { SquadRow } from '@/cards/squadRules';
-import { asRecord, records, shown, type Rec } from '@/model/fields';
+import { asRecord, onlyRecords, shown, type Rec } from '@/model/fields';
 import { sameId } from '@/model/sameId';
 import { playerVisitOf } from '@/model/visits';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -15,20 +15,20 @@ export function gridTeams(answer: unknown): Rec[] | undefined {
   const envelope = asRecord(answer);
   if (envelope?.error !== 1) return undefined;
   // 0 marks no real team, as a number or as its text; a team without objectId stays.
-  return records(asRecord(envelope.data)?.teams).filter(
+  return onlyRecords(asRecord(envelope.data)?.teams).filter(
     (team) => !sameId(team.objectId as number | string | undefined, 0)
   );
 }
 
 /** Where a tile leads: the team, and its players or an empty list. */
 export function squadParams(team: Rec): RootStackParamList['Squad'] {
-  return { Players: records(team.players), object: team };
+  return { Players: onlyRecords(team.players), object: team };
 }
 
 /** The squad from a team's bare list answer: its first element's non-empty `players`. */
 export function squadOf(answer: unknown): Rec[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  const players = records(asRecord(answer[0])?.players);
+  const players = onlyRecords(asRecord(answer[0])?.players);
   return players.length > 0 ? players : undefined;
 }
 

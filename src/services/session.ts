@@ -1,7 +1,7 @@
 // The device's session with the score server: restore the tokens, sign up, refresh, and sign up
 // again for a token the server refuses. Plain functions over injected stores and clients;
 // AuthProvider only wires them to React.
-import { records } from '@/model/fields';
+import { onlyRecords } from '@/model/fields';
 import type { SeriesRecord } from '@/model/records';
 import { errorText } from '@/platform/log';
 import type { FailureRecord, TokenAnswer } from './api';
@@ -159,10 +159,10 @@ export function createSession(deps: SessionDeps): Session {
     if (issued) deadToken = undefined;
     set({ token, refreshToken, tokenTime });
     if (Array.isArray(answer.series)) {
-      seriesData.data = records<SeriesRecord>(answer.series);
+      seriesData.data = onlyRecords<SeriesRecord>(answer.series);
       seriesData.loaded = true;
     }
-    if (Array.isArray(answer.commands)) seriesData.commands = records<CommandRecord>(answer.commands);
+    if (Array.isArray(answer.commands)) seriesData.commands = onlyRecords<CommandRecord>(answer.commands);
     seriesData.time = now;
     try {
       await deps.keyValueStore.setItem(DATA_KEY, JSON.stringify(seriesData));
@@ -238,10 +238,10 @@ export function createSession(deps: SessionDeps): Session {
           return;
         }
         if (Array.isArray(stored.data)) {
-          seriesData.data = records<SeriesRecord>(stored.data);
+          seriesData.data = onlyRecords<SeriesRecord>(stored.data);
           seriesData.loaded = true;
         }
-        if (Array.isArray(stored.commands)) seriesData.commands = records<CommandRecord>(stored.commands);
+        if (Array.isArray(stored.commands)) seriesData.commands = onlyRecords<CommandRecord>(stored.commands);
         if (isStale(stored.time, deps.now())) void getToken(deviceId, pushId);
       } else if (token !== null) {
         // A token without its sign-up data (data removed, or a reinstall that kept the protected

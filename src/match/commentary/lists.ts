@@ -1,6 +1,6 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, and an entry's end-of-over summary.
-import { asRecord, decimalOrNone, records, shown } from '@/model/fields';
+import { asRecord, decimalOrNone, onlyRecords, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import type { BallEntry, CommentEntry, Entry, ListKind, OverSummary } from './entries';
@@ -42,7 +42,7 @@ function currentInnings(innings: readonly InningsRecord[], inningId: unknown): n
 }
 
 function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unknown): ListState<E> {
-  const list = records<InningsRecord>(innings);
+  const list = onlyRecords<InningsRecord>(innings);
   const selected = currentInnings(list, inningId);
   if (selected === undefined) return EMPTY_LIST;
   return { all: entries, innings: list, selected, source: entries, count: FIRST_PAGE, filterApplied: false };
@@ -50,7 +50,7 @@ function loaded<E extends Entry>(entries: E[], innings: unknown, inningId: unkno
 
 export function readCommentary(body: unknown): ListState<CommentEntry> {
   const data = asRecord(asRecord(body)?.data);
-  const comment = records<CommentEntry>(data?.comment);
+  const comment = onlyRecords<CommentEntry>(data?.comment);
   if (comment.length === 0) return EMPTY_LIST;
   return loaded(comment, data?.innings, data?.inning_id);
 }
@@ -63,7 +63,7 @@ export function favouriteOf(ball: BallEntry, team1: TeamRecord | undefined, team
 
 export function readBallByBall(body: unknown, match?: MatchRecord): ListState<BallEntry> {
   const data = asRecord(asRecord(body)?.data);
-  const balls = records<BallEntry>(data?.ball);
+  const balls = onlyRecords<BallEntry>(data?.ball);
   if (balls.length === 0) return EMPTY_LIST;
   const team1: TeamRecord | undefined = asRecord(data?.team1) ?? match?.team1;
   const team2: TeamRecord | undefined = asRecord(data?.team2) ?? match?.team2;

@@ -4,7 +4,7 @@ import {
   asRecord,
   leadingNumber,
   nonEmptyText,
-  records,
+  onlyRecords,
   shown,
   text,
   wholeNumberOrNone,
@@ -90,7 +90,7 @@ export function infoRecord(data: Rec): InfoRecord {
 }
 
 function watchPlayers(data: Rec): WatchPlayer[] | 'empty' {
-  const list = records(data.bestPlayer);
+  const list = onlyRecords(data.bestPlayer);
   if (list.length === 0) return 'empty';
   const teams = [asRecord(data.team1), asRecord(data.team2)].filter((t): t is Rec => t !== undefined);
   return list.map((entry) => ({
@@ -111,7 +111,7 @@ export function readMatchInfo(prev: MatchInfoState, body: unknown): MatchInfoSta
     information: infoRecord(data),
     state: data.state,
     meetings: data.headToHead,
-    finishedInnings: data.state === 'POST' ? records(data.innings) : prev.finishedInnings,
+    finishedInnings: data.state === 'POST' ? onlyRecords(data.innings) : prev.finishedInnings,
   };
 }
 
@@ -204,7 +204,7 @@ export interface MeetingCard {
 }
 
 export function meetingCards(meetings: unknown): MeetingCard[] {
-  return records(meetings).map((m) => ({
+  return onlyRecords(meetings).map((m) => ({
     logo: text(asRecord(m.winner)?.logo),
     statusText: shown(m.statusText),
     fromNow: shown(asRecord(m.matchTime)?.fromNow),
@@ -251,11 +251,11 @@ export function inningsCards(innings: Rec[], format: unknown): InningsCard[] {
       key: `${shown(inn.id)}-${index}`,
       logo: text(team?.logo),
       heading: `${shown(team?.longName)} - ${figure(inn.runs)}/${figure(inn.wickets)} (${length})`,
-      batsmen: records(inn.bestBatsmen).map((b) => ({
+      batsmen: onlyRecords(inn.bestBatsmen).map((b) => ({
         name: playerName(b),
         figures: `${figure(b.runs)} (${wholePart(b.average)})`,
       })),
-      bowlers: records(inn.bestBowler).map((b) => ({
+      bowlers: onlyRecords(inn.bestBowler).map((b) => ({
         name: playerName(b),
         figures: `${figure(b.wickets)}/${wholePart(b.average)} (${wholePart(b.strikerate)})`,
       })),

@@ -1,5 +1,5 @@
 // Match alert settings: the list the server sends and a switch's flip.
-import { asRecord, records } from '@/model/fields';
+import { asRecord, onlyRecords } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { sameId } from '@/model/sameId';
 
@@ -16,7 +16,7 @@ export function notificationTypes(answer: unknown): NotificationType[] {
   if (!envelope) return [];
   const { error, data } = envelope;
   if (error !== 1 && error !== true) return [];
-  return records<NotificationType>(data);
+  return onlyRecords<NotificationType>(data);
 }
 
 /** A new list in which every entry of that type is switched over; the others are kept as they are. */

@@ -1,7 +1,7 @@
 // The series' points table as the match screen shows it: the match's two sides marked, and
 // one table per group, in the order the groups first appear.
 import type { PointsRow } from '@/cards/pointsRows';
-import { asRecord, records, shown, wholeNumber } from '@/model/fields';
+import { asRecord, onlyRecords, shown, wholeNumber } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 
@@ -36,7 +36,7 @@ export function pointsTable(body: unknown, match: MatchRecord | undefined): Poin
   const list = asRecord(asRecord(body)?.data)?.points;
   if (!Array.isArray(list)) return undefined;
   const sides = [match?.team1?.objectId, match?.team2?.objectId];
-  const rows: PointsRow[] = records(list).map((r) => {
+  const rows: PointsRow[] = onlyRecords(list).map((r) => {
     const row: PointsRow = { ...r };
     const team = asRecord(row.team);
     const id = team?.objectId as number | string | undefined;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { SquadTabs } from '@/cards/SquadTabs';
-import { records } from '@/model/fields';
+import { onlyRecords } from '@/model/fields';
 import type { Id } from '@/model/records';
 import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
@@ -26,7 +26,7 @@ export function SquadTab({ body, matchState }: { body: unknown; matchState: unkn
         SquadSelectedData={state.selectedSquadPlayers}
         SetSquadSelected={(id: Id | undefined) => update((s) => ({ ...s, selectedSquad: id }))}
         SetSquadSelectedData={(players: unknown[]) =>
-          update((s) => ({ ...s, selectedSquadPlayers: records<SquadEntry>(players) }))
+          update((s) => ({ ...s, selectedSquadPlayers: onlyRecords<SquadEntry>(players) }))
         }
         MatchState={matchState}
         type="match"

@@ -1,6 +1,6 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
-import { asRecord, leadingNumber, nonEmptyText, records, shown, text, type Rec } from '@/model/fields';
+import { asRecord, leadingNumber, nonEmptyText, onlyRecords, shown, text, type Rec } from '@/model/fields';
 import type { Id, TeamRecord } from '@/model/records';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
@@ -122,7 +122,7 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
     log('scorecard: innings without a fall of wickets', shown(innings.id));
     return previous;
   }
-  const batsmen = records<ScorecardBatsman>(innings.batsmen);
+  const batsmen = onlyRecords<ScorecardBatsman>(innings.batsmen);
   const nameOut = (fow: FowEntry) =>
     shown(batsmen.find((b) => sameId(b.player_id, fow.player_id))?.player?.battingName);
   return {
@@ -132,7 +132,7 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
       .join(JOIN),
     Score: `${shown(innings.runs)}/${shown(innings.wickets)}`,
     Extras: extrasText(innings),
-    Fow: records<FowEntry>(innings.fow)
+    Fow: onlyRecords<FowEntry>(innings.fow)
       .map((f) => `${shown(f.fowRuns)}/${shown(f.fowWicketNum)} - ${nameOut(f)}`)
       .join(JOIN),
   };
@@ -142,8 +142,8 @@ export function inningsSummary(innings: ScorecardInnings, previous: InningsSumma
 export function selectInnings(state: ScorecardState, innings: ScorecardInnings): ScorecardState {
   return {
     ...state,
-    batting: records<ScorecardBatsman>(innings.batsmen),
-    bowling: records<ScorecardBowler>(innings.bowlers),
+    batting: onlyRecords<ScorecardBatsman>(innings.batsmen),
+    bowling: onlyRecords<ScorecardBowler>(innings.bowlers),
     selectedInningsId: innings.id,
     summary: inningsSummary(innings, state.summary),
   };
@@ -192,7 +192,7 @@ export function applyScorecardResponse(state: ScorecardState, body: unknown): Sc
     log('scorecard: response without innings');
     return state;
   }
-  const list = records<ScorecardInnings>(data.innings);
+  const list = onlyRecords<ScorecardInnings>(data.innings);
   const shownInnings = inningsToShow(list, data.inning_id);
   let next: ScorecardState = shownInnings
     ? selectInnings({ ...state, innings: list }, shownInnings)
@@ -214,7 +214,7 @@ export function applyScorecardResponse(state: ScorecardState, body: unknown): Sc
 
 /** The batting table shows the batsmen who have batted, in the order given. */
 export function battedRows(batting: readonly ScorecardBatsman[] | undefined): ScorecardBatsman[] {
-  return records<ScorecardBatsman>(batting).filter((b) => b.battedType === 'yes');
+  return onlyRecords<ScorecardBatsman>(batting).filter((b) => b.battedType === 'yes');
 }
 
 export type { PlayerVisit };
@@ -261,7 +261,7 @@ export function applySessionsResponse(prev: SessionsState, body: unknown): Sessi
   if (envelope?.error !== 1 && Array.isArray(prev.innings)) return prev;
   if (envelope?.error !== 1 || !data || !Array.isArray(data.innings))
     return { innings: 'empty', selected: 'empty' };
-  const list = records<SessionInnings>(data.innings);
+  const list = onlyRecords<SessionInnings>(data.innings);
   if (list.length === 0) return { innings: 'empty', selected: 'empty' };
   return { innings: list, selected: list.find((i) => sameId(i.id, data.inning_id)) ?? 'empty' };
 }
@@ -269,7 +269,7 @@ export function applySessionsResponse(prev: SessionsState, body: unknown): Sessi
 /** The rows of a session table: the entries of type "1", in order. */
 export function sessionRows(innings: Loaded<SessionInnings>): SessionEntry[] {
   const list = typeof innings === 'object' && Array.isArray(innings.session) ? innings.session : [];
-  return records<SessionEntry>(list).filter((e) => String(e.type) === '1');
+  return onlyRecords<SessionEntry>(list).filter((e) => String(e.type) === '1');
 }
 
 /** Whether the innings shown has any session entry at all (of any type). */

@@ -1,7 +1,7 @@
 // What the summary panel and the overview's live sections show, as plain functions over the
 // live state. Server numbers arrive as numbers or as text; nothing here throws on odd input.
 import { team2GradientColor } from '@/cards/cardRules';
-import { asRecord, isSet, isZero, leadingNumber, records, shown } from '@/model/fields';
+import { asRecord, isSet, isZero, leadingNumber, onlyRecords, shown } from '@/model/fields';
 import type { Rec } from '@/model/fields';
 import type { MatchRecord } from '@/model/records';
 import { Colors } from '@/ui/colors';
@@ -87,7 +87,7 @@ export function lastBallsCaption(format: unknown): string {
 
 /** The text of each of the last balls, in their order. */
 export function lastBallTexts(lastBalls: unknown): string[] {
-  return records(lastBalls).map((ball) => shown(ball.data));
+  return onlyRecords(lastBalls).map((ball) => shown(ball.data));
 }
 
 // ---- Colours ----
@@ -147,7 +147,7 @@ export interface PreTossRow {
 
 export function preTossRows(rows: unknown, tossCompleted: boolean): PreTossRow[] {
   if (tossCompleted) return [];
-  return records(rows).map((row) => ({ over: shown(row.over), x: shown(row.x), y: shown(row.y) }));
+  return onlyRecords(rows).map((row) => ({ over: shown(row.over), x: shown(row.x), y: shown(row.y) }));
 }
 
 // ---- Players ----
@@ -162,7 +162,7 @@ export interface PlayerRow {
 }
 
 export function batsmanRows(batsmen: unknown): PlayerRow[] {
-  return records(batsmen).map((row, index) => {
+  return onlyRecords(batsmen).map((row, index) => {
     const name = typeof row.player_name === 'string' ? row.player_name : '';
     return {
       key: `${shown(row.player_id)}-${index}`,
