@@ -16,7 +16,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import { oversLine, scoreText } from '@/cards/cardRules';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { ClientEvents, LIVE_PATH, MATCH_PUSH_EVENTS, Paths, Rooms, ServerEvents } from '@/services/contract';
 import { fc, mangled, junkValue } from '@/test/junk';
 

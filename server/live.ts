@@ -1,7 +1,7 @@
 // The live channel: rooms, Home's list, the whole-match request, and the pushes each ball causes.
 import type { Server, Socket } from 'socket.io';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import {
   ClientEvents,
   Rooms,

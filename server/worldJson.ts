@@ -1,5 +1,5 @@
 // JSON records as the app reads them, assembled from the world and the replays.
-import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, SeriesRecord, TeamRecord } from '@/model/serverRecords';
 
 import type { Game, MatchEntry } from './game';
 import { classOfFormat, career, careerIn, records as playerRecords } from './world/players';

@@ -1,6 +1,6 @@
 // The market of a replay: the rate rows from the win chance, and the session lines (the score a
 // side is expected to reach at each mark) with how they moved.
-import type { RateRecord } from '@/model/records';
+import type { RateRecord } from '@/model/serverRecords';
 
 import { expectedRuns, ratePair, winProbability, type PlayState } from './model';
 import { sessionMarks, type FormatRules } from './rules';

@@ -1,6 +1,6 @@
 // The views of a replay that the routes and pushes send: the live record's play-dependent fields,
 // the match information, the scorecard, commentary, ball by ball and the session history.
-import type { InningsRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import type { InningsRecord, ScoreRecord, TeamRecord } from '@/model/serverRecords';
 
 import { preTossSessions, rateRows, sessionOver, sessionPair } from './market';
 import { oversOf, round2 } from './rules';

@@ -1,7 +1,7 @@
 // The REST interface the app calls. Every answer is JSON; every refusal is an envelope with error 0.
 import express, { type Request, type Response, type Router } from 'express';
 
-import type { SeriesRecord, TeamRecord } from '@/model/records';
+import type { SeriesRecord, TeamRecord } from '@/model/serverRecords';
 import { relations, With } from '@/services/contract';
 
 import { bearerOf, type TokenIssuer } from '../auth';

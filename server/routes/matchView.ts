@@ -1,7 +1,7 @@
 // One match as its "/matches/SLUG/edit.json" views ask for it.
 import type { Request } from 'express';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { relations, With } from '@/services/contract';
 
 import type { Game, MatchEntry } from '../game';

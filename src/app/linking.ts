@@ -7,7 +7,7 @@
 // "/teams/ID" are).
 import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
 
-import type { Id, MatchTimeRecord } from '@/model/records';
+import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** An id read back from an address: a number when it was written as one. */

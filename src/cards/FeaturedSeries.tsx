@@ -5,7 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onlyRecords } from '@/model/fields';
-import type { SeriesRecord } from '@/model/records';
+import type { SeriesRecord } from '@/model/serverRecords';
 import { SeriesDataInit } from '@/services/AuthProvider';
 import { Colors, ShadeColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

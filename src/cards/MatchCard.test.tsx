@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MatchRecord, RateRecord } from '@/model/records';
+import type { MatchRecord, RateRecord } from '@/model/serverRecords';
 import { sentList } from '@/test/sent';
 import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';

@@ -5,7 +5,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { text } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';

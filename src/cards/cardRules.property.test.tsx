@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import {
   checkProperty,
   expectDrawnWellFormed,

@@ -2,7 +2,7 @@
 import { countsBalls, currentInnings, isSecondInnings } from '@/model/cricketWords';
 import { onlyRecords, shown, wholeNumberOrNone, zeroOrMissing } from '@/model/fields';
 import { sameId } from '@/model/sameId';
-import type { MatchRecord, RateRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, RateRecord, ScoreRecord, TeamRecord } from '@/model/serverRecords';
 
 /** What the card derives from its match and keeps from one record to the next. */
 export interface CardDerived {

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { sent } from '@/test/sent';
 
 import { cardSentence } from './cardSentence';

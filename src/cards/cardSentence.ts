@@ -1,7 +1,7 @@
 // The match card as one sentence, as a fan would say it: what a screen reader reads for the card.
 import { countsBalls, currentInnings, oversWords, plural, scoreWords, teamName } from '@/model/cricketWords';
 import { asRecord, leadingNumber, onlyRecords, shown, text, wholeNumberOrNone } from '@/model/fields';
-import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/records';
+import type { MatchRecord, ScoreRecord, TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 
 function sideName(team: TeamRecord | undefined): string {

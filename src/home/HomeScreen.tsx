@@ -10,7 +10,7 @@ import { MatchCard } from '@/cards/MatchCard';
 import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
 import { useConnectionMark } from '@/services/useConnectionMark';
-import { isAdMarker, type MatchRecord } from '@/model/records';
+import { isAdMarker, type MatchRecord } from '@/model/serverRecords';
 import { matchParams } from '@/model/visits';
 import { keepAwake } from '@/platform/keepAwake';
 import { keyValueStore } from '@/platform/keyValueStore';

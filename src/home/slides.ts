@@ -1,6 +1,6 @@
 // The Home slider's list and the pacing of the device copy of the match list.
 import { onlyRecords } from '@/model/fields';
-import { isAdMarker, type AdMarker, type MatchRecord } from '@/model/records';
+import { isAdMarker, type AdMarker, type MatchRecord } from '@/model/serverRecords';
 
 export type Slide = MatchRecord | AdMarker;
 

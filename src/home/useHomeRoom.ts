@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { asRecord, onlyRecords } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';

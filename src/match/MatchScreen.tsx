@@ -8,7 +8,7 @@ import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
 import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { LiveRegion } from '@/platform/announcer';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';

@@ -1,6 +1,6 @@
 // The selected tab's content under the summary panel. The overview draws the live sections;
 // the other tabs' views arrive with their own components and wait on their spinner meanwhile.
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { Waiting } from '@/ui/EmptyState';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadFailed } from '@/ui/LoadFailed';

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { sent, sentValue } from '@/test/sent';
 import { ballCall } from './ballCall';
 

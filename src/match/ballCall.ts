@@ -13,7 +13,7 @@ import {
 } from '@/model/cricketWords';
 import { asRecord, onlyRecords, shown, wholeNumberOrNone } from '@/model/fields';
 import type { Rec } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 
 export interface CallOptions {

@@ -1,5 +1,5 @@
 import { asRecord, onlyRecords } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import {
   checkProperty,
   expectWellFormed,

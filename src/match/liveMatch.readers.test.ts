@@ -1,5 +1,15 @@
-import type { MatchRecord } from '@/model/records';
-import { cleanMatch, hasRates, headlineFrom, initialLiveState, localStart, reduceLive } from './liveMatch';
+import type { MatchRecord } from '@/model/serverRecords';
+import {
+  cleanMatch,
+  failedRequest,
+  hasRates,
+  headlineFrom,
+  initialLiveState,
+  localStart,
+  reduceLive,
+  type RequestKind,
+} from './liveMatch';
+import type { MatchTab } from './tabButtons';
 
 describe('what the live state reads off a record', () => {
   it.each<[unknown]>([[undefined], [7], [{ text: 'x' }]])(
@@ -103,6 +113,10 @@ describe('sessions and the toss from replies and pushes', () => {
     expect(reply({ innings }).state.sessionsAvailable).toBe(available);
   });
 
+  it('shows no Sessions tab for a first reply that lists no innings', () => {
+    expect(reply({ state: 'PRE' }).state.sessionsAvailable).toBe(false);
+  });
+
   it('keeps the Sessions tab when a later reply lists no innings', () => {
     const shown = reply({ innings: [{ id: 1, session: [{ over: 6 }] }] }).state;
     expect(reply({ innings: [] }, shown).state.sessionsAvailable).toBe(true);
@@ -122,5 +136,60 @@ describe('sessions and the toss from replies and pushes', () => {
     expect(push({ state: 'POST' }).effects).toEqual([
       { kind: 'request', request: { kind: 'matchInfo', slug: 'a-vs-b', state: 'POST' } },
     ]);
+  });
+});
+
+describe('tab requests', () => {
+  const held = reduceLive(initialLiveState(77), {
+    type: 'matchReply',
+    data: { objectId: 77, slug: 'a-vs-b', state: 'LIVE', tossWinnerChoice: 'bat' },
+    now: 0,
+    error: 1,
+  }).state;
+
+  it.each<[MatchTab, RequestKind]>([
+    ['overview', 'matchInfo'],
+    ['MatchInfo', 'matchInfo'],
+    ['scorecard', 'scorecard'],
+    ['squad', 'scorecard'],
+    ['sessions', 'sessions'],
+    ['points', 'points'],
+    ['commentary', 'commentary'],
+    ['bbb', 'bbb'],
+  ])('the %s tab offers "Try again" when its %s request failed', (tab, kind) => {
+    expect(failedRequest({ ...held, tabRequests: { [kind]: 'failed' } }, tab)).toBe(kind);
+  });
+
+  it('a failure of a request never sent offers nothing and asks for nothing', () => {
+    const step = reduceLive(held, { type: 'failed', request: 'points' });
+    expect(step).toEqual({ state: held, effects: [] });
+    expect(failedRequest(step.state, 'points')).toBeUndefined();
+  });
+
+  it('a failed answer that was asked for is marked, with no effect to run', () => {
+    const asked = { ...held, tabRequests: { points: 'loading' as const } };
+    expect(reduceLive(asked, { type: 'failed', request: 'points' })).toEqual({
+      state: { ...asked, tabRequests: { points: 'failed' } },
+      effects: [],
+    });
+  });
+
+  it('takes no points table from an answer other than the match information', () => {
+    const body = { error: 1, data: { series: { points: [{ rank: 1 }] } } };
+    expect(reduceLive(held, { type: 'answer', request: 'scorecard', body }).state.pointsTableAvailable).toBe(
+      false
+    );
+    expect(reduceLive(held, { type: 'answer', request: 'matchInfo', body }).state.pointsTableAvailable).toBe(
+      true
+    );
+  });
+
+  it('logs a tab view with an empty slug for a record whose slug cannot be made', () => {
+    const unreadable = { ...held, match: { ...held.match, series: { title: 7 } } as MatchRecord };
+    const { effects } = reduceLive(unreadable, {
+      type: 'tabPress',
+      button: { label: 'Scorecard', tab: 'scorecard', request: 'scorecard', screenView: 'scorecard' },
+    });
+    expect(effects).toContainEqual({ kind: 'screenView', name: 'scorecard', slug: '' });
   });
 });

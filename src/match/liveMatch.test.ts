@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import type { CommandRecord } from '@/services/session';
 import { success } from '@/test/answers';
 import { sent, sentList } from '@/test/sent';

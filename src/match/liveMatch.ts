@@ -3,7 +3,7 @@
 // the commentary lists) are returned, not performed.
 import { asRecord, nonEmptyText, onlyRecords, shown, zeroOrMissing } from '@/model/fields';
 import { GenerateMatchSlug } from '@/model/generateMatchSlug';
-import type { Id, MatchRecord, RateRecord } from '@/model/records';
+import type { Id, MatchRecord, RateRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/session';
 import type { ListKind } from './commentary/entries';

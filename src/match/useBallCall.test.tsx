@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { BURST_MS, useBallCall, VOICE_GAP_MS } from './useBallCall';
 
 /** The live record after a number of balls of one innings, each a code of the last-balls row. */

@@ -2,7 +2,7 @@
 // made once a burst of pushes has settled, and made after the voice when the voice is saying it.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import type { Announcement } from '@/platform/announcer';
 import { ballCall } from './ballCall';
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 
 import type { AppPhase } from '@/platform/useAppState';
 import { asRecord } from '@/model/fields';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useAppState } from '@/platform/useAppState';
 import { useConnectionMark } from '@/services/useConnectionMark';
-import type { Id, MatchTimeRecord } from '@/model/records';
+import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import type { Socket } from '@/platform/socket';
 import { Screen_track } from '@/services/analytics';
 import { useCommentaryLists } from './commentary/useCommentaryLists';

@@ -10,7 +10,7 @@ import {
   scoreWords,
   teamName,
 } from './cricketWords';
-import type { InningsRecord, MatchRecord } from './records';
+import type { InningsRecord, MatchRecord } from './serverRecords';
 
 const first = { id: 501, inningNumber: 1, team_id: 1 };
 const second = { id: 502, inningNumber: 2, team_id: 2 };

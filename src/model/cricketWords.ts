@@ -1,7 +1,7 @@
 // The cricket a match record tells, read one way for every view that tells it: the innings being
 // played, how far an innings has come, a side's name and the score in words.
 import { onlyRecords, shown, text, wholeNumber, wholeNumberOrNone } from './fields';
-import type { InningsRecord, MatchRecord } from './records';
+import type { InningsRecord, MatchRecord } from './serverRecords';
 import { sameId } from './sameId';
 
 /** The innings being played: the one the match's `inning_id` names. */

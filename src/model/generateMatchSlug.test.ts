@@ -1,6 +1,6 @@
 import { sent } from '@/test/sent';
 import { GenerateMatchSlug } from './generateMatchSlug';
-import type { MatchRecord } from './records';
+import type { MatchRecord } from './serverRecords';
 
 describe('GenerateMatchSlug', () => {
   it.each<[string, MatchRecord | undefined, string | undefined]>([

@@ -1,4 +1,4 @@
-import type { MatchRecord } from './records';
+import type { MatchRecord } from './serverRecords';
 
 /**
  * The match's identifier for analytics: its slug, then ":" and the series title in lower case

@@ -2,7 +2,7 @@
 import { nonEmptyText } from './fields';
 import type { Rec } from './fields';
 import { GenerateMatchSlug } from './generateMatchSlug';
-import type { Id, MatchRecord } from './records';
+import type { Id, MatchRecord } from './serverRecords';
 
 /** The player screen's parameters: the player's id and the record the press came from. */
 export interface PlayerParams {

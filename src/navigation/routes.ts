@@ -1,7 +1,7 @@
 // Routes and their parameters, as the screens pass them when they navigate.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SeriesRecord, TeamRecord } from '@/model/records';
+import type { SeriesRecord, TeamRecord } from '@/model/serverRecords';
 import type { MatchParams, PlayerParams } from '@/model/visits';
 
 export type TabParamList = {

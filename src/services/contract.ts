@@ -2,7 +2,7 @@
 // and the path of every REST request (relative to the server's address). The app, the
 // simulator, the browser tests and the benches all take these names from here. No React
 // Native imports, so node code can use it too.
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 
 // ---- Live channel ----
 

@@ -1,6 +1,6 @@
 // The data a sign-up brings (the series list and the voice commands), and how it is read back
 // from the device.
-import type { SeriesRecord } from '@/model/records';
+import type { SeriesRecord } from '@/model/serverRecords';
 
 /** Sign-up data older than this is fetched again. */
 export const DATA_MAX_AGE_MS = 7_200_000;

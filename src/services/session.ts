@@ -2,7 +2,7 @@
 // again for a token the server refuses. Plain functions over injected stores and clients;
 // AuthProvider only wires them to React.
 import { onlyRecords } from '@/model/fields';
-import type { SeriesRecord } from '@/model/records';
+import type { SeriesRecord } from '@/model/serverRecords';
 import { errorText } from '@/platform/log';
 import type { FailureRecord, TokenAnswer } from './api';
 import { watchPushId, type PushClient } from './pushIdWatch';

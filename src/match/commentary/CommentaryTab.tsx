@@ -3,7 +3,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { teamGradient } from '../summary/summary';
 import { commentColors, entryLine } from './drawing';
 import type { CommentEntry } from './entries';

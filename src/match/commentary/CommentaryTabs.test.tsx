@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { BallByBallTab } from './BallByBallTab';
 import { CommentaryTab } from './CommentaryTab';
 import { FilterSheet } from './FilterSheet';

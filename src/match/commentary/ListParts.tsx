@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
-import type { InningsRecord } from '@/model/records';
+import type { InningsRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';

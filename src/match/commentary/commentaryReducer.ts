@@ -1,7 +1,7 @@
 // The screen's two lists and the filter sheet as one state: responses, innings switches, "Load
 // more" and the filter's ticks and "Done".
 import { asRecord } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import type { MatchTab } from '../tabButtons';
 import type { BallEntry, CommentEntry, Entry, ListKind } from './entries';
 import { ALL_FILTER, filterEntries, toggleOption } from './filter';

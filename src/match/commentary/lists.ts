@@ -1,7 +1,7 @@
 // The commentary and ball-by-ball lists: reading both responses, one innings at a time, paged
 // 50 then 30 more, and an entry's end-of-over summary.
 import { asRecord, decimalOrNone, onlyRecords, shown } from '@/model/fields';
-import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/records';
+import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { BallEntry, CommentEntry, Entry, ListKind, OverSummary } from './entries';
 

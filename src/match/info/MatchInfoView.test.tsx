@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { clearJournal, journal } from '@/platform/journal';
 import { fakeNavigation } from '@/test/navigation';
 import { initialLiveState, type LiveState } from '../liveMatch';

@@ -10,7 +10,7 @@ import {
   wholeNumberOrNone,
   type Rec,
 } from '@/model/fields';
-import type { TeamRecord } from '@/model/records';
+import type { TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { commentHtmls } from '../summary/summary';
 import type { CommentBoxes } from '../liveMatch';

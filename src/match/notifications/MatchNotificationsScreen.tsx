@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { asRecord } from '@/model/fields';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { log } from '@/platform/log';
 import { AuthContext } from '@/services/AuthProvider';
 import { GetNotificationData, SetNotification } from '@/services/api';

@@ -1,6 +1,6 @@
 // Match alert settings: the list the server sends and a switch's flip.
 import { asRecord, onlyRecords } from '@/model/fields';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 
 export interface NotificationType {

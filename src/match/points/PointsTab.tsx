@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { PointsTable } from '@/cards/PointsTable';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { rowBackground, type PointsRow } from '@/cards/pointsRows';
 import { pointsTable } from './pointsRules';
 

@@ -2,7 +2,7 @@
 // one table per group, in the order the groups first appear.
 import type { PointsRow } from '@/cards/pointsRows';
 import { asRecord, onlyRecords, shown, wholeNumber } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 
 export interface PointsGroup {

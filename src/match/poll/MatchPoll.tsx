@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NativeBannerAd } from '@/ads';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { Carousel } from '@/ui/Carousel';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

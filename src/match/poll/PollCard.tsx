@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import type { PollVote } from '@/services/api';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

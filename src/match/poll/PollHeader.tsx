@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { TeamRecord } from '@/model/records';
+import type { TeamRecord } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';

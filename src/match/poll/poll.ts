@@ -1,7 +1,7 @@
 // The match poll: its answers, the chart slices of its votes, and how a press on an answer
 // changes it. Pure: logging, the toast and the vote request come back as effects.
 import { leadingNumber, shown, text, wholeNumber } from '@/model/fields';
-import type { Id, TeamRecord } from '@/model/records';
+import type { Id, TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { PollVote } from '@/services/api';
 import { PollColors } from '@/ui/colors';

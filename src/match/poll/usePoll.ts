@@ -1,7 +1,7 @@
 // Loads the poll once a token is there, and runs what a press on an answer asks for.
 import { useCallback, useContext, useEffect } from 'react';
 
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { showToast } from '@/platform/toast';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { GetPolls, VotePoll, type PollVote } from '@/services/api';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { SquadTabs } from '@/cards/SquadTabs';
 import { onlyRecords } from '@/model/fields';
-import type { Id } from '@/model/records';
+import type { Id } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
 import { scorecardStyles } from './scorecardStyles';

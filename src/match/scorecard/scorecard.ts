@@ -1,7 +1,7 @@
 // The scorecard response (shared by the Scorecard and Squad tabs) and the sessions response, read
 // into what the tabs draw. Server records stay JSON; odd or missing fields never throw out of here.
 import { asRecord, leadingNumber, nonEmptyText, onlyRecords, shown, text, type Rec } from '@/model/fields';
-import type { Id, TeamRecord } from '@/model/records';
+import type { Id, TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { log } from '@/platform/log';
 import { playerVisitOf, type PlayerVisit } from '@/model/visits';

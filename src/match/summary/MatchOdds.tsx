@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RateRecord } from '@/model/records';
+import type { RateRecord } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { Gradient } from '@/ui/Gradient';
 import { boxInk } from '@/ui/ink';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { clearJournal, journal } from '@/platform/journal';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { OverviewSections } from './OverviewSections';

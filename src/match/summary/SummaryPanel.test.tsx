@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { linkOpener } from '@/platform/linkOpener';
 import { initialLiveState, reduceLive, type LiveState } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';

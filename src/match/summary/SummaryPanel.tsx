@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MatchCard } from '@/cards/MatchCard';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { log } from '@/platform/log';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';

@@ -2,7 +2,7 @@
 // the views below them.
 import { render, screen } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { initialLiveState, reduceLive } from '../liveMatch';
 import { MatchOdds } from './MatchOdds';
 import { SummaryPanel } from './SummaryPanel';

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { headlineFrom } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';

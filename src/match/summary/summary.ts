@@ -3,7 +3,7 @@
 import { team2GradientColor } from '@/cards/cardRules';
 import { asRecord, isSet, isZero, leadingNumber, onlyRecords, shown } from '@/model/fields';
 import type { Rec } from '@/model/fields';
-import type { MatchRecord } from '@/model/records';
+import type { MatchRecord } from '@/model/serverRecords';
 import { Colors } from '@/ui/colors';
 import { safeLink } from '@/ui/linkPolicy';
 import type { Headline } from '../liveMatch';

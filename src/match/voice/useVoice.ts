@@ -1,7 +1,7 @@
 // The voice of one match screen: language, mute switch, the language sheet and Speak.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Id, MatchTimeRecord } from '@/model/records';
+import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';
 import { soundPlayer } from '@/platform/soundPlayer';

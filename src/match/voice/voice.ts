@@ -1,6 +1,6 @@
 // Voice commentary rules: which language, which words or clip, and the per-match mute list.
 import { asRecord } from '@/model/fields';
-import type { Id, MatchTimeRecord } from '@/model/records';
+import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/AuthProvider';
 import { localStart } from '../liveMatch';

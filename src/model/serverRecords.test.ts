@@ -1,4 +1,4 @@
-import { isAdMarker } from './records';
+import { isAdMarker } from './serverRecords';
 
 it.each<[unknown, boolean]>([
   [{ ad: true }, true],
