@@ -2,7 +2,7 @@
 // empty strips, and opening a match shows neither the house pop-up nor an interstitial.
 import { expect, test, type Page } from '@playwright/test';
 
-import { sim } from './support';
+import { journalOf, sim } from './support';
 
 const HOUSE_ADS = [
   {
@@ -20,12 +20,8 @@ const HOUSE_ADS = [
   },
 ];
 
-const networkRequests = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => { action: string }[] })
-      .__journal('adNetwork')
-      .filter((e) => e.action === 'request')
-  );
+const networkRequests = async (page: Page) =>
+  (await journalOf(page, 'adNetwork')).filter((e) => e.action === 'request');
 
 test('no ad of any kind draws or is asked for, on Home and at a match opening', async ({ page }) => {
   await sim(page, '/__sim/app-record', { isLive: true, showAd: false, forceModal: false, ads: HOUSE_ADS });

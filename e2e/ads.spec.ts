@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { journalOf } from './support';
+
 const BANNER = {
   type: 'banner',
   identifier: 'e2e-home-banner',
@@ -13,12 +15,8 @@ async function setAppRecord(page: Page, fields: Record<string, unknown>) {
   expect(res.ok()).toBe(true);
 }
 
-type Entry = { action: string; data?: { name?: string; params?: Record<string, unknown> } };
-
 async function adEvents(page: Page) {
-  const entries = (await page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => unknown[] }).__journal('analytics')
-  )) as Entry[];
+  const entries = await journalOf<{ name?: string; params?: Record<string, unknown> }>(page, 'analytics');
   return entries
     .filter((e) => e.action === 'event' && /_ADS$/.test(e.data?.name ?? ''))
     .map((e) => ({ name: e.data?.name, params: e.data?.params }));
@@ -31,7 +29,7 @@ test("a screen's house banner from the application record logs its impression an
   // The system's link opener on the web opens a new window: keep the address instead.
   await page.addInitScript(() => {
     const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.__opened = opened;
     window.open = ((url?: string | URL) => {
       opened.push(String(url));
       return null;
@@ -46,9 +44,7 @@ test("a screen's house banner from the application record logs its impression an
     .toEqual([{ name: 'IMPRS_ADS', params: { identifier: 'e2e-home-banner', screen: 'home' } }]);
 
   await banner.click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['https://shop.ovranix.example/kit']);
+  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual(['https://shop.ovranix.example/kit']);
   expect((await adEvents(page)).slice(1)).toEqual([
     { name: 'CLICK_ADS', params: { identifier: 'e2e-home-banner', screen: 'home' } },
   ]);

@@ -184,13 +184,10 @@ for (const viewport of SIZES) {
       for (const phase of phases) {
         await page.goto('/');
         await expect(page.getByTestId(TABS.Home.ready)).toBeVisible();
-        await page.evaluate(
-          (b) =>
-            (
-              window as unknown as { __adNetwork: { setAdNetworkBehaviour: (b: unknown) => void } }
-            ).__adNetwork.setAdNetworkBehaviour(b),
-          phase.behaviour
-        );
+        await page.evaluate((b) => {
+          if (!window.__adNetwork) throw new Error('this web build exposes no ad network');
+          window.__adNetwork.setAdNetworkBehaviour(b);
+        }, phase.behaviour);
         for (const entry of lists) {
           if (entry.screen === 'Recent' && !(await page.getByTestId('filter-button').isVisible()))
             await pressTab(page, 'Recent');

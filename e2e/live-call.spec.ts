@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { matchWhere, noPopUps, openFromHome, sim, step } from './support';
-
-interface JournalEntry {
-  action: string;
-  data?: { text?: string };
-}
+import { journalOf, matchWhere, noPopUps, openFromHome, sim, step } from './support';
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});
@@ -23,21 +18,17 @@ async function watchRegion(page: Page) {
     const region = document.querySelector('[data-testid="live-call"]');
     if (!region) throw new Error('no live region');
     const seen: string[] = [];
-    (window as unknown as { __calls: string[] }).__calls = seen;
+    window.__calls = seen;
     new MutationObserver(() => {
       const text = region.textContent?.trim();
       if (text) seen.push(text);
     }).observe(region, { childList: true, characterData: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls.slice());
+  return () => page.evaluate(() => window.__calls?.slice() ?? []);
 }
 
-const announced = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => JournalEntry[] })
-      .__journal('announcer')
-      .map((e) => e.data?.text)
-  );
+const announced = async (page: Page) =>
+  (await journalOf<{ text?: string }>(page, 'announcer')).map((e) => e.data?.text);
 
 /** Bowls balls and waits for the one line they make; answers it. */
 async function bowl(page: Page, matchId: number, balls: number, calls: () => Promise<string[]>) {
@@ -62,7 +53,7 @@ test('a four and then a wicket are called in the live region, in order, and the 
   // A fan reading the tabs keeps their place while the balls are called.
   await page.getByTestId('match-tab-overview').focus();
   await page.evaluate(() => {
-    (window as unknown as { __focused: Element | null }).__focused = document.activeElement;
+    window.__focused = document.activeElement;
   });
 
   const next = await nextBalls(page, match.objectId);
@@ -90,8 +81,8 @@ test('a four and then a wicket are called in the live region, in order, and the 
 
   expect(
     await page.evaluate(() => {
-      const focused = (window as unknown as { __focused: Element | null }).__focused;
-      return focused !== null && focused !== document.body && document.activeElement === focused;
+      const focused = window.__focused;
+      return !!focused && focused !== document.body && document.activeElement === focused;
     })
   ).toBe(true);
 });

@@ -2,21 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Paths } from '@/services/contract';
 
-import { matchWhere, noPopUps, openFromHome, sim } from './support';
+import { journalOf, matchWhere, noPopUps, openFromHome, sim } from './support';
 
 const appConfig = require('../app.json') as { expo: { version: string } };
 
-interface LinkEntry {
-  action: string;
-  data?: { url?: string };
-}
-
-const linksOpened = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => LinkEntry[] })
-      .__journal('linkOpener')
-      .map((e) => e.data?.url)
-  );
+const linksOpened = async (page: Page) =>
+  (await journalOf<{ url?: string }>(page, 'linkOpener')).map((e) => e.data?.url);
 
 test.beforeEach(async ({ page }) => {
   await sim(page, '/__sim/reset', {});

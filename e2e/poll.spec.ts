@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Paths } from '@/services/contract';
 
-import { APP, noPopUps, sim, type SimMatch } from './support';
+import { APP, journalOf, noPopUps, sim, type SimMatch } from './support';
 
 interface PollCounts {
   team1Votes: number;
@@ -61,12 +61,9 @@ test('a coming match takes one vote: marked at once, counted by the server, kept
   await expect(page.getByTestId('poll-votes-team2Votes')).toHaveText(`${before.team2Votes + 1} votes`);
   await expect(page.getByTestId('poll-answer-team1Votes')).toHaveCount(0);
 
-  const answered = await page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => { data?: { name?: string; params?: unknown } }[] })
-      .__journal('analytics')
-      .filter((e) => e.data?.name === 'ANSWERED_POLL')
-      .map((e) => e.data?.params)
-  );
+  const answered = (await journalOf<{ name?: string; params?: unknown }>(page, 'analytics'))
+    .filter((e) => e.data?.name === 'ANSWERED_POLL')
+    .map((e) => e.data?.params);
   expect(answered).toEqual([{ pollId: expect.any(Number), pollVote: 'team2Votes' }]);
 
   await expect

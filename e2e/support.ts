@@ -2,7 +2,39 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import type { JournalEntry } from '@/platform/journal';
 import { ServerEvents } from '@/services/contract';
+
+declare global {
+  interface Window {
+    // What the browser tests keep in the page.
+    /** The addresses the page opened. */
+    __opened?: string[];
+    /** The lines the live region has held. */
+    __calls?: string[];
+    /** The element that had the focus. */
+    __focused?: Element | null;
+  }
+}
+
+/** An entry of the journal build's journal, with the data its service records. */
+export interface Journaled<D> {
+  action: string;
+  data?: D;
+}
+
+/** The journal's entries for one service so far, read in the page. */
+export async function journalOf<D = Record<string, unknown>>(
+  page: Page,
+  service: string
+): Promise<Journaled<D>[]> {
+  // A build without the journal must fail the check, not pass it with no entries.
+  const entries: JournalEntry[] = await page.evaluate((s) => {
+    if (!window.__journal) throw new Error('this web build exposes no journal');
+    return window.__journal(s);
+  }, service);
+  return entries.map((e) => ({ action: e.action, data: e.data as D | undefined }));
+}
 
 /** The application id the web build under test names in its requests. */
 export const APP = 'ads-app-4';

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Paths } from '@/services/contract';
 
-import { matchWhere, noPopUps, step, type SimMatch, watchComments } from './support';
+import { journalOf, matchWhere, noPopUps, step, type SimMatch, watchComments } from './support';
 
 interface Command {
   signalR: string;
@@ -13,19 +13,11 @@ interface Command {
   hindi?: string;
 }
 
-interface JournalEntry {
-  action: string;
-  data?: { text?: string; language?: string };
-}
-
 /** The comments the page receives on the match's comment stream, in order. */
-const spoken = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __journal: (s: string) => JournalEntry[] })
-      .__journal('speech')
-      .filter((e) => e.action === 'speak')
-      .map((e) => e.data)
-  );
+const spoken = async (page: Page) =>
+  (await journalOf<{ text?: string; language?: string }>(page, 'speech'))
+    .filter((e) => e.action === 'speak')
+    .map((e) => e.data);
 
 async function openMatch(page: Page, match: SimMatch) {
   await noPopUps(page);
