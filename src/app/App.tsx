@@ -16,7 +16,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AdPopUp } from '@/ads/AdPopUp';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { usePopUpDue } from '@/ads/usePopUpDue';
-import { AppFrame } from '@/ui/AppFrame';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '@/platform/otaUpdates';
 import { splash } from '@/platform/splash';
@@ -24,6 +24,8 @@ import { AppStatusBar } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
 import { GetUpdatePopUp } from '@/services/api';
 import { AuthProvider } from '@/services/AuthProvider';
+import { SocketProvider } from '@/services/SocketContext';
+import { AppFrame } from '@/ui/AppFrame';
 import { Colors } from '@/ui/colors';
 import { fontFiles } from '@/ui/fonts';
 import { linking, START_STATE } from './linking';
@@ -33,9 +35,7 @@ import { DOCUMENT_TITLE } from './pageTitle';
 import { PopUpDialog } from './PopUpDialog';
 import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
-import type { RootStackParamList } from '@/navigation/routes';
 import { makeScreenTracker } from './screenTracking';
-import { SocketProvider } from '@/services/SocketContext';
 import { useForcedUpdate } from './useForcedUpdate';
 import { useOnline } from './useOnline';
 

@@ -10,9 +10,9 @@ import { RecentScreen } from '@/fixtures/RecentScreen';
 import { SeriesScreen } from '@/fixtures/SeriesScreen';
 import { HomeScreen } from '@/home/HomeScreen';
 import { MoreScreen } from '@/more/MoreScreen';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import {
   AllMatchesScreen,
   FeedbackScreen,

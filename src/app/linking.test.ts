@@ -1,7 +1,8 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { idFromLink, linking, matchTimeFromLink, matchTimeToLink } from './linking';
 import type { RootStackParamList } from '@/navigation/routes';
+
+import { idFromLink, linking, matchTimeFromLink, matchTimeToLink } from './linking';
 
 type Stack = keyof RootStackParamList;
 type Tab = 'Home' | 'Recent' | 'Series' | 'More';
