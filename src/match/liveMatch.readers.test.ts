@@ -1,4 +1,5 @@
 import type { MatchRecord } from '@/model/serverRecords';
+import { sent } from '@/test/sent';
 import {
   cleanMatch,
   failedRequest,
@@ -7,8 +8,8 @@ import {
   initialLiveState,
   localStart,
   reduceLive,
-  type RequestKind,
 } from './liveMatch';
+import type { RequestKind } from './matchRequests';
 import type { MatchTab } from './tabButtons';
 
 describe('what the live state reads off a record', () => {
@@ -185,10 +186,16 @@ describe('tab requests', () => {
   });
 
   it('logs a tab view with an empty slug for a record whose slug cannot be made', () => {
-    const unreadable = { ...held, match: { ...held.match, series: { title: 7 } } as MatchRecord };
+    const unreadable = { ...held, match: sent<MatchRecord>({ ...held.match, series: { title: 7 } }) };
     const { effects } = reduceLive(unreadable, {
       type: 'tabPress',
-      button: { label: 'Scorecard', tab: 'scorecard', request: 'scorecard', screenView: 'scorecard' },
+      button: {
+        label: 'Scorecard',
+        tab: 'scorecard',
+        resetFilter: false,
+        request: 'scorecard',
+        screenView: 'scorecard',
+      },
     });
     expect(effects).toContainEqual({ kind: 'screenView', name: 'scorecard', slug: '' });
   });
