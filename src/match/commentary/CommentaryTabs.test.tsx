@@ -2,23 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 
 import type { MatchRecord } from '@/model/serverRecords';
+import { adNetwork } from '@/test/fakeAds';
 import { BallByBallTab } from './BallByBallTab';
 import { CommentaryTab } from './CommentaryTab';
 import { FilterSheet } from './FilterSheet';
 import { useCommentaryLists, type CommentaryLists } from './useCommentaryLists';
 
-const mockAds = { isGoogle: true };
-jest.mock('@/ads', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    get WhichAdToShow() {
-      return mockAds;
-    },
-    NativeCommentryAd: ({ bg1, bg2 }: { bg1?: string; bg2?: string }) => (
-      <MockText>{`commentary ad ${bg1}/${bg2}`}</MockText>
-    ),
-  };
-});
+jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
 
 const INNINGS = [
   { id: 901, inningNumber: 1, team: { abbreviation: 'AAA' } },
@@ -116,13 +106,13 @@ describe('the commentary tab', () => {
   });
 
   it('leaves the ad out when the network ads are off', () => {
-    mockAds.isGoogle = false;
+    adNetwork.isGoogle = false;
     try {
       open('commentary', commentary(FOUR_BALLS));
       expect(screen.getByText('End of Over 1')).toBeTruthy();
       expect(screen.queryByText(/commentary ad/)).toBeNull();
     } finally {
-      mockAds.isGoogle = true;
+      adNetwork.isGoogle = true;
     }
   });
 

@@ -7,13 +7,7 @@ import { fakeNavigation } from '@/test/navigation';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { MatchInfoView, type MatchInfoViewProps } from './MatchInfoView';
 
-jest.mock('@/ads', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    WhichAdToShow: { isGoogle: true },
-    NativeCommentryAd: ({ bg1, bg2 }: { bg1: string; bg2: string }) => <Text>{`ad ${bg1} ${bg2}`}</Text>,
-  };
-});
+jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
 jest.mock('../summary/CommentBoxes', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -93,7 +87,7 @@ describe('before the toss', () => {
     const order = [
       'Players to watch - Batsmen',
       'A Bat',
-      `ad #252836 #252836`,
+      'commentary ad #252836/#252836',
       'Players to watch - Bowler',
       'B Ball',
       'Head-To-Head',
@@ -176,7 +170,7 @@ describe('after the match', () => {
       '<p>two</p>',
     ]);
     expect(screen.queryByText('Players to watch - Batsmen')).toBeNull();
-    expect(screen.queryByText(/^ad /)).toBeNull();
+    expect(screen.queryByText(/^commentary ad/)).toBeNull();
 
     fireEvent.press(screen.getByText('Cee Star'));
     expect(navigate).toHaveBeenCalledWith('Player', { PlayerId: 77 });

@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { MatchRecord } from '@/model/serverRecords';
 import { PointsTab } from './PointsTab';
 
-jest.mock('@/ads', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { WhichAdToShow: { isGoogle: true }, NativeCommentryAd: () => <Text>points ad</Text> };
-});
+jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
 
 const match: MatchRecord = { team1: { objectId: 1 }, team2: { objectId: 2 } };
 const row = (id: number, groupName: string, rank: number, primaryColor: string) => ({
@@ -44,7 +41,7 @@ it('keeps its spinner until a list comes, and keeps the table after an answer wi
   expect(screen.getByText('Group B')).toBeTruthy();
   expect(background('points-row-current')).toEqual(['#00bb00B3', '#aa0000B3']);
   expect(background('points-row')).toEqual([undefined]);
-  expect(screen.getByText('points ad')).toBeTruthy();
+  expect(screen.getByText('commentary ad #252836/#252836')).toBeTruthy();
 
   act(() => rerender(<PointsTab body={{ data: {} }} match={match} />));
   expect(screen.queryByTestId('spinner')).toBeNull();

@@ -2,23 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
+import { adNetwork } from '@/test/fakeAds';
 import { fakeNavigation } from '@/test/navigation';
 import type { MatchTab } from '../tabButtons';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTabs } from './ScorecardTabs';
 
-const mockAds = { isGoogle: true };
-jest.mock('@/ads', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    get WhichAdToShow() {
-      return mockAds;
-    },
-    NativeCommentryAd: ({ bg1 }: { bg1?: string }) => (
-      <MockText>{`commentary ad ${bg1 ?? 'default'}`}</MockText>
-    ),
-  };
-});
+jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
 
 const batsman = (id: number | '', name: string, battedType = 'yes') => ({
   player_id: id,
@@ -88,7 +78,7 @@ function draw(tab: MatchTab, tabData: TabData, navigate = jest.fn()) {
 }
 
 beforeEach(() => {
-  mockAds.isGoogle = true;
+  adNetwork.isGoogle = true;
   clearJournal();
 });
 
@@ -138,10 +128,10 @@ describe('the scorecard tab', () => {
   });
 
   it.each([
-    [true, ['commentary ad #252836', 'commentary ad default']],
+    [true, ['commentary ad #252836/#252836', 'commentary ad default/default']],
     [false, []],
   ])('with the ad network %s shows its ads %j', (isGoogle, ads) => {
-    mockAds.isGoogle = isGoogle;
+    adNetwork.isGoogle = isGoogle;
     draw('scorecard', { scorecard: scorecard(1) });
     expect(screen.queryAllByText(/^commentary ad/).map((t) => t.props.children)).toEqual(ads);
   });
@@ -172,7 +162,7 @@ describe('the squad tab', () => {
     expect(screen.getByText('Away Sub')).toBeTruthy();
     // Live: the rest of the squad is the bench.
     expect(screen.getByText('BENCH')).toBeTruthy();
-    expect(screen.getByText('commentary ad #252836')).toBeTruthy();
+    expect(screen.getByText('commentary ad #252836/#252836')).toBeTruthy();
   });
 
   it('says there is nothing to show when the first team has no players', () => {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { MatchRecord } from '@/model/serverRecords';
 import { clearJournal, journal } from '@/platform/journal';
+import { adNetwork } from '@/test/fakeAds';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { OverviewSections } from './OverviewSections';
 
@@ -15,17 +16,7 @@ jest.mock('@react-navigation/native', () => ({
     .createContext({ navigate: (...a: unknown[]) => mockNavigate(...a) }),
 }));
 
-const mockAds = { isGoogle: true };
-jest.mock('@/ads', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    // Read when drawn, so a test can switch the ad network off.
-    get WhichAdToShow() {
-      return mockAds;
-    },
-    NativeBannerAd: ({ id }: { id: string }) => <MockText>{`native ad ${id}`}</MockText>,
-  };
-});
+jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
 
 const batsman = {
   player_id: 7,
@@ -66,7 +57,7 @@ function live(fields: Partial<LiveState> = {}): LiveState {
 beforeEach(() => {
   mockNavigate.mockClear();
   clearJournal();
-  mockAds.isGoogle = true;
+  adNetwork.isGoogle = true;
 });
 
 it('shows the live sections in order once the toss is known', () => {
@@ -175,7 +166,7 @@ it('an iframe in a comment becomes a 16:9 frame view of its page; a script addre
 it('the native ad sits in its box only when the ad network is on', () => {
   const { rerender } = render(<OverviewSections live={live()} />);
   expect(screen.getByText('native ad overview')).toBeTruthy();
-  mockAds.isGoogle = false;
+  adNetwork.isGoogle = false;
   rerender(<OverviewSections live={live({ sessionStatus: 'x' })} />);
   expect(screen.queryByTestId('overview-ad')).toBeNull();
 });
