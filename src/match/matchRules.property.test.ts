@@ -26,18 +26,14 @@ import {
 import { rowBackground, type PointsRow } from '@/cards/pointsRows';
 import {
   checkProperty,
+  eventOf,
   expectWellFormed,
   fc,
+  junkAnswer,
   junkBeside,
   junkValue,
-  mangled,
   reportPayloads,
 } from '@/test/junk';
-
-/** A press's logged event, as a list of none or one. */
-function eventOf(visit: { event: Record<string, unknown> } | undefined) {
-  return visit ? [visit.event] : [];
-}
 
 reportPayloads('match tabs');
 
@@ -225,9 +221,6 @@ const POINTS = {
 };
 const MATCH = { ...TEAMS, format: 'T20', state: 'LIVE' };
 
-const body = (sample: unknown) =>
-  fc.oneof({ weight: 4, arbitrary: mangled(sample) }, { weight: 1, arbitrary: junkValue });
-
 /** Everything the commentary tab draws from a list state. */
 function commentaryViews(kind: 'commentary' | 'bbb', state: ReturnType<typeof commentaryReducer>) {
   const drawn = (entry: Entry, line: unknown) => {
@@ -243,7 +236,9 @@ describe('commentary and ball by ball over generated answers', () => {
   const actions = (kind: 'commentary' | 'bbb', sample: unknown): fc.Arbitrary<CommentaryAction[]> =>
     fc.array(
       fc.oneof(
-        body(sample).map((b) => ({ type: 'response', kind, body: b, match: MATCH }) as CommentaryAction),
+        junkAnswer(sample).map(
+          (b) => ({ type: 'response', kind, body: b, match: MATCH }) as CommentaryAction
+        ),
         fc
           .oneof(fc.constantFrom(1, '2', 'x'), junkValue)
           .map((n) => ({ type: 'innings', kind, inningNumber: n }) as CommentaryAction),
@@ -371,7 +366,7 @@ describe.each([
   ['points table', POINTS, pointsViews, ['data.points']],
 ] as const)('%s over generated answers', (_name, sample, views, paths) => {
   it('never throws and gives well-formed views', () => {
-    checkProperty(body(sample), (b) => expectWellFormed(views(b)), 900);
+    checkProperty(junkAnswer(sample), (b) => expectWellFormed(views(b)), 900);
   });
 
   it('gives the same views with junk beside the records', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/model/serverRecords';
-import { checkProperty, expectDrawnWellFormed, fc, junkValue, mangled, reportPayloads } from '@/test/junk';
+import { checkProperty, expectDrawnWellFormed, junkAnswer, reportPayloads } from '@/test/junk';
 import { initialLiveState, reduceLive } from './liveMatch';
 import { ScorecardTab } from './scorecard/ScorecardTab';
 import { SummaryPanel } from './summary/SummaryPanel';
@@ -52,7 +52,7 @@ const SCORECARD = {
 describe('first render of match views from generated records', () => {
   it('the summary panel draws texts only', () => {
     checkProperty(
-      fc.oneof({ weight: 5, arbitrary: mangled(MATCH) }, { weight: 1, arbitrary: junkValue }),
+      junkAnswer(MATCH, 5),
       (data) => {
         const live = reduceLive(initialLiveState(11), { type: 'matchReply', data, now: NOW }).state;
         render(<SummaryPanel live={live} selectedTab="overview" />);
@@ -65,7 +65,7 @@ describe('first render of match views from generated records', () => {
 
   it('the scorecard tab draws texts only', () => {
     checkProperty(
-      fc.oneof({ weight: 5, arbitrary: mangled(SCORECARD) }, { weight: 1, arbitrary: junkValue }),
+      junkAnswer(SCORECARD, 5),
       (body) => {
         render(<ScorecardTab body={body} />);
         expectDrawnWellFormed(screen.toJSON());

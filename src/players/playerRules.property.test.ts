@@ -1,11 +1,11 @@
 import { asRecord, shown } from '@/model/fields';
 import {
   checkProperty,
+  eventOf,
   expectWellFormed,
   fc,
+  junkAnswer,
   junkBeside,
-  junkValue,
-  mangled,
   reportPayloads,
 } from '@/test/junk';
 import {
@@ -18,11 +18,6 @@ import {
 } from './profile';
 import { rankingReader, rankingVisit, type RankingGroup } from './rankingTables';
 import { gridTeams, squadLine, squadOf, squadParams } from './teamsAndSquads';
-
-/** A press's logged event, as a list of none or one. */
-function eventOf(visit: { event: Record<string, unknown> } | undefined) {
-  return visit ? [visit.event] : [];
-}
 
 reportPayloads('players');
 
@@ -78,9 +73,6 @@ const SQUAD = [
   },
 ];
 
-const answer = (sample: unknown) =>
-  fc.oneof({ weight: 4, arbitrary: mangled(sample) }, { weight: 1, arbitrary: junkValue });
-
 function playerViews(body: unknown) {
   const { player, batting, bowling } = preparePlayer((body as { data?: unknown } | null)?.data, NOW);
   return {
@@ -120,7 +112,7 @@ function teamViews(teams: unknown, squad: unknown) {
 describe('player, ranking and team rules over generated answers', () => {
   it('the player profile never throws, writes texts and keeps only career records of its table', () => {
     checkProperty(
-      answer(PLAYER),
+      junkAnswer(PLAYER),
       (b) => {
         expectWellFormed(playerViews(b));
         const { batting, bowling } = preparePlayer((b as { data?: unknown } | null)?.data, NOW);
@@ -134,7 +126,7 @@ describe('player, ranking and team rules over generated answers', () => {
   it('the rankings never throw and give lists of records', () => {
     const event = fc.record({
       rowsKey: fc.constantFrom('teams' as const, 'players' as const),
-      answer: answer(RANKING),
+      answer: junkAnswer(RANKING),
     });
     checkProperty(
       fc.array(event, { minLength: 1, maxLength: 5 }),
@@ -149,7 +141,7 @@ describe('player, ranking and team rules over generated answers', () => {
 
   it('teams and squads never throw and keep only records', () => {
     checkProperty(
-      fc.tuple(answer(TEAMS), answer(SQUAD)),
+      fc.tuple(junkAnswer(TEAMS), junkAnswer(SQUAD)),
       ([t, s]) => {
         const views = teamViews(t, s);
         expectWellFormed(views);

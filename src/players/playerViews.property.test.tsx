@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { checkProperty, expectDrawnWellFormed, fc, junkValue, mangled, reportPayloads } from '@/test/junk';
+import { checkProperty, expectDrawnWellFormed, junkAnswer, reportPayloads } from '@/test/junk';
 import { CareerTable } from './CareerTable';
 import { BATTING_COLUMNS, BOWLING_COLUMNS, preparePlayer } from './profile';
 import { Overview, PlayerRecords, PlayerTeams, Portrait } from './ProfileSections';
@@ -24,7 +24,7 @@ const PLAYER = {
 
 it("the player screen's sections draw texts only from a generated profile", () => {
   checkProperty(
-    fc.oneof({ weight: 5, arbitrary: mangled(PLAYER) }, { weight: 1, arbitrary: junkValue }),
+    junkAnswer(PLAYER, 5),
     (data) => {
       const { player, batting, bowling } = preparePlayer(data, new Date(2026, 5, 1));
       render(

@@ -120,6 +120,14 @@ function withoutMissing(record: Record<string, unknown>): Record<string, unknown
   return record;
 }
 
+/**
+ * What the server may answer where it should send something shaped like the sample: mostly the
+ * sample mangled, now and then (one time in `mangledWeight + 1`) any junk at all.
+ */
+export function junkAnswer(sample: unknown, mangledWeight = 4): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: mangledWeight, arbitrary: mangled(sample) }, { weight: 1, arbitrary: junkValue });
+}
+
 /** Non-record entries put among the records of a list. */
 export function junkAmong<T>(list: readonly T[]): fc.Arbitrary<unknown[]> {
   return fc
@@ -195,6 +203,11 @@ export function malformed(value: unknown, path = '$', seen = new Set<unknown>())
 export function expectWellFormed(value: unknown): void {
   const fault = malformed(value);
   if (fault) throw new Error(`malformed output at ${fault}`);
+}
+
+/** A press's logged event, as a list of none or one, to check among a view's outputs. */
+export function eventOf(visit: { event: Record<string, unknown> } | undefined): Record<string, unknown>[] {
+  return visit ? [visit.event] : [];
 }
 
 /** Fails unless the value is a text (an empty one counts). */
