@@ -1,6 +1,6 @@
 import { Colors, OutcomeColors } from '@/ui/colors';
 import { ballCells, ballColors, ballColumns, commentColors, entryLine, overBlock } from './drawing';
-import { SUMMARY } from './listFixtures';
+import { BALL, SUMMARY } from './listFixtures';
 import { summaryOf } from './lists';
 
 describe('drawing an entry', () => {
@@ -87,30 +87,13 @@ describe('over ends', () => {
 });
 
 describe('the ball-by-ball table', () => {
-  const ball = {
-    id: 1,
-    inning_id: 2,
-    team_id: 12,
-    over: '7.4',
-    created_at: { time24: '15:42' },
-    code: '4',
-    score: 58,
-    wicket: 2,
-    sess1: 61,
-    sess1Over: 10,
-    sess2: 170,
-    sess2Over: 20,
-    rate1: 45,
-    rate2: 47,
-  };
-
   it.each([
     ['T20', ['O', 'S', 'TS', 'S1', 'S2', 'R'], '10 OV', ['45-47', 'BBB']],
     ['TEST', ['O', 'S', 'TS', 'S1', 'S2'], '10 OV', undefined],
     ['HUNDRED_BALL', ['O', 'S', 'TS', 'S1', 'S2', 'R'], '10 Ball', ['45-47', 'BBB']],
   ])('a %s match: columns %j', (format, columns, sessionOver, rate) => {
     expect(ballColumns(format)).toEqual(columns);
-    const cells = ballCells({ ...ball, favourite: 'BBB' }, format);
+    const cells = ballCells({ ...BALL, favourite: 'BBB' }, format);
     expect(cells).toHaveLength(columns.length);
     expect(cells.slice(0, 4)).toEqual([
       { top: '7.4', bottom: '15:42' },

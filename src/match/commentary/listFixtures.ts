@@ -25,6 +25,24 @@ export const SUMMARY = {
   overEndBowlers: [{ player: { name: 'Bowl' }, overs: 2, maidens: 0, conceded: 15, wickets: 1 }],
 };
 
+/** One ball of the ball-by-ball list, a four of the second side with both sessions' lines and rates. */
+export const BALL = {
+  id: 1,
+  inning_id: 2,
+  team_id: 12,
+  over: '7.4',
+  created_at: { time24: '15:42' },
+  code: '4',
+  score: 58,
+  wicket: 2,
+  sess1: 61,
+  sess1Over: 10,
+  sess2: 170,
+  sess2Over: 20,
+  rate1: 45,
+  rate2: 47,
+};
+
 export type Kind = 'four' | 'six' | 'wicket' | 'dot';
 
 /** `n` balls of one innings; `kinds(i)` picks each one's outcome; every sixth ends an over. */

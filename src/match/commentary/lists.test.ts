@@ -1,4 +1,4 @@
-import { comments, INNINGS, more, run, withCommentary } from './listFixtures';
+import { BALL, comments, INNINGS, more, run, withCommentary } from './listFixtures';
 import { pageOf, readBallByBall, readCommentary } from './lists';
 import type { CommentaryAction } from './commentaryReducer';
 
@@ -34,23 +34,6 @@ describe('paging', () => {
 });
 
 describe('the ball-by-ball table', () => {
-  const ball = {
-    id: 1,
-    inning_id: 2,
-    team_id: 12,
-    over: '7.4',
-    created_at: { time24: '15:42' },
-    code: '4',
-    score: 58,
-    wicket: 2,
-    sess1: 61,
-    sess1Over: 10,
-    sess2: 170,
-    sess2Over: 20,
-    rate1: 45,
-    rate2: 47,
-  };
-
   it('sets each ball its batting side as the favourite', () => {
     const body = {
       data: {
@@ -58,7 +41,7 @@ describe('the ball-by-ball table', () => {
         innings: INNINGS,
         team1: { objectId: 11, abbreviation: 'AAA' },
         team2: { objectId: 12, abbreviation: 'BBB' },
-        ball: [ball, { ...ball, id: 2, team_id: '11' }],
+        ball: [BALL, { ...BALL, id: 2, team_id: '11' }],
       },
     };
     const list = readBallByBall(body);
@@ -78,8 +61,8 @@ describe('the ball-by-ball table', () => {
         team1: { objectId: 11, abbreviation: 'AAA' },
         team2: { objectId: 12, abbreviation: 'BBB' },
         ball: [
-          { ...ball, team_id: untextable() },
-          { ...ball, id: 2, team_id: 11 },
+          { ...BALL, team_id: untextable() },
+          { ...BALL, id: 2, team_id: 11 },
         ],
       },
     };
