@@ -11,9 +11,6 @@ import {
 } from './scorecard';
 import { scorecardStyles as s } from './scorecardStyles';
 
-const BATTING_HEADER = ['Batsmen', 'R', 'B', '4s', '6s', 'SR'];
-const BOWLING_HEADER = ['Bowlers', 'Overs', 'Runs', 'WKT', 'Econ'];
-
 type Visit = (to: PlayerVisit) => void;
 
 function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
@@ -65,6 +62,61 @@ const SUMMARY_LINES: [string, keyof InningsSummary][] = [
   ['Yet to bat', 'NotBatted'],
 ];
 
+/** A table's figure columns: the heading and the field of the row it shows. */
+type Columns<Row> = readonly (readonly [string, keyof Row & string])[];
+
+const BATTING: Columns<ScorecardBatsman> = [
+  ['R', 'runs'],
+  ['B', 'balls'],
+  ['4s', 'fours'],
+  ['6s', 'sixes'],
+  ['SR', 'strikerate'],
+];
+const BOWLING: Columns<ScorecardBowler> = [
+  ['Overs', 'overs'],
+  ['Runs', 'conceded'],
+  ['WKT', 'wickets'],
+  ['Econ', 'economy'],
+];
+
+/** One player a row: the name, then the figures; `note` draws a line under a row's cells. */
+function PlayerTable<Row extends ScorecardBatsman | ScorecardBowler>({
+  title,
+  columns,
+  rows,
+  onVisit,
+  note,
+  testID,
+  children,
+}: {
+  title: string;
+  columns: Columns<Row>;
+  rows: readonly Row[];
+  onVisit: Visit;
+  note?: (row: Row) => string;
+  testID: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={s.table} testID={testID}>
+      <View style={s.head}>
+        <Cells cells={[title, ...columns.map(([heading]) => heading)]} head />
+      </View>
+      {rows.map((row, index) => (
+        <PlayerRow
+          key={`${shown(row.player_id)}-${index}`}
+          visit={playerVisit(row, 'match')}
+          onVisit={onVisit}
+        >
+          <Cells cells={[shown(row.player?.battingName), ...columns.map(([, field]) => shown(row[field]))]} />
+          {note ? <Text style={s.note}>{note(row)}</Text> : null}
+        </PlayerRow>
+      ))}
+      {children}
+    </View>
+  );
+}
+
 export function BattingTable({
   rows,
   summary,
@@ -75,54 +127,26 @@ export function BattingTable({
   onVisit: Visit;
 }) {
   return (
-    <View style={s.table} testID="scorecard-batting">
-      <View style={s.head}>
-        <Cells cells={BATTING_HEADER} head />
-      </View>
-      {rows.map((b, index) => (
-        <PlayerRow key={`${shown(b.player_id)}-${index}`} visit={playerVisit(b, 'match')} onVisit={onVisit}>
-          <Cells
-            cells={[
-              shown(b.player?.battingName),
-              shown(b.runs),
-              shown(b.balls),
-              shown(b.fours),
-              shown(b.sixes),
-              shown(b.strikerate),
-            ]}
-          />
-          <Text style={s.note}>{shown(b.dismissalTextLong)}</Text>
-        </PlayerRow>
-      ))}
+    <PlayerTable
+      title="Batsmen"
+      columns={BATTING}
+      rows={rows}
+      onVisit={onVisit}
+      note={(b) => shown(b.dismissalTextLong)}
+      testID="scorecard-batting"
+    >
       {SUMMARY_LINES.map(([caption, key]) => (
         <View key={key} testID={`scorecard-${key}`}>
           <Text style={s.caption}>{caption}</Text>
           <Text style={s.summary}>{summary[key] ?? ''}</Text>
         </View>
       ))}
-    </View>
+    </PlayerTable>
   );
 }
 
 export function BowlingTable({ rows, onVisit }: { rows: readonly ScorecardBowler[]; onVisit: Visit }) {
   return (
-    <View style={s.table} testID="scorecard-bowling">
-      <View style={s.head}>
-        <Cells cells={BOWLING_HEADER} head />
-      </View>
-      {rows.map((b, index) => (
-        <PlayerRow key={`${shown(b.player_id)}-${index}`} visit={playerVisit(b, 'match')} onVisit={onVisit}>
-          <Cells
-            cells={[
-              shown(b.player?.battingName),
-              shown(b.overs),
-              shown(b.conceded),
-              shown(b.wickets),
-              shown(b.economy),
-            ]}
-          />
-        </PlayerRow>
-      ))}
-    </View>
+    <PlayerTable title="Bowlers" columns={BOWLING} rows={rows} onVisit={onVisit} testID="scorecard-bowling" />
   );
 }
