@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { panel } from '@/ui/panel';
 import { fillInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
@@ -64,10 +65,7 @@ const LOGO = size(16.8, 24);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(7, 10),
+    ...panel,
     paddingVertical: size(5.6, 8),
     overflow: 'hidden',
   },

@@ -3,14 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { panel } from '@/ui/panel';
 import { size } from '@/ui/rem';
 
 export const scorecardStyles = StyleSheet.create({
   table: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(7, 10),
+    ...panel,
     paddingHorizontal: size(7, 10),
     paddingBottom: size(4.2, 6),
   },
