@@ -3,7 +3,6 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import type { InningsRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
@@ -13,6 +12,7 @@ import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
 import { asRecord, shown, text } from '@/model/fields';
+import { TabAd } from '../TabAd';
 import { overBlock } from './drawing';
 import type { ListKind, OverSummary } from './entries';
 import { DIMMED, commentaryStyles as s } from './commentaryStyles';
@@ -114,11 +114,7 @@ export function OverBlockView({ kind, summary, colors }: OverBlockProps) {
           </View>
         ) : null}
       </Gradient>
-      {WhichAdToShow.isGoogle ? (
-        <View style={s.ad}>
-          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
-        </View>
-      ) : null}
+      <TabAd style={s.ad} />
     </View>
   );
 }

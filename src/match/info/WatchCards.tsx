@@ -2,9 +2,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '@/ads';
-import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
+import { TabAd } from '../TabAd';
 import { meetingCards, watchCards, type WatchCard, type WatchPlayer } from './matchInfo';
 import { infoStyles } from './infoStyles';
 import { usePlayerVisit } from '@/navigation/playerVisit';
@@ -23,9 +22,7 @@ function WatchCardsView({ players, meetings }: WatchCardsProps) {
       {watchCards(players, 'Batsman').map((card) => (
         <PlayerCard key={card.key} card={card} onVisit={visit} />
       ))}
-      {WhichAdToShow.isGoogle ? (
-        <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} loadOnMount />
-      ) : null}
+      <TabAd loadOnMount />
       <Text style={infoStyles.heading}>Players to watch - Bowler</Text>
       {watchCards(players, 'Bowler').map((card) => (
         <PlayerCard key={card.key} card={card} onVisit={visit} />

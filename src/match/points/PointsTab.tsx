@@ -2,13 +2,12 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { PointsTable } from '@/cards/PointsTable';
 import type { MatchRecord } from '@/model/serverRecords';
-import { Colors } from '@/ui/colors';
 import { emptyStyles } from '@/ui/EmptyState';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldAnswer } from '@/services/useServerData';
+import { TabAd } from '../TabAd';
 import { nextPointsTable, type PointsTableState } from './pointsRules';
 
 export interface PointsTabProps {
@@ -31,9 +30,7 @@ function PointsTabView({ body, match }: PointsTabProps) {
       ) : (
         <PointsTable data={table.rows} />
       )}
-      {WhichAdToShow.isGoogle ? (
-        <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} loadOnMount />
-      ) : null}
+      <TabAd loadOnMount />
     </View>
   );
 }

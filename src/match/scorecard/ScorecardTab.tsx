@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { sameId } from '@/model/sameId';
-import { Colors } from '@/ui/colors';
 import {
   applyScorecardResponse,
   battedRows,
@@ -13,6 +12,7 @@ import {
   inningsSwitchItems,
   selectInnings,
 } from './scorecard';
+import { TabAd } from '../TabAd';
 import { scorecardStyles } from './scorecardStyles';
 import { BattingTable, BowlingTable } from './ScorecardTables';
 import { Waiting } from './TabStates';
@@ -37,11 +37,7 @@ export function ScorecardTab({ body }: { body: unknown }) {
         testID="scorecard-innings"
       />
       <BattingTable rows={battedRows(state.batting)} summary={state.summary} onVisit={visit} />
-      {WhichAdToShow.isGoogle ? (
-        <View style={scorecardStyles.ad}>
-          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
-        </View>
-      ) : null}
+      <TabAd style={scorecardStyles.ad} />
       {state.bowling && state.bowling.length > 0 ? (
         <BowlingTable rows={state.bowling} onVisit={visit} />
       ) : null}

@@ -1,12 +1,11 @@
 // The Squad tab: both teams' players from the scorecard response, through the shared squads view.
 import { View } from 'react-native';
 
-import { NativeCommentryAd, WhichAdToShow } from '@/ads';
 import { SquadTabs } from '@/cards/SquadTabs';
 import { onlyRecords } from '@/model/fields';
 import type { Id } from '@/model/serverRecords';
-import { Colors } from '@/ui/colors';
 import { applyScorecardResponse, INITIAL_SCORECARD, type SquadEntry } from './scorecard';
+import { TabAd } from '../TabAd';
 import { scorecardStyles } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { usePlayerNavigation } from '@/navigation/playerVisit';
@@ -31,11 +30,7 @@ export function SquadTab({ body, matchState }: { body: unknown; matchState: unkn
         MatchState={matchState}
         type="match"
       />
-      {WhichAdToShow.isGoogle ? (
-        <View style={scorecardStyles.ad}>
-          <NativeCommentryAd bg1={Colors.notchDark} bg2={Colors.notchDark} />
-        </View>
-      ) : null}
+      <TabAd style={scorecardStyles.ad} />
     </View>
   );
 }
