@@ -9,29 +9,10 @@ import {
   type ScorecardBatsman,
   type ScorecardBowler,
 } from './scorecard';
+import { TableCells } from '../TableCells';
 import { scorecardStyles as s } from './scorecardStyles';
 
 type Visit = (to: PlayerVisit) => void;
-
-function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
-  return (
-    <View style={s.row}>
-      {cells.map((cell, index) => (
-        <Text
-          key={index}
-          numberOfLines={1}
-          style={[
-            head ? s.headText : s.cell,
-            index === 0 ? s.name : s.figure,
-            !head && index === 0 ? s.player : null,
-          ]}
-        >
-          {cell}
-        </Text>
-      ))}
-    </View>
-  );
-}
 
 function PlayerRow({
   visit,
@@ -99,16 +80,16 @@ function PlayerTable<Row extends ScorecardBatsman | ScorecardBowler>({
 }) {
   return (
     <View style={s.table} testID={testID}>
-      <View style={s.head}>
-        <Cells cells={[title, ...columns.map(([heading]) => heading)]} head />
-      </View>
+      <TableCells cells={[title, ...columns.map(([heading]) => heading)]} head style={s.head} />
       {rows.map((row, index) => (
         <PlayerRow
           key={`${shown(row.player_id)}-${index}`}
           visit={playerVisit(row, 'match')}
           onVisit={onVisit}
         >
-          <Cells cells={[shown(row.player?.battingName), ...columns.map(([, field]) => shown(row[field]))]} />
+          <TableCells
+            cells={[shown(row.player?.battingName), ...columns.map(([, field]) => shown(row[field]))]}
+          />
           {note ? <Text style={s.note}>{note(row)}</Text> : null}
         </PlayerRow>
       ))}

@@ -1,6 +1,6 @@
 // The Sessions tab: a switch of innings and the opening, lowest, highest and final value of each
 // session market of the innings shown.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TeamSwitch } from '@/ui/TeamSwitch';
 import { shown } from '@/model/fields';
@@ -12,6 +12,7 @@ import {
   sessionRows,
 } from './scorecard';
 import { EmptyState } from '@/ui/EmptyState';
+import { TableCells } from '../TableCells';
 import { scorecardStyles as s } from './scorecardStyles';
 import { Waiting } from './TabStates';
 import { useHeldAnswer } from '@/services/useServerData';
@@ -41,10 +42,12 @@ export function SessionsTab({ body }: { body: unknown }) {
       />
       {hasSessions(shownInnings) ? (
         <View style={s.table} testID="sessions-table">
-          <Cells cells={HEADER} head />
+          <TableCells cells={HEADER} head named={false} style={s.head} />
           {sessionRows(shownInnings).map((e, index) => (
-            <Cells
+            <TableCells
               key={`${shown(e.id)}-${index}`}
+              named={false}
+              style={s.line}
               cells={[shown(e.over), shown(e.open), shown(e.lowest), shown(e.highest), shown(e.score)]}
             />
           ))}
@@ -52,18 +55,6 @@ export function SessionsTab({ body }: { body: unknown }) {
       ) : (
         <EmptyState text="Session not available" />
       )}
-    </View>
-  );
-}
-
-function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
-  return (
-    <View style={[s.row, head ? s.head : s.line]}>
-      {cells.map((cell, index) => (
-        <Text key={index} numberOfLines={1} style={[head ? s.headText : s.cell, s.figure]}>
-          {cell}
-        </Text>
-      ))}
     </View>
   );
 }

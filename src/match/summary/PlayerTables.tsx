@@ -1,12 +1,11 @@
 // The batsmen at the crease and the current bowler; a row with a player id leads to the player.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlayerVisit } from '@/navigation/playerVisit';
 import { Colors } from '@/ui/colors';
-import { Fonts } from '@/ui/fonts';
-import { size } from '@/ui/rem';
 import type { PlayerRow, PlayerVisit } from './summary';
+import { TableCells } from '../TableCells';
 import { summaryStyles } from './summaryStyles';
 
 export interface PlayerTablesProps {
@@ -39,7 +38,7 @@ interface TableProps {
 function Table({ header, rows, onVisit, testID }: TableProps) {
   return (
     <View style={summaryStyles.section} testID={testID}>
-      <Cells cells={header} head />
+      <TableCells cells={header} head style={styles.head} />
       {rows.map((row) => (
         <Pressable
           key={row.key}
@@ -48,39 +47,15 @@ function Table({ header, rows, onVisit, testID }: TableProps) {
           accessibilityRole="button"
           testID={`player-row-${row.key}`}
         >
-          <Cells cells={row.cells} />
+          <TableCells cells={row.cells} />
         </Pressable>
       ))}
     </View>
   );
 }
 
-function Cells({ cells, head }: { cells: readonly string[]; head?: boolean }) {
-  return (
-    <View style={[styles.row, head ? styles.head : null]}>
-      {cells.map((cell, index) => (
-        <Text
-          key={index}
-          numberOfLines={1}
-          style={[
-            head ? summaryStyles.muted : summaryStyles.text,
-            index === 0 ? styles.name : styles.figure,
-            !head && index === 0 ? styles.player : null,
-          ]}
-        >
-          {cell}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(3.5, 5) },
   head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light },
-  name: { flex: 3 },
-  player: { fontFamily: Fonts.medium },
-  figure: { flex: 1, textAlign: 'center' },
 });
 
 export const PlayerTables = memo(PlayerTablesView);
