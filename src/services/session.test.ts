@@ -3,10 +3,12 @@ import {
   data,
   DEVICE,
   expectNoTokenLogged,
+  FAILED_SIGN_UP,
   goodAnswer,
   harness,
   NOW,
   settle,
+  signUpsFrom,
   type Options,
 } from '@/test/sessionHarness';
 import { parseTokenTime, type ServerAnswer } from './session';
@@ -291,7 +293,7 @@ describe('token issue time', () => {
 });
 
 describe('a token the server refuses', () => {
-  const FAIL: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
+  const FAIL = FAILED_SIGN_UP;
   const DEAD = 'stored-access';
   // A token kept from before the server restarted, with sign-up data not yet two hours old.
   const kept = {
@@ -303,11 +305,7 @@ describe('a token the server refuses', () => {
 
   async function started(answers: ServerAnswer[]) {
     const h = harness({ ...kept, now: () => Date.now() });
-    const at: number[] = [];
-    h.signUp.mockImplementation(async () => {
-      at.push(Date.now() - NOW);
-      return answers.shift() ?? FAIL;
-    });
+    const at = signUpsFrom(h, answers);
     await h.session.bootstrap();
     await jest.advanceTimersByTimeAsync(0);
     expect(at).toEqual([]);

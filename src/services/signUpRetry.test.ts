@@ -1,22 +1,26 @@
-import { data, goodAnswer, harness, NOW, type Options } from '@/test/sessionHarness';
+import {
+  data,
+  FAILED_SIGN_UP,
+  goodAnswer,
+  harness,
+  NOW,
+  signUpsFrom,
+  type Options,
+} from '@/test/sessionHarness';
 import type { ServerAnswer } from './session';
 import { DATA_KEY, TOKEN_KEY } from './sessionKeys';
 import { signUpRetryDelay } from './signUpRetry';
 
 describe('a failed sign-up that leaves the device without a token', () => {
-  const FAIL: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
+  const FAIL = FAILED_SIGN_UP;
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 
   /** Starts with no token and a failing sign-up; returns when each later sign-up was asked. */
   async function failingStart(options: Options = {}) {
     const h = harness({ answer: FAIL, now: () => Date.now(), ...options });
-    const at: number[] = [];
     const answers: ServerAnswer[] = [];
-    h.signUp.mockImplementation(async () => {
-      at.push(Date.now() - NOW);
-      return answers.shift() ?? FAIL;
-    });
+    const at = signUpsFrom(h, answers);
     await h.session.bootstrap();
     await jest.advanceTimersByTimeAsync(0);
     return { h, at, answers };

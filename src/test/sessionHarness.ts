@@ -37,6 +37,8 @@ export interface Options {
   deviceId?: string;
 }
 
+export const FAILED_SIGN_UP: ServerAnswer = { response: false, error: 0, msg: 'Network Failed' };
+
 export const goodAnswer = (n = 1): ServerAnswer => ({
   error: 1,
   token: { token: `access-${n}`, refreshToken: `refresh-${n}` },
@@ -107,6 +109,19 @@ export function harness(options: Options = {}) {
 }
 
 export type Harness = ReturnType<typeof harness>;
+
+/**
+ * Answers the session's sign-ups in turn from `answers`, a failure once they run out; returns the
+ * list that gets the time of each sign-up after NOW (under fake timers started at NOW).
+ */
+export function signUpsFrom(h: Harness, answers: ServerAnswer[]): number[] {
+  const at: number[] = [];
+  h.signUp.mockImplementation(async () => {
+    at.push(Date.now() - NOW);
+    return answers.shift() ?? FAILED_SIGN_UP;
+  });
+  return at;
+}
 
 /** Lets every pending store write and answer run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
