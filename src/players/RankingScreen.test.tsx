@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type http from 'node:http';
 
@@ -6,7 +5,7 @@ import { clearJournal, journal } from '@/platform/journal';
 import * as api from '@/services/api';
 import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
-import { fakeNavigation } from '@/test/navigation';
+import { inNavigation } from '@/test/navigation';
 import { RankingScreen } from './RankingScreen';
 
 const mockGoBack = jest.fn();
@@ -62,11 +61,7 @@ beforeEach(() => {
 
 const navigate = jest.fn();
 function show() {
-  return render(
-    <NavigationContext.Provider value={fakeNavigation({ navigate })}>
-      <RankingScreen />
-    </NavigationContext.Provider>
-  );
+  return render(inNavigation(<RankingScreen />, { navigate }));
 }
 const urls = () => server.seen.map((r) => r.url);
 const arrived = async (count: number) => waitFor(() => expect(held).toHaveLength(count));

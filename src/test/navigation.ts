@@ -1,8 +1,8 @@
 // Navigation for screen tests: a navigation object that has only the methods the test gives
 // (most often jest.fn()s it then checks), and the props of the match screen.
-import type { NavigationContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ContextType } from 'react';
+import { createElement, type ContextType, type ReactElement } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { MatchParams } from '@/model/visits';
@@ -12,6 +12,11 @@ type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 /** A navigation object with the given methods; a call to any other is a fault of the test. */
 export function fakeNavigation<N = Navigation>(methods: NoInfer<Partial<N>> = {}): N {
   return methods as N;
+}
+
+/** The element as a screen finds itself in the navigator: under a navigation with the given methods. */
+export function inNavigation(element: ReactElement, methods: Partial<Navigation> = {}): ReactElement {
+  return createElement(NavigationContext.Provider, { value: fakeNavigation(methods) }, element);
 }
 
 type MatchScreenProps = NativeStackScreenProps<RootStackParamList, 'Match'>;

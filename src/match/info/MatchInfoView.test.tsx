@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/model/serverRecords';
 import { clearJournal, journal } from '@/platform/journal';
-import { fakeNavigation } from '@/test/navigation';
+import { inNavigation } from '@/test/navigation';
 import { initialLiveState, type LiveState } from '../liveMatch';
 import { MatchInfoView, type MatchInfoViewProps } from './MatchInfoView';
 
@@ -56,12 +55,9 @@ function live(match: MatchRecord, fields: Partial<LiveState> = {}): LiveState {
 }
 
 function view(props: MatchInfoViewProps) {
-  const nav = fakeNavigation({ navigate });
-  const tree = (p: MatchInfoViewProps) => (
-    <NavigationContext.Provider value={nav}>
-      <MatchInfoView {...p} />
-    </NavigationContext.Provider>
-  );
+  // One navigation for every draw, as the navigator keeps its own.
+  const nav = { navigate };
+  const tree = (p: MatchInfoViewProps) => inNavigation(<MatchInfoView {...p} />, nav);
   const result = render(tree(props));
   return (next: MatchInfoViewProps) => act(() => result.rerender(tree(next)));
 }

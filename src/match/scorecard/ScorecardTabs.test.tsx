@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearJournal, journal } from '@/platform/journal';
 import { adNetwork } from '@/test/fakeAds';
-import { fakeNavigation } from '@/test/navigation';
+import { inNavigation } from '@/test/navigation';
 import type { MatchTab } from '../tabButtons';
 import type { TabData } from '../useMatchScreen';
 import { ScorecardTabs } from './ScorecardTabs';
@@ -68,11 +67,8 @@ const scorecard = (inning_id: number, innings: unknown[] = [first, second]) => (
 });
 
 function draw(tab: MatchTab, tabData: TabData, navigate = jest.fn()) {
-  const view = (data: TabData) => (
-    <NavigationContext.Provider value={fakeNavigation({ navigate })}>
-      <ScorecardTabs tab={tab} tabData={data} matchState="LIVE" />
-    </NavigationContext.Provider>
-  );
+  const view = (data: TabData) =>
+    inNavigation(<ScorecardTabs tab={tab} tabData={data} matchState="LIVE" />, { navigate });
   const result = render(view(tabData));
   return { navigate, rerender: (data: TabData) => result.rerender(view(data)) };
 }
