@@ -6,6 +6,7 @@ import { adNetwork } from '@/test/fakeAds';
 import { BallByBallTab } from './BallByBallTab';
 import { CommentaryTab } from './CommentaryTab';
 import { FilterSheet } from './FilterSheet';
+import { ballByBallAnswer } from './listFixtures';
 import { useCommentaryLists, type CommentaryLists } from './useCommentaryLists';
 
 jest.mock('@/ads', () => jest.requireActual('@/test/fakeAds').fakeAds);
@@ -168,15 +169,7 @@ describe('the ball-by-ball tab', () => {
     rate2: 42,
     overDisplay: JSON.stringify(SUMMARY),
   };
-  const body = {
-    data: {
-      inning_id: 902,
-      innings: INNINGS,
-      team1: { objectId: 11, abbreviation: 'AAA' },
-      team2: { objectId: 12, abbreviation: 'BBB' },
-      ball: [ball],
-    },
-  };
+  const body = ballByBallAnswer([ball], INNINGS);
   const header = () => screen.getByTestId('bbb-header').props.children.map((c: { key: string }) => c.key);
 
   it.each([

@@ -43,6 +43,19 @@ export const BALL = {
   rate2: 47,
 };
 
+/** A ball-by-ball answer on the second innings; the first side is AAA (id 11), the second BBB (id 12). */
+export function ballByBallAnswer(ball: unknown[], innings: unknown[] = INNINGS) {
+  return {
+    data: {
+      inning_id: 902,
+      innings,
+      team1: { objectId: 11, abbreviation: 'AAA' },
+      team2: { objectId: 12, abbreviation: 'BBB' },
+      ball,
+    },
+  };
+}
+
 export type Kind = 'four' | 'six' | 'wicket' | 'dot';
 
 /** `n` balls of one innings; `kinds(i)` picks each one's outcome; every sixth ends an over. */

@@ -1,4 +1,4 @@
-import { BALL, comments, INNINGS, more, run, withCommentary } from './listFixtures';
+import { BALL, ballByBallAnswer, comments, INNINGS, more, run, withCommentary } from './listFixtures';
 import { pageOf, readBallByBall, readCommentary } from './lists';
 import type { CommentaryAction } from './commentaryReducer';
 
@@ -35,15 +35,7 @@ describe('paging', () => {
 
 describe('the ball-by-ball table', () => {
   it('sets each ball its batting side as the favourite', () => {
-    const body = {
-      data: {
-        inning_id: 902,
-        innings: INNINGS,
-        team1: { objectId: 11, abbreviation: 'AAA' },
-        team2: { objectId: 12, abbreviation: 'BBB' },
-        ball: [BALL, { ...BALL, id: 2, team_id: '11' }],
-      },
-    };
+    const body = ballByBallAnswer([BALL, { ...BALL, id: 2, team_id: '11' }]);
     const list = readBallByBall(body);
     expect(list.selected).toBe(2);
     expect((list.all as { favourite?: string }[]).map((b) => b.favourite)).toEqual(['BBB', 'AAA']);
@@ -54,18 +46,13 @@ describe('the ball-by-ball table', () => {
   const untextable = (): unknown => JSON.parse('{"toString": 1, "valueOf": 1}');
 
   it('reads the other balls and innings past ids that are records', () => {
-    const body = {
-      data: {
-        inning_id: 902,
-        innings: [{ id: untextable(), inningNumber: 1 }, ...INNINGS],
-        team1: { objectId: 11, abbreviation: 'AAA' },
-        team2: { objectId: 12, abbreviation: 'BBB' },
-        ball: [
-          { ...BALL, team_id: untextable() },
-          { ...BALL, id: 2, team_id: 11 },
-        ],
-      },
-    };
+    const body = ballByBallAnswer(
+      [
+        { ...BALL, team_id: untextable() },
+        { ...BALL, id: 2, team_id: 11 },
+      ],
+      [{ id: untextable(), inningNumber: 1 }, ...INNINGS]
+    );
     const list = readBallByBall(body);
     expect(list.selected).toBe(2);
     expect((list.all as { favourite?: string }[]).map((b) => b.favourite)).toEqual(['BBB', 'AAA']);
