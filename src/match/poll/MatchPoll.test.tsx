@@ -6,6 +6,7 @@ import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { handled } from '@/test/handled';
 import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { MatchPoll } from './MatchPoll';
+import { pollRecord } from './pollSample';
 
 let server: LocalServer;
 let seen: LocalServer['seen'];
@@ -13,18 +14,7 @@ let pollReply: { status: number; body: string };
 // Holds the vote's answer back until the test lets it go.
 let releaseVote: (() => void) | undefined;
 
-const POLL = {
-  id: 90012,
-  team1: { id: 11, name: 'Northern Hawks', abbreviation: 'NH', primaryColor: '#aa0000' },
-  team2: { id: 22, name: 'Southern Rays', abbreviation: 'SR' },
-  team1Votes: 6,
-  team2Votes: '3',
-  drawVotes: 1,
-  team1Percent: '60%',
-  team2Percent: '30%',
-  drawPercent: '10%',
-  user: [] as unknown[],
-};
+const POLL = pollRecord();
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
@@ -92,13 +82,13 @@ describe('MatchPoll', () => {
       method: 'POST',
       url: '/polls',
       auth: 'Bearer tok-1',
-      body: { poll_id: 90012, vote: 'team2Votes' },
+      body: { poll_id: 90007, vote: 'team2Votes' },
     });
     await act(async () => releaseVote!());
     expect(screen.getByTestId('poll-votes-team2Votes')).toHaveTextContent('4 votes');
     expect(toasts()).toEqual([]);
     expect(events()).toEqual([
-      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90012, pollVote: 'team2Votes' } }),
+      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90007, pollVote: 'team2Votes' } }),
     ]);
   });
 
@@ -126,7 +116,7 @@ describe('MatchPoll', () => {
     expect(toasts()).toEqual([['error', "Can't vote after the match"]]);
     expect(votePoll).not.toHaveBeenCalled();
     expect(events()).toEqual([
-      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90012, pollVote: 'team1Votes' } }),
+      expect.objectContaining({ name: 'ANSWERED_POLL', params: { pollId: 90007, pollVote: 'team1Votes' } }),
     ]);
     expect(seen.map((r) => r.method)).toEqual(['GET']);
     expect(screen.getByTestId('poll-answer-team1Votes')).toBeTruthy();

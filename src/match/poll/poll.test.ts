@@ -12,26 +12,13 @@ import {
   type PollEvent,
   type PollState,
 } from './poll';
-
-const poll = (over: Partial<PollRecord> = {}): PollRecord => ({
-  id: 90007,
-  team1: { id: 11, name: 'Northern Hawks', abbreviation: 'NH', primaryColor: '#aa0000' },
-  team2: { id: 22, name: 'Southern Rays', abbreviation: 'SR', primaryColor: '#0000aa' },
-  team1Votes: 6,
-  team2Votes: '3',
-  drawVotes: 1,
-  team1Percent: '60%',
-  team2Percent: '30%',
-  drawPercent: '10%',
-  user: [],
-  ...over,
-});
+import { pollRecord } from './pollSample';
 
 const marks = (p: PollRecord) => pollAnswers(p).map((a) => a.yourAnswer);
 
 describe('pollAnswers', () => {
   it('builds team1, team2 and "No Result" with their shares, counts and keys', () => {
-    expect(pollAnswers(poll())).toEqual([
+    expect(pollAnswers(pollRecord())).toEqual([
       { answer: 'Northern Hawks', value: '60%', votes: 6, vote: 'team1Votes', yourAnswer: 'no' },
       { answer: 'Southern Rays', value: '30%', votes: '3', vote: 'team2Votes', yourAnswer: 'no' },
       { answer: 'No Result', value: '10%', votes: 1, vote: 'drawVotes', yourAnswer: 'no' },
@@ -47,7 +34,7 @@ describe('pollAnswers', () => {
     ['a team id of neither side', [{ pivot: { team_id: 99 } }], ['no', 'no', 'no']],
     ['two entries', [{ pivot: { team_id: 11 } }, { pivot: { team_id: 22 } }], ['no', 'no', 'no']],
   ])('marks the device answer: %s', (_name, user, expected) => {
-    expect(marks(poll({ user }))).toEqual(expected);
+    expect(marks(pollRecord({ user }))).toEqual(expected);
   });
 });
 
@@ -67,7 +54,7 @@ it.each<[string, Partial<PollRecord>, string[], string[]]>([
     ['', 'SR', 'No Result'],
   ],
 ])('%s: answers and slices are texts', (_name, over, answers, names) => {
-  const p = poll(over);
+  const p = pollRecord(over);
   expect(pollAnswers(p).map((a) => a.answer)).toEqual(answers);
   const slices = chartSlices(p, []);
   expect(slices.map((s) => s.name)).toEqual(names);
@@ -113,7 +100,7 @@ describe('chartSlices', () => {
       previous,
     ],
   ])('%s', (_name, over, expected) => {
-    expect(chartSlices(poll(over), previous)).toEqual(expected);
+    expect(chartSlices(pollRecord(over), previous)).toEqual(expected);
   });
 });
 
@@ -123,13 +110,13 @@ describe('showsButtons', () => {
     [[], true, false],
     [[{ pivot: { team_id: 11 } }], false, false],
   ])('user %j, toss done %s: buttons %s', (user, toss, expected) => {
-    expect(showsButtons(poll({ user }), toss)).toBe(expected);
+    expect(showsButtons(pollRecord({ user }), toss)).toBe(expected);
   });
 });
 
 describe('pollStep', () => {
   const loaded = (over: Partial<PollRecord> = {}): PollState =>
-    pollStep(INITIAL_POLL, { type: 'answer', answer: poll(over) }).state;
+    pollStep(INITIAL_POLL, { type: 'answer', answer: pollRecord(over) }).state;
   const press = (state: PollState, vote: 'team1Votes' | 'team2Votes' | 'drawVotes', matchState = 'PRE') =>
     pollStep(state, { type: 'press', pollId: 90007, vote, matchState });
 
