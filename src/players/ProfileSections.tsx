@@ -1,4 +1,5 @@
 // The parts of a player's profile under the portrait: overview, records and teams.
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { onlyRecords, shown } from '@/model/fields';
@@ -12,6 +13,18 @@ const TROPHY = require('../../assets/images/trophy.png');
 
 export function Heading({ text }: { text: string }) {
   return <Text style={profileStyles.heading}>{text}</Text>;
+}
+
+/** A heading and the card under it. */
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <>
+      <Heading text={title} />
+      <View style={profileStyles.card} testID={testID}>
+        {children}
+      </View>
+    </>
+  );
 }
 
 export function Portrait({ logo }: { logo: unknown }) {
@@ -28,17 +41,14 @@ export function Portrait({ logo }: { logo: unknown }) {
 
 export function Overview({ player }: { player: PlayerProfile }) {
   return (
-    <>
-      <Heading text="Overview" />
-      <View style={profileStyles.card} testID="player-overview">
-        {overviewRows(player).map((row) => (
-          <View key={row.label} style={profileStyles.line}>
-            <Text style={profileStyles.label}>{row.label}</Text>
-            <Text style={profileStyles.value}>{row.value}</Text>
-          </View>
-        ))}
-      </View>
-    </>
+    <Section title="Overview" testID="player-overview">
+      {overviewRows(player).map((row) => (
+        <View key={row.label} style={profileStyles.line}>
+          <Text style={profileStyles.label}>{row.label}</Text>
+          <Text style={profileStyles.value}>{row.value}</Text>
+        </View>
+      ))}
+    </Section>
   );
 }
 
@@ -46,20 +56,17 @@ export function PlayerRecords({ list }: { list: unknown }) {
   const entries = onlyRecords(list);
   if (entries.length === 0) return null;
   return (
-    <>
-      <Heading text="Records" />
-      <View style={profileStyles.card} testID="player-records">
-        {entries.map((entry, index) => (
-          <View key={index} style={profileStyles.line}>
-            <Image source={TROPHY} style={profileStyles.icon} resizeMode="contain" />
-            <View style={profileStyles.grow}>
-              <Text style={profileStyles.value}>{shown(entry.title)}</Text>
-              <Text style={profileStyles.sub}>Test Matches</Text>
-            </View>
+    <Section title="Records" testID="player-records">
+      {entries.map((entry, index) => (
+        <View key={index} style={profileStyles.line}>
+          <Image source={TROPHY} style={profileStyles.icon} resizeMode="contain" />
+          <View style={profileStyles.grow}>
+            <Text style={profileStyles.value}>{shown(entry.title)}</Text>
+            <Text style={profileStyles.sub}>Test Matches</Text>
           </View>
-        ))}
-      </View>
-    </>
+        </View>
+      ))}
+    </Section>
   );
 }
 
@@ -67,23 +74,20 @@ export function PlayerTeams({ list }: { list: unknown }) {
   const teams = onlyRecords(list);
   if (teams.length === 0) return null;
   return (
-    <>
-      <Heading text="Teams " />
-      <View style={profileStyles.card} testID="player-teams">
-        {teams.map((team, index) => (
-          <View key={index} style={profileStyles.line}>
-            {shown(team.logo) ? (
-              <Image source={{ uri: shown(team.logo) }} style={profileStyles.icon} />
-            ) : (
-              <View style={profileStyles.icon} />
-            )}
-            <Text style={[profileStyles.value, profileStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
-              {shown(team.name)}
-            </Text>
-          </View>
-        ))}
-      </View>
-    </>
+    <Section title="Teams " testID="player-teams">
+      {teams.map((team, index) => (
+        <View key={index} style={profileStyles.line}>
+          {shown(team.logo) ? (
+            <Image source={{ uri: shown(team.logo) }} style={profileStyles.icon} />
+          ) : (
+            <View style={profileStyles.icon} />
+          )}
+          <Text style={[profileStyles.value, profileStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
+            {shown(team.name)}
+          </Text>
+        </View>
+      ))}
+    </Section>
   );
 }
 
