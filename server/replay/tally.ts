@@ -54,6 +54,8 @@ interface Fow {
   runs: number;
   wicket: number;
   overs: number;
+  /** Legal balls of the innings when the wicket fell: where the next partnership starts. */
+  legal: number;
 }
 
 export interface InningsTally {
@@ -308,6 +310,7 @@ export function tallyDelivery(
       runs: t.runs,
       wicket: t.wickets,
       overs: oversOf(t.legal, rules.ballsPerOver),
+      legal: t.legal,
     });
     dismissals.push(`${out.ref.name} ${out.dismissal} ${out.runs}(${out.balls})`);
   }

@@ -84,6 +84,40 @@ describe('scorecard of every innings of every bundled match', () => {
   });
 });
 
+describe('the partnership and the batter on strike', () => {
+  it.each(['1415755', '1448355'])(
+    '%s: on every ball the partnership adds up the balls since the last wicket, and the striker faces next',
+    (id) => {
+      const r = replayOf(files[id]);
+      r.playTo(0);
+      let striker: string | undefined;
+      for (let n = 1; (r.liveFields() as Json).state === 'LIVE'; n++) {
+        r.playTo(n);
+        const live = r.liveFields() as Json;
+        const newest = ((r.commentary() as Json).comment as Json[])[0];
+        // The ball just bowled was faced by the batter marked on strike before it.
+        if (striker !== undefined) expect(newest.title.split(' to ')[1]).toBe(striker);
+        if (live.state !== 'LIVE' || live.batsmen.length === 0) {
+          striker = undefined;
+          continue;
+        }
+        const inn = newest.inningNumber;
+        const rows = ((r.commentary() as Json).comment as Json[]).filter((c) => c.inningNumber === inn);
+        const wicket = rows.findIndex((c) => c.isWicket === 1);
+        const sinceWicket = wicket < 0 ? rows : rows.slice(0, wicket);
+        expect(live.partnership).toEqual({
+          runs: sinceWicket.reduce((a, c) => a + c.totalRuns, 0),
+          balls: sinceWicket.filter((c) => c.isWide === 0 && c.isNoBall === 0).length,
+        });
+        const marked = live.batsmen.filter((b: Json) => b.onStrike === true);
+        expect(marked).toHaveLength(1);
+        expect(live.batsmen.filter((b: Json) => b.onStrike === false)).toHaveLength(1);
+        striker = marked[0].player_name;
+      }
+    }
+  );
+});
+
 describe('commentary and ball entries', () => {
   const r = replayOf(files['1415755']);
   r.playToEnd();

@@ -48,6 +48,7 @@ function inningsRecord(play: PlaySoFar, t: InningsTally): InningsRecord {
     wickets: t.wickets,
     overs: oversOf(t.legal, play.rules.ballsPerOver),
     balls: t.legal,
+    ...(t.ballLimit !== null ? { ballLimit: t.ballLimit } : {}),
     isSuperOver: t.superOver,
     ...(t.target !== undefined ? { target: t.target } : {}),
     session: sessionEntries(play, t),
@@ -80,9 +81,10 @@ function required(play: PlaySoFar, t: InningsTally | undefined): Json {
   return { run, ball, rate: ball > 0 ? round2((run * play.rules.ballsPerOver) / ball) : 0, ...texts };
 }
 
-function liveBatsman(play: PlaySoFar, t: InningsTally, name: string): Json {
+function liveBatsman(play: PlaySoFar, t: InningsTally, name: string, onStrike?: boolean): Json {
   const b = batterOf(t, name, play.players);
   return {
+    ...(onStrike !== undefined ? { onStrike } : {}),
     player_id: b.ref.objectId,
     player_name: b.ref.name,
     player: playerRecord(b.ref),
@@ -110,6 +112,12 @@ function bowlerRow(play: PlaySoFar, b: BowlerTally): Json {
   };
 }
 
+/** Runs and legal balls since the last wicket fell (or since the innings began). */
+function partnership(t: InningsTally): Json {
+  const last = t.fow[t.fow.length - 1];
+  return { runs: t.runs - (last?.runs ?? 0), balls: t.legal - (last?.legal ?? 0) };
+}
+
 /** The play-dependent fields of the live match record. */
 export function liveView(play: PlaySoFar): Json {
   const t = play.current();
@@ -127,7 +135,9 @@ export function liveView(play: PlaySoFar): Json {
     innings: play.innings.map((x) => inningsRecord(play, x)),
     inning_id: currentInningId(play),
     sixBall: t ? t.codes.slice(-play.rules.ballsPerOver).map((data) => ({ data })) : [],
-    batsmen: live ? t.atCrease.map((n) => liveBatsman(play, t, n)) : [],
+    // The first at the crease faces the next ball.
+    batsmen: live ? t.atCrease.map((n, i) => liveBatsman(play, t, n, i === 0)) : [],
+    partnership: live ? partnership(t) : {},
     bowler: live && bowler ? bowlerRow(play, bowler) : {},
     required: required(play, t),
     rate: rateRows(play),
