@@ -27,6 +27,8 @@ export interface InningsRecord {
   inningNumber?: number | string;
   team_id?: Id;
   balls?: number;
+  /** Legal balls the innings may last; absent where it has no limit (a Test). */
+  ballLimit?: number;
   session?: unknown[];
   [field: string]: unknown;
 }
@@ -83,6 +85,8 @@ export interface MatchRecord {
   rate?: RateRecord[];
   innings?: InningsRecord[];
   inning_id?: Id;
+  /** Runs and legal balls since the last wicket of the innings being played. */
+  partnership?: { runs?: number; balls?: number };
   [field: string]: unknown;
 }
 
