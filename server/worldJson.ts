@@ -231,6 +231,9 @@ const LIST_KEYS = [
   'inning_id',
   'tossWinnerChoice',
   'tossWinnerTeamId',
+  // What a card needs to say where a chase or a Test stands.
+  'required',
+  'currentDay',
 ];
 const INNINGS_LIST_KEYS = [
   'id',

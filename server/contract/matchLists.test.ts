@@ -105,6 +105,16 @@ describe('match lists', () => {
     expect(body.data.map((m: any) => m.format).sort()).toEqual(['HUNDRED_BALL', 'ODI', 'T20', 'TEST']);
   });
 
+  test("a live card carries what tells a chase's need and a Test's day", async () => {
+    const { body } = await get(AllMatchesPaths.today(APP));
+    const t20 = body.data.find((m: any) => m.format === 'T20');
+    const [first, chase] = t20.innings;
+    expect(chase.id).toBe(t20.inning_id);
+    expect(t20.required).toMatchObject({ run: first.runs + 1 - chase.runs, ball: 120 - chase.balls });
+    const test = body.data.find((m: any) => m.format === 'TEST');
+    expect(test.currentDay).toBeGreaterThanOrEqual(1);
+  });
+
   test.each([
     [
       'upcoming (Results screen)',

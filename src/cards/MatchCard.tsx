@@ -5,6 +5,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { text } from '@/model/fields';
+import { cardStateLine } from '@/model/matchFigures';
 import type { MatchRecord } from '@/model/serverRecords';
 import { CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -63,6 +64,7 @@ function MatchCardView({ item, type }: MatchCardProps) {
   const [line1, line2] = headerLines(item);
   const badge = badgeOf(item);
   const footer = footerText(item);
+  const playLine = cardStateLine(item);
   return (
     <View
       style={styles.base}
@@ -92,6 +94,11 @@ function MatchCardView({ item, type }: MatchCardProps) {
         {footer !== undefined ? (
           <Text style={[styles.footer, dark(ink.across)]} numberOfLines={1}>
             {footer}
+          </Text>
+        ) : null}
+        {playLine !== undefined ? (
+          <Text style={[styles.playLine, dark(ink.across)]} numberOfLines={1} testID="card-play-line">
+            {playLine}
           </Text>
         ) : null}
       </Gradient>
@@ -343,6 +350,15 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.openSemiBold,
     fontSize: size(6.3, 9),
     marginTop: size(1.4, 2),
+  },
+  playLine: {
+    color: Colors.bg,
+    fontFamily: Fonts.medium,
+    fontSize: size(7.7, 11),
+    textAlign: 'center',
+    alignSelf: 'center',
+    maxWidth: '80%',
+    marginTop: size(2.8, 4),
   },
   footer: {
     color: Colors.bg,

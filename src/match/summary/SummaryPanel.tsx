@@ -13,6 +13,7 @@ import { size } from '@/ui/rem';
 import type { Headline, LiveState } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';
 import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredParts } from './summary';
+import { FigureLines } from './FigureLines';
 import { summaryStyles } from './summaryStyles';
 import { useContentWidth } from './useContentWidth';
 
@@ -33,6 +34,7 @@ function SummaryPanelView({ live, selectedTab }: SummaryPanelProps) {
       ) : null}
       {parts.required ? <RequiredLine match={live.match} /> : null}
       {parts.lastBalls ? <LastBalls format={live.match?.format} lastBalls={live.lastBalls} /> : null}
+      {parts.lastBalls ? <FigureLines match={live.match} /> : null}
     </View>
   );
 }

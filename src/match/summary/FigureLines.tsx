@@ -1,0 +1,32 @@
+// The figures a fan looks for, under the live summary: one short line each, only those the live
+// record can tell.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { summaryFigures } from '@/model/matchFigures';
+import type { MatchRecord } from '@/model/serverRecords';
+import { size } from '@/ui/rem';
+import { summaryStyles } from './summaryStyles';
+
+export const FigureLines = memo(function FigureLines({ match }: { match: MatchRecord | undefined }) {
+  const figures = summaryFigures(match);
+  if (figures.length === 0) return null;
+  return (
+    <View style={styles.figures} testID="summary-figures">
+      {figures.map((figure) => (
+        <Text key={figure.key} style={summaryStyles.text} testID={`figure-${figure.key}`}>
+          {figure.text}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  figures: {
+    alignItems: 'center',
+    gap: size(1.4, 2),
+    paddingHorizontal: size(8.4, 12),
+    paddingBottom: size(4.2, 6),
+  },
+});
