@@ -1,8 +1,9 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { matchPath, matchTimeFromLink, matchTimeToLink } from '@/navigation/matchLink';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { idFromLink, linking, matchTimeFromLink, matchTimeToLink } from './linking';
+import { idFromLink, linking } from './linking';
 
 type Stack = keyof RootStackParamList;
 type Tab = 'Home' | 'Recent' | 'Series' | 'More';
@@ -138,6 +139,24 @@ describe('a screen that needs a whole record gets an address without it and open
   ])('%s', (_, state, path, tab) => {
     expect(pathOf(state)).toBe(path);
     expect(read(stateOf(path)).names).toEqual([tab]);
+  });
+});
+
+describe("a match's shared path is the one the navigator writes and opens the same match", () => {
+  it.each<[string, object, string]>([
+    [
+      'ids and start time',
+      { MatchId: 9, MatchDataId: 77, MatchTime: MATCH_TIME },
+      '/match/9/77/20250314193000',
+    ],
+    ['text ids, no start time', { MatchId: 'm9', MatchDataId: '77' }, '/match/m9/77'],
+    ['an id that needs escaping', { MatchId: 'a b/c', MatchDataId: 5 }, '/match/a%20b%2Fc/5'],
+  ])('%s', (_, params, path) => {
+    expect(matchPath(params)).toBe(path);
+    expect(pathOf(overTabs('Match', params))).toBe(path);
+    const opened = read(stateOf(path));
+    expect(opened.names).toEqual(['BottomTabs', 'Match']);
+    expect(opened.params).toMatchObject({ MatchId: (params as { MatchId: unknown }).MatchId });
   });
 });
 

@@ -8,39 +8,12 @@
 import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
 
 import type { Id, MatchTimeRecord } from '@/model/serverRecords';
+import { MATCH_PATH, matchTimeFromLink, matchTimeToLink } from '@/navigation/matchLink';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** An id read back from an address: a number when it was written as one. */
 export function idFromLink(text: string): Id {
   return /^\d{1,15}$/.test(text) ? Number(text) : text;
-}
-
-/**
- * The match screen reads only the start of `MatchTime`, its local date-time "YYYY-MM-DD hh:mm:ss".
- * It travels as the digits of that text ("20250314193000"), so a screen opened from its address
- * reads the same start as one opened from a match card, on any device.
- */
-export function matchTimeToLink(time: MatchTimeRecord | undefined): string | undefined {
-  const text = time?.dataBase;
-  if (typeof text !== 'string') return undefined;
-  const parts = text.trim().split(/[\s:-]+/);
-  if (
-    parts.length < 3 ||
-    parts.length > 6 ||
-    parts.some((p, i) => !/^\d+$/.test(p) || p.length > (i ? 2 : 4))
-  )
-    return undefined;
-  const [year, ...rest] = parts;
-  const filled = [...rest, '0', '0', '0'].slice(0, 5);
-  return year.padStart(4, '0') + filled.map((p) => p.padStart(2, '0')).join('');
-}
-
-/** Back to the "YYYY-MM-DD hh:mm:ss" text that the screen reads. */
-export function matchTimeFromLink(text: string): MatchTimeRecord | undefined {
-  const digits = /^(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)$/.exec(text);
-  if (!digits) return undefined;
-  const [, year, month, day, hour, minute, second] = digits;
-  return { dataBase: `${year}-${month}-${day} ${hour}:${minute}:${second}` };
 }
 
 // React Navigation leaves a parameter out of the address when its stringify gives undefined,
@@ -65,7 +38,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       BottomTabs: { screens: { Home: '', Recent: 'recent', Series: 'series', More: 'more' } },
       Match: {
-        path: 'match/:MatchId/:MatchDataId/:MatchTime?',
+        path: MATCH_PATH,
         parse: { MatchId: idFromLink, MatchDataId: idFromLink, MatchTime: matchTimeFromLink },
         stringify: { MatchTime: matchTimeToLink as (time: MatchTimeRecord) => string },
       },

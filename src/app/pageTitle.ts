@@ -1,7 +1,7 @@
 // The browser tab's title: the app's name, after the open screen's name (Home is the app itself).
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-export const APP_TITLE = 'Ovranix';
+import { APP_TITLE } from '@/config/settings';
 
 /** "SingleNews" → "Single News": route names are code, not words. */
 function words(name: string): string {

@@ -38,6 +38,22 @@ export const Api = {
   appId: pick(process.env.EXPO_PUBLIC_APP_ID, 'ads-app-4'),
 };
 
+/**
+ * Where the web app is served, for the addresses the app shares: on the web the page's own origin;
+ * on a phone the score server, which serves the web app.
+ */
+export const WEB_APP_URL = stripSlash(
+  pick(
+    process.env.EXPO_PUBLIC_WEB_URL,
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+      ? window.location.origin
+      : Api.url
+  )
+);
+
+/** The app's name, as titles and shared texts give it. */
+export const APP_TITLE = 'Ovranix';
+
 /** Time after which a request counts as failed. */
 export const REQUEST_TIMEOUT_MS = pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000);
 

@@ -1,5 +1,5 @@
 // The match screen's header: back to where it was opened from, and while the match is not
-// finished its alerts, language and sound buttons.
+// finished its alerts, language and sound buttons; once the match is held, a share button.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,8 @@ export interface MatchHeaderProps {
   onAlerts: () => void;
   onLanguage: () => void;
   onSound: () => void;
+  /** Shares the match; none hides the button. */
+  onShare?: () => void;
 }
 
 function MatchHeaderView({
@@ -27,6 +29,7 @@ function MatchHeaderView({
   onAlerts,
   onLanguage,
   onSound,
+  onShare,
 }: MatchHeaderProps) {
   return (
     <View style={styles.row}>
@@ -34,16 +37,38 @@ function MatchHeaderView({
         <Icon name="arrow-left" size={size(14, 20)} color={Colors.bg} />
         <Text style={styles.label}>{'Back to ' + (type ?? 'home')}</Text>
       </Pressable>
-      {showButtons ? (
+      {showButtons || onShare ? (
         <View style={styles.buttons}>
-          <HeaderButton icon="cellphone-cog" label="Match alerts" testID="match-alerts" onPress={onAlerts} />
-          <HeaderButton icon="web" label="Commentary language" testID="match-language" onPress={onLanguage} />
-          <HeaderButton
-            icon={muted ? 'volume-off' : 'volume-high'}
-            label={muted ? 'Unmute commentary' : 'Mute commentary'}
-            testID={muted ? 'match-sound-muted' : 'match-sound-on'}
-            onPress={onSound}
-          />
+          {onShare ? (
+            <HeaderButton
+              icon="share-variant"
+              label="Share this match"
+              testID="match-share"
+              onPress={onShare}
+            />
+          ) : null}
+          {showButtons ? (
+            <>
+              <HeaderButton
+                icon="cellphone-cog"
+                label="Match alerts"
+                testID="match-alerts"
+                onPress={onAlerts}
+              />
+              <HeaderButton
+                icon="web"
+                label="Commentary language"
+                testID="match-language"
+                onPress={onLanguage}
+              />
+              <HeaderButton
+                icon={muted ? 'volume-off' : 'volume-high'}
+                label={muted ? 'Unmute commentary' : 'Mute commentary'}
+                testID={muted ? 'match-sound-muted' : 'match-sound-on'}
+                onPress={onSound}
+              />
+            </>
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -24,6 +24,7 @@ import { SummaryPanel } from './summary/SummaryPanel';
 import { TabStrip } from './TabStrip';
 import { tabButtons } from './tabButtons';
 import { useMatchScreen } from './useMatchScreen';
+import { useShareMatch } from './useShareMatch';
 import { LanguageSheet } from './voice/LanguageSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
@@ -72,6 +73,11 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     () => navigation.dispatch(StackActions.popTo('BottomTabs', { screen: 'Home' })),
     [navigation]
   );
+  const onShare = useShareMatch(match, {
+    MatchId: matchId,
+    MatchDataId: params.MatchDataId ?? match?.id,
+    MatchTime: params.MatchTime ?? match?.matchTime,
+  });
   const onAlerts = useCallback(
     () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: match?.id }),
     [navigation, matchId, match?.id]
@@ -87,6 +93,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         onAlerts={onAlerts}
         onLanguage={voice.toggleSheet}
         onSound={voice.toggleMute}
+        onShare={onShare}
       />
       <ReconnectingMark text={reconnecting} />
       <LiveRegion message={ballCall} testID="live-call" />
