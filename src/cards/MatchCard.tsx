@@ -2,16 +2,25 @@
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { text } from '@/model/fields';
 import { cardStateLine } from '@/model/matchFigures';
 import type { MatchRecord } from '@/model/serverRecords';
-import { CardColors, Colors } from '@/ui/colors';
+import { BallChipColors, CardColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
 import { boxInk, type GradientInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
+import { useChangeFlash } from '@/ui/useChangeFlash';
 import { watermarkStyles } from '@/ui/watermark';
 import {
   badgeOf,
@@ -211,6 +220,16 @@ function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
   return { onSideLayout, onScoresLayout };
 }
 
+/** A score that marks itself for a moment when it changes. */
+function ScoreText({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }) {
+  const flash = useChangeFlash(text);
+  return (
+    <Text style={[style, styles.flashBox, flash && styles.flashOn]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
   const right = align === 'right';
   const face = sideFace(right ? item.team2 : item.team1);
@@ -234,9 +253,7 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
       onLayout={onScoresLayout}
       testID={`card-scores-${align}`}
     >
-      <Text style={[styles.score, textAlign]} testID={`score-${align}`}>
-        {scoreText(scores[0])}
-      </Text>
+      <ScoreText style={[styles.score, textAlign]} testID={`score-${align}`} text={scoreText(scores[0])} />
       <Text style={[styles.overs, textAlign]}>{firstOversLine(item, balls, scores[0])}</Text>
       {derived.secondInnings && scores[1] ? (
         <>
@@ -316,6 +333,8 @@ const styles = StyleSheet.create({
   scoresRight: { marginLeft: 0, marginRight: SCORES_GAP, alignItems: 'flex-end' },
   scoresStacked: { marginLeft: 0, marginRight: 0, marginTop: size(2.1, 3) },
   score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
+  flashBox: { borderRadius: size(2.8, 4) },
+  flashOn: { backgroundColor: BallChipColors.flash },
   overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
   alignRight: { textAlign: 'right' },
   divider: { height: 1, backgroundColor: Colors.light, marginVertical: size(2.1, 3), alignSelf: 'stretch' },

@@ -45,6 +45,24 @@ export const CardColors = { badge: '#F7F7F7', liveDot: '#DF0024' } as const;
 /** A commentary or ball row's outcome. */
 export const OutcomeColors = { four: '#079ddc', six: '#8FA959', wicket: '#e43537' } as const;
 
+/**
+ * The last-balls chips by kind of ball: a fill and the text drawn on it, each pair at 4.5:1. The
+ * wicket's red is deeper than the commentary's so white reads on it.
+ */
+export const BallChipColors = {
+  dot: { fill: '#3b3f52', text: '#ffffff' },
+  runs: { fill: '#e4e6ef', text: '#1E1E2B' },
+  four: { fill: '#079ddc', text: '#000000' },
+  six: { fill: '#8FA959', text: '#000000' },
+  wicket: { fill: '#c62828', text: '#ffffff' },
+  extra: { fill: '#f2b134', text: '#000000' },
+  /** The newest chip's ring and the mark between overs, on the screen's dark ground. */
+  ring: '#ffffff',
+  overEnd: '#b8bccc',
+  /** A score that has just changed, for a moment. */
+  flash: 'rgba(242, 177, 52, 0.35)',
+} as const;
+
 /** The runs box of the session lines, a gradient of one red. */
 export const SessionColors = { runsStart: '#FF5C59', runsEnd: '#FF5C59B3' } as const;
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MatchRecord } from '@/model/serverRecords';
 import { linkOpener } from '@/platform/linkOpener';
+import { BallChipColors } from '@/ui/colors';
 import { initialLiveState, reduceLive, type LiveState } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';
 import { SummaryPanel } from './SummaryPanel';
@@ -124,4 +126,55 @@ it('a javascript headline link is shown but never opened', async () => {
   fireEvent.press(screen.getByText(text));
   await new Promise((r) => setTimeout(r, 0));
   expect(open).not.toHaveBeenCalled();
+});
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+describe('the last balls row', () => {
+  const innings = { inning_id: 5, innings: [{ id: 5, overs: '3.2' }] };
+  const row = () =>
+    liveOf(
+      record({
+        ...innings,
+        sixBall: ['1', '0', '4', '1wd', '6', 'W'].map((data) => ({ data })),
+      })
+    );
+
+  it('colours each chip by its ball, rings the newest and marks where the over ended', () => {
+    render(<SummaryPanel live={row()} selectedTab="overview" />);
+    const fills = screen
+      .getAllByTestId('summary-ball')
+      .map((b) => StyleSheet.flatten(b.props.style).backgroundColor);
+    const { dot, runs, four, six, wicket, extra } = BallChipColors;
+    expect(fills).toEqual([runs.fill, dot.fill, four.fill, extra.fill, six.fill, wicket.fill]);
+    expect(screen.getByTestId('summary-ball-newest')).toHaveTextContent('W');
+    expect(screen.getAllByLabelText(/latest ball/)).toHaveLength(1);
+    // 3.2 overs: the last two legal balls are this over's, so the over ended on the four.
+    const items = screen
+      .getByTestId('summary-last-balls')
+      .findAll(
+        (n: Node) =>
+          typeof n.type === 'string' && ['summary-ball', 'summary-over-end'].includes(n.props.testID)
+      );
+    expect(items.map((n: Node) => (n.props.testID === 'summary-over-end' ? '|' : ''))).toEqual([
+      '',
+      '',
+      '',
+      '|',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('the key opens a legend of the colours and closes again', () => {
+    render(<SummaryPanel live={row()} selectedTab="overview" />);
+    expect(screen.queryByTestId('summary-ball-legend')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Key to the ball colours' }));
+    const legend = screen.getByTestId('summary-ball-legend');
+    for (const name of ['Dot ball', 'Four', 'Six', 'Wicket', 'Latest ball', 'End of over'])
+      expect(within(legend).getByText(name)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Key to the ball colours' }));
+    expect(screen.queryByTestId('summary-ball-legend')).toBeNull();
+  });
 });

@@ -1,17 +1,18 @@
 // The live summary that stands above every tab of the match screen: the headline, the reduced
 // match card, the required line and the last balls.
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MatchCard } from '@/cards/MatchCard';
 import type { MatchRecord } from '@/model/serverRecords';
 import { log } from '@/platform/log';
-import { Colors } from '@/ui/colors';
+import { BallChipColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import { size } from '@/ui/rem';
 import type { Headline, LiveState } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';
+import { BALL_KIND_NAMES, ballKind, inningsProgress, overEndsAt, type BallKind } from './ballChips';
 import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredParts } from './summary';
 import { FigureLines } from './FigureLines';
 import { summaryStyles } from './summaryStyles';
@@ -33,7 +34,7 @@ function SummaryPanelView({ live, selectedTab }: SummaryPanelProps) {
         </View>
       ) : null}
       {parts.required ? <RequiredLine match={live.match} /> : null}
-      {parts.lastBalls ? <LastBalls format={live.match?.format} lastBalls={live.lastBalls} /> : null}
+      {parts.lastBalls ? <LastBalls match={live.match} lastBalls={live.lastBalls} /> : null}
       {parts.lastBalls ? <FigureLines match={live.match} /> : null}
     </View>
   );
@@ -81,27 +82,96 @@ const RequiredLine = memo(function RequiredLine({ match }: { match: MatchRecord 
   );
 });
 
-const LastBalls = memo(function LastBalls({ format, lastBalls }: { format: unknown; lastBalls: unknown }) {
+const LastBalls = memo(function LastBalls({
+  match,
+  lastBalls,
+}: {
+  match: MatchRecord | undefined;
+  lastBalls: unknown;
+}) {
+  const [keyOpen, setKeyOpen] = useState(false);
   const balls = lastBallTexts(lastBalls);
+  const { legal, perOver } = inningsProgress(match);
+  const ends = new Set(overEndsAt(balls, legal, perOver));
   return (
-    <View style={styles.lastBalls} testID="summary-last-balls">
-      <Text style={summaryStyles.text}>{lastBallsCaption(format)}</Text>
-      <View style={styles.ballRow}>
-        {balls.map((text, index) => (
-          <View key={index} style={styles.ball} testID="summary-ball">
-            <Text style={styles.ballText} numberOfLines={1} adjustsFontSizeToFit>
-              {text}
-            </Text>
-          </View>
-        ))}
+    <View>
+      <View style={styles.lastBalls} testID="summary-last-balls">
+        <Text style={summaryStyles.text}>{lastBallsCaption(match?.format)}</Text>
+        <View style={styles.ballRow}>
+          {balls.map((text, index) => (
+            <Fragment key={index}>
+              <BallChip text={text} newest={index === balls.length - 1} overEnd={ends.has(index)} />
+              {/* The chip before it says so to a screen reader. */}
+              {ends.has(index) ? <View style={styles.overEnd} testID="summary-over-end" aria-hidden /> : null}
+            </Fragment>
+          ))}
+        </View>
+        <Pressable
+          onPress={() => setKeyOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel="Key to the ball colours"
+          accessibilityState={{ expanded: keyOpen }}
+          hitSlop={8}
+          style={styles.keyButton}
+          testID="summary-ball-key"
+        >
+          <Text style={styles.keyText}>Key</Text>
+        </Pressable>
       </View>
+      {keyOpen ? <BallKey /> : null}
     </View>
   );
 });
 
+function BallChip({ text, newest, overEnd }: { text: string; newest: boolean; overEnd: boolean }) {
+  const kind = ballKind(text);
+  const colours = BallChipColors[kind];
+  return (
+    <View style={[styles.ring, newest && styles.ringOn]} testID={newest ? 'summary-ball-newest' : undefined}>
+      <View
+        style={[styles.ball, { backgroundColor: colours.fill }]}
+        testID="summary-ball"
+        accessible
+        accessibilityLabel={[text, BALL_KIND_NAMES[kind], newest && 'latest ball', overEnd && 'end of over']
+          .filter(Boolean)
+          .join(', ')}
+      >
+        <Text style={[styles.ballText, { color: colours.text }]} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const KEY_KINDS: readonly BallKind[] = ['dot', 'runs', 'four', 'six', 'wicket', 'extra'];
+
+function BallKey() {
+  return (
+    <View style={styles.key} testID="summary-ball-legend" accessibilityLabel="Ball colours">
+      {KEY_KINDS.map((kind) => (
+        <View key={kind} style={styles.keyItem}>
+          <View style={[styles.keySwatch, { backgroundColor: BallChipColors[kind].fill }]} />
+          <Text style={summaryStyles.text}>{BALL_KIND_NAMES[kind]}</Text>
+        </View>
+      ))}
+      <View style={styles.keyItem}>
+        <View style={[styles.keySwatch, styles.keyRing]} />
+        <Text style={summaryStyles.text}>Latest ball</Text>
+      </View>
+      <View style={styles.keyItem}>
+        <View style={styles.overEnd} />
+        <Text style={summaryStyles.text}>End of over</Text>
+      </View>
+    </View>
+  );
+}
+
 // A longer headline is cut with an ellipsis rather than pushing the score off the screen.
 const HEADLINE_LINES = 4;
 const BALL = size(18.2, 26);
+const RING = 2;
+const RING_GAP = 1;
 
 const styles = StyleSheet.create({
   // Light, because server HTML is drawn without tag styles and so in the renderer's dark text.
@@ -124,7 +194,13 @@ const styles = StyleSheet.create({
     paddingVertical: size(4.2, 6),
     gap: size(5.6, 8),
   },
-  ballRow: { flexDirection: 'row', flexWrap: 'wrap', gap: size(3.5, 5), flexShrink: 1 },
+  ballRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: size(3.5, 5),
+    flexShrink: 1,
+  },
   ball: {
     width: BALL,
     height: BALL,
@@ -134,6 +210,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ballText: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
+  // Every chip keeps the ring's room, so the row does not shift when the newest moves on.
+  ring: { padding: RING_GAP, borderWidth: RING, borderColor: 'transparent', borderRadius: BALL },
+  ringOn: { borderColor: BallChipColors.ring },
+  overEnd: { width: 2, height: BALL, borderRadius: 1, backgroundColor: BallChipColors.overEnd },
+  keyButton: {
+    marginLeft: 'auto',
+    paddingHorizontal: size(5.6, 8),
+    paddingVertical: size(2.1, 3),
+    borderRadius: size(7, 10),
+    borderWidth: 1,
+    borderColor: BallChipColors.overEnd,
+  },
+  keyText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11) },
+  key: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: size(5.6, 8),
+    paddingHorizontal: size(8.4, 12),
+    paddingBottom: size(4.2, 6),
+  },
+  keyItem: { flexDirection: 'row', alignItems: 'center', gap: size(2.8, 4) },
+  keySwatch: { width: size(8.4, 12), height: size(8.4, 12), borderRadius: size(4.2, 6) },
+  keyRing: { borderWidth: RING, borderColor: BallChipColors.ring },
 });
 
 export const SummaryPanel = memo(SummaryPanelView);
