@@ -89,6 +89,22 @@ test('a changed score is marked for about a second', async ({ page }) => {
   await expect.poll(marked, { timeout: 3000 }).toBe(false);
 });
 
+test('a changed score on the Home card is marked too', async ({ page }) => {
+  const match = await matchWhere(page, (m) => m.state === 'LIVE' && m.format === 'T20');
+  await page.goto('/');
+  const scores = page.getByTestId(`match-card-${match.objectId}`).locator('[data-testid^="score-"]');
+  await expect(scores.first()).toBeVisible();
+  const marked = () =>
+    scores.evaluateAll((els) =>
+      els.some((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)')
+    );
+  expect(await marked()).toBe(false);
+  const next = await nextBalls(page, match.objectId);
+  await step(page, match.objectId, next.findIndex((code) => code !== '0') + 1);
+  await expect.poll(marked, { timeout: 900 }).toBe(true);
+  await expect.poll(marked, { timeout: 3000 }).toBe(false);
+});
+
 test('nothing is marked when the system asks for reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const match = await matchWhere(page, (m) => m.state === 'LIVE' && m.format === 'T20');
