@@ -17,29 +17,32 @@ export interface ControlContext {
   rekey?: () => void;
 }
 
-/** The longest a test may hold an answer back, and how many paths it may hold at once. */
+/** The longest a test may hold an answer back, and how many paths it may name at once. */
 const MAX_DELAY_MS = 60_000;
-const MAX_DELAYED_PATHS = 50;
+const MAX_HELD_PATHS = 50;
 
-/**
- * Answers held back for a while, by request path (without its query), so a browser test can see
- * a screen while it waits, as on a slow network.
- */
-export class AnswerDelays {
-  private readonly byPath = new Map<string, number>();
-
-  set(path: string, ms: number): void {
-    if (ms > 0) this.byPath.set(path, ms);
-    else this.byPath.delete(path);
-  }
+/** What a test set for request paths (without their query), for so many paths at most. */
+class PathBook<T> {
+  protected readonly byPath = new Map<string, T>();
 
   clear(): void {
     this.byPath.clear();
   }
 
-  /** Whether one more path may be held: a path already held can always change. */
+  /** Whether one more path may be named: a path already named can always change. */
   canHold(path: string): boolean {
-    return this.byPath.has(path) || this.byPath.size < MAX_DELAYED_PATHS;
+    return this.byPath.has(path) || this.byPath.size < MAX_HELD_PATHS;
+  }
+}
+
+/**
+ * Answers held back for a while, by request path, so a browser test can see a screen while it
+ * waits, as on a slow network.
+ */
+export class AnswerDelays extends PathBook<number> {
+  set(path: string, ms: number): void {
+    if (ms > 0) this.byPath.set(path, ms);
+    else this.byPath.delete(path);
   }
 
   /** Mounted in front of the REST routes: a request to a held path waits, then goes on. */
@@ -54,23 +57,13 @@ export class AnswerDelays {
 const MAX_FAILURES = 100;
 
 /**
- * The next requests to a path (without its query) answered with an error status, as a server in
- * trouble would, so a browser test can see a screen fail and then recover when it asks again.
+ * The next requests to a path answered with an error status, as a server in trouble would, so a
+ * browser test can see a screen fail and then recover when it asks again.
  */
-export class AnswerFailures {
-  private readonly byPath = new Map<string, { left: number; status: number }>();
-
+export class AnswerFailures extends PathBook<{ left: number; status: number }> {
   set(path: string, count: number, status: number): void {
     if (count > 0) this.byPath.set(path, { left: count, status });
     else this.byPath.delete(path);
-  }
-
-  clear(): void {
-    this.byPath.clear();
-  }
-
-  canHold(path: string): boolean {
-    return this.byPath.has(path) || this.byPath.size < MAX_DELAYED_PATHS;
   }
 
   /** Mounted in front of the REST routes: a request to a refused path gets its error instead. */
@@ -277,7 +270,7 @@ export function controlRouter(ctx: ControlContext): Router {
       if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)
         throw new HttpError(400, `"ms" must be a whole number from 0 to ${MAX_DELAY_MS}`);
       if (ms > 0 && !delays.canHold(b.path))
-        throw new HttpError(409, `At most ${MAX_DELAYED_PATHS} paths are held back at once`);
+        throw new HttpError(409, `At most ${MAX_HELD_PATHS} paths are held back at once`);
       delays.set(b.path, ms);
       ok(res, { path: b.path, ms });
     })
@@ -298,7 +291,7 @@ export function controlRouter(ctx: ControlContext): Router {
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
         throw new HttpError(400, '"status" must be an error status from 400 to 599');
       if (count > 0 && !failures.canHold(b.path))
-        throw new HttpError(409, `At most ${MAX_DELAYED_PATHS} paths are refused at once`);
+        throw new HttpError(409, `At most ${MAX_HELD_PATHS} paths are refused at once`);
       failures.set(b.path, count, status);
       ok(res, { path: b.path, count, status });
     })
