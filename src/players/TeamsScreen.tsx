@@ -34,10 +34,7 @@ export function TeamsScreen() {
       {status === 'failed' ? (
         <>
           <BackHeader onBack={() => navigation.goBack()} />
-          {/* Fills the screen as the grid does, so the banner stays at its foot. */}
-          <View style={styles.fill}>
-            <LoadFailed onRetry={reload} />
-          </View>
+          <LoadFailed onRetry={reload} />
         </>
       ) : teams ? (
         <>
@@ -82,7 +79,6 @@ function Tile({ team, onPress }: { team: Rec; onPress: (team: Rec) => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1 },
   grid: { padding: size(5.6, 8) },
   cell: { width: '50%', padding: size(2.8, 4) },
   tile: {

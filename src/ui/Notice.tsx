@@ -28,7 +28,7 @@ export function Notice({
   place = 'screen',
   style,
 }: NoticeProps) {
-  return (
+  const box = (
     <View style={[styles.box, places[place], style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.text}>{text}</Text>
       <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={buttonTestID}>
@@ -36,9 +36,14 @@ export function Notice({
       </Pressable>
     </View>
   );
+  // As a screen's body it takes the room its content would, so what stands under the content
+  // (a banner) stays at the screen's foot, as it does under a spinner.
+  return place === 'screen' ? <View style={styles.room}>{box}</View> : box;
 }
 
 const styles = StyleSheet.create({
+  // flexGrow, not flex: 1, which on the web would also shrink it below its content.
+  room: { flexGrow: 1 },
   box: {
     alignItems: 'center',
     gap: size(8.4, 12),
