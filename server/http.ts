@@ -1,4 +1,6 @@
 // Envelope answers, query reading and picture addresses shared by the REST routes.
+import { createHash } from 'node:crypto';
+
 import type { NextFunction, Request, Response } from 'express';
 
 import { asRecord } from '@/model/fields';
@@ -27,12 +29,34 @@ export function absolutize(json: string, base: string): string {
   return json.replace(/"\/(img|promo)\//g, (_all, kind: string) => `"${base}/${kind}/`);
 }
 
+/** A strong tag of the answer's bytes: the same bytes give the same tag on every process. */
+export function entityTag(text: string): string {
+  return `"${createHash('sha1').update(text).digest('base64url')}"`;
+}
+
+/**
+ * Whether an If-None-Match field names this tag: "*", or a list of tags compared weakly (a `W/`
+ * tag matches its strong twin), so a client holding the same bytes is told they have not changed.
+ */
+export function noneMatch(field: string | undefined, tag: string): boolean {
+  if (field === undefined) return false;
+  if (field.trim() === '*') return true;
+  const opaque = tag.replace(/^W\//, '');
+  return (field.match(/(?:W\/)?"[^"]*"/g) ?? []).some((t) => t.replace(/^W\//, '') === opaque);
+}
+
 export function send(res: Response, status: number, body: unknown) {
   const base = (res.req && res.locals.base) || '';
-  res
-    .status(status)
-    .type('application/json')
-    .send(absolutize(JSON.stringify(body), base));
+  const text = absolutize(JSON.stringify(body), base);
+  const req = res.req as Request | undefined;
+  // A read that succeeded carries its tag and is revalidated every time: a client that still holds
+  // the same answer gets 304 and no body. Errors and writes carry no tag.
+  if (status === 200 && req && (req.method === 'GET' || req.method === 'HEAD')) {
+    const tag = entityTag(text);
+    res.set('ETag', tag).set('Cache-Control', 'no-cache');
+    if (noneMatch(req.headers['if-none-match'], tag)) return void res.status(304).end();
+  }
+  res.status(status).type('application/json').send(text);
 }
 
 /** Every value of a query parameter, from the raw URL, so repeated parameters are seen as sent. */
