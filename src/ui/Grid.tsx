@@ -3,7 +3,7 @@
 import { Children, isValidElement, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cellWidth, gridColumns } from './grid';
+import { cellWidth, gridColumns } from './gridColumns';
 import { useLayoutClass } from './layoutClass';
 
 /** The columns a list gets in the width it is drawn in; one on the phone layout. */

@@ -1,4 +1,4 @@
-import { cellWidth, gridColumns } from './grid';
+import { cellWidth, gridColumns } from './gridColumns';
 
 describe('gridColumns', () => {
   it.each([
