@@ -10,6 +10,7 @@ import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import { size } from '@/ui/rem';
 import { adScreenWidth } from './adStyles';
 import { AdsContext } from './AdsProvider';
+import { sized } from '@/ui/sized';
 
 export function AdPopUp() {
   const { popUpVisible, popAdInfo, ClosePopUpAd } = useContext(AdsContext);
@@ -69,34 +70,36 @@ export function AdPopUp() {
 
 const CLOSE = 26;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: AdColors.backdrop },
-  box: {
-    maxHeight: '80%',
-    backgroundColor: Colors.primaryLight,
-    borderRadius: size(7, 10),
-    padding: size(10, 15),
-  },
-  scroll: { flexGrow: 0 },
-  view: {
-    marginTop: size(7, 10),
-    alignSelf: 'center',
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(4, 5),
-    paddingVertical: size(6, 8),
-    paddingHorizontal: size(21, 30),
-  },
-  viewText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
-  close: {
-    position: 'absolute',
-    top: -CLOSE / 3,
-    right: -CLOSE / 3,
-    width: CLOSE,
-    height: CLOSE,
-    borderRadius: CLOSE / 2,
-    backgroundColor: AdColors.closeCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cross: { color: AdColors.closeCross, fontSize: 14, fontWeight: 'bold' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'center', backgroundColor: AdColors.backdrop },
+    box: {
+      maxHeight: '80%',
+      backgroundColor: Colors.primaryLight,
+      borderRadius: size(7, 10),
+      padding: size(10, 15),
+    },
+    scroll: { flexGrow: 0 },
+    view: {
+      marginTop: size(7, 10),
+      alignSelf: 'center',
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(4, 5),
+      paddingVertical: size(6, 8),
+      paddingHorizontal: size(21, 30),
+    },
+    viewText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+    close: {
+      position: 'absolute',
+      top: -CLOSE / 3,
+      right: -CLOSE / 3,
+      width: CLOSE,
+      height: CLOSE,
+      borderRadius: CLOSE / 2,
+      backgroundColor: AdColors.closeCircle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cross: { color: AdColors.closeCross, fontSize: 14, fontWeight: 'bold' },
+  })
+);

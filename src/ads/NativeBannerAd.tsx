@@ -19,6 +19,7 @@ import { adUnitFor } from './adUnits';
 import { AdCallToAction, AdStatusOverlay } from './nativeAdParts';
 import { sameInputs } from './sameInputs';
 import { useNativeAdLoading } from './useNativeAdLoading';
+import { sized } from '@/ui/sized';
 
 export interface NativeBannerAdProps {
   /** The ad marker's position in its list; read only when loading is deferred. */
@@ -69,24 +70,26 @@ function NativeBannerAdView({ id = 'random', ...rest }: NativeBannerAdProps) {
 
 export const NativeBannerAd = memo(NativeBannerAdView, sameInputs);
 
-const styles = StyleSheet.create({
-  // Grows into a box its caller sizes, but keeps a height the caller gives: on the web `flex: 1`
-  // is a basis of 0, which would override that height.
-  card: { flexGrow: 1, overflow: 'hidden', borderRadius: size(7, 10) },
-  fill: { flex: 1 },
-  image: { width: '100%', height: '70%' },
-  row: { height: '29%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  badge: {
-    width: 13,
-    height: 13,
-    backgroundColor: AdColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  badgeText: { color: AdColors.badgeText, fontSize: 7 },
-  icon: { width: size(45, 45), height: size(45, 45) },
-  texts: { width: '60%' },
-  headline: { color: AdColors.text, fontSize: 13, fontFamily: Fonts.bold },
-  tagline: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    // Grows into a box its caller sizes, but keeps a height the caller gives: on the web `flex: 1`
+    // is a basis of 0, which would override that height.
+    card: { flexGrow: 1, overflow: 'hidden', borderRadius: size(7, 10) },
+    fill: { flex: 1 },
+    image: { width: '100%', height: '70%' },
+    row: { height: '29%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+    badge: {
+      width: 13,
+      height: 13,
+      backgroundColor: AdColors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'flex-start',
+    },
+    badgeText: { color: AdColors.badgeText, fontSize: 7 },
+    icon: { width: size(45, 45), height: size(45, 45) },
+    texts: { width: '60%' },
+    headline: { color: AdColors.text, fontSize: 13, fontFamily: Fonts.bold },
+    tagline: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
+  })
+);

@@ -22,6 +22,7 @@ import { adUnitFor } from './adUnits';
 import { AdCallToAction } from './nativeAdParts';
 import { sameInputs } from './sameInputs';
 import { useNativeAdLoading } from './useNativeAdLoading';
+import { sized } from '@/ui/sized';
 
 export interface NativeCommentryAdProps {
   index?: number;
@@ -85,25 +86,27 @@ function NativeCommentryAdView(props: NativeCommentryAdProps) {
 
 export const NativeCommentryAd = memo(NativeCommentryAdView, sameInputs);
 
-const styles = StyleSheet.create({
-  view: { width: '100%' },
-  empty: { width: '100%', height: 0, overflow: 'hidden' },
-  card: { borderRadius: size(7, 10), overflow: 'hidden', padding: size(7, 10) },
-  row: { flexDirection: 'row' },
-  badge: {
-    width: 15,
-    height: 15,
-    backgroundColor: AdColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AdColors.badgeText, fontSize: 9 },
-  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: size(70, 70), height: size(70, 70) },
-  texts: { width: '70%' },
-  headline: { color: AdColors.text, fontSize: 13, fontFamily: Fonts.bold },
-  tagline: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
-  small: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  store: { color: AdColors.text, fontSize: 12, fontFamily: Fonts.regular },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    view: { width: '100%' },
+    empty: { width: '100%', height: 0, overflow: 'hidden' },
+    card: { borderRadius: size(7, 10), overflow: 'hidden', padding: size(7, 10) },
+    row: { flexDirection: 'row' },
+    badge: {
+      width: 15,
+      height: 15,
+      backgroundColor: AdColors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: AdColors.badgeText, fontSize: 9 },
+    iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: size(70, 70), height: size(70, 70) },
+    texts: { width: '70%' },
+    headline: { color: AdColors.text, fontSize: 13, fontFamily: Fonts.bold },
+    tagline: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
+    small: { color: AdColors.text, fontSize: 10, fontFamily: Fonts.regular },
+    bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    store: { color: AdColors.text, fontSize: 12, fontFamily: Fonts.regular },
+  })
+);

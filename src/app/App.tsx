@@ -1,7 +1,7 @@
 // The root screen: metrics, splash, reachability, the application record and its pop-up,
 // push start-up, and the shared holders around the navigator.
 // Metrics first: every style sheet below reads them.
-import { APP_WIDTH } from './metrics';
+import './metrics';
 
 import {
   DarkTheme,
@@ -27,6 +27,8 @@ import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider } from '@/services/SocketContext';
 import { AppFrame } from '@/ui/AppFrame';
 import { Colors } from '@/ui/colors';
+import { screenWidth } from '@/ui/rem';
+import { useMetricsVersion } from '@/ui/sized';
 import { fontFiles } from '@/ui/fonts';
 import { linking, START_STATE } from './linking';
 import { Navigator } from './Navigator';
@@ -80,6 +82,8 @@ export default function App() {
 
   // Held here, not in AdsProvider, so that a pop-up due before an offline spell stays due.
   const popUpDue = usePopUpDue();
+  // The views outside the navigator are drawn afresh when a browser window changes its metrics.
+  const metrics = useMetricsVersion();
 
   if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
 
@@ -104,21 +108,22 @@ export default function App() {
                 <ToastHost />
                 <AppStatusBar backgroundColor={Colors.primary} />
                 <PopUpDialog
+                  key={`pop-up-${metrics}`}
                   visible={popUpVisible}
                   appRecord={appRecord}
                   platform={Platform.OS}
-                  width={APP_WIDTH}
+                  width={screenWidth()}
                   downloading={update.downloading}
                   downloadPercent={update.downloadPercent}
                   onCancel={() => setPopUpVisible(false)}
                   onDownload={() => void update.start()}
                 />
-                <AdPopUp />
+                <AdPopUp key={`ad-${metrics}`} />
               </SocketProvider>
             </AdsProvider>
           </AuthProvider>
         ) : (
-          <OfflineScreen onRefresh={refresh} />
+          <OfflineScreen key={metrics} onRefresh={refresh} />
         )}
       </AppFrame>
     </SafeAreaProvider>

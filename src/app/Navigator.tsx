@@ -13,6 +13,7 @@ import { MoreScreen } from '@/more/MoreScreen';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
+import { useMetricsVersion } from '@/ui/sized';
 import {
   AllMatchesScreen,
   FeedbackScreen,
@@ -107,8 +108,16 @@ const Screens = {
 
 export function Navigator() {
   useLiveConnection();
+  // A browser window that changes its metrics draws every screen afresh. The container above
+  // keeps the navigation state, and the live connection stays with this component.
+  const metrics = useMetricsVersion();
   return (
-    <Stack.Navigator initialRouteName="BottomTabs" screenOptions={STACK_OPTIONS} screenLayout={onGround}>
+    <Stack.Navigator
+      key={metrics}
+      initialRouteName="BottomTabs"
+      screenOptions={STACK_OPTIONS}
+      screenLayout={onGround}
+    >
       <Stack.Screen name="BottomTabs" component={Screens.BottomTabs} layout={bare} />
       <Stack.Screen name="News" component={Screens.News} />
       <Stack.Screen name="SingleNews" component={Screens.SingleNews} />

@@ -7,6 +7,7 @@ import { AppStatusBar } from '@/platform/statusBar';
 import { Colors, ShellColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 
 const NO_NETWORK = require('../../assets/images/no-network.png');
 
@@ -37,24 +38,26 @@ export function OfflineScreen({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg },
-  area: { flex: 1, backgroundColor: Colors.bg },
-  bar: {
-    height: size(50, 50),
-    backgroundColor: ShellColors.offline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(12, 16) },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 120, height: 120 },
-  button: {
-    backgroundColor: ShellColors.offline,
-    borderRadius: size(5, 7),
-    paddingVertical: size(10, 14),
-    margin: size(8, 10),
-    alignItems: 'center',
-  },
-  buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(12, 16), textAlign: 'center' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: Colors.bg },
+    area: { flex: 1, backgroundColor: Colors.bg },
+    bar: {
+      height: size(50, 50),
+      backgroundColor: ShellColors.offline,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    barText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(12, 16) },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 120, height: 120 },
+    button: {
+      backgroundColor: ShellColors.offline,
+      borderRadius: size(5, 7),
+      paddingVertical: size(10, 14),
+      margin: size(8, 10),
+      alignItems: 'center',
+    },
+    buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(12, 16), textAlign: 'center' },
+  })
+);

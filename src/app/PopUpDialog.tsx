@@ -19,6 +19,7 @@ import {
   type PlatformName,
   type PopUpButton,
 } from './popUp';
+import { sized } from '@/ui/sized';
 
 export interface PopUpDialogProps {
   visible: boolean;
@@ -107,20 +108,22 @@ export function PopUpDialog(props: PopUpDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: { backgroundColor: ShellColors.backdrop },
-  // The box is as tall as its content, centred, and never closer than 40 rem to either edge.
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: size(40, 40) },
-  box: {
-    maxHeight: '100%',
-    backgroundColor: ShellColors.popUp,
-    borderRadius: 7,
-    overflow: 'hidden',
-  },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { padding: 10 },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.light },
-  button: { flex: 1, paddingVertical: size(10, 14), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 15) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    backdrop: { backgroundColor: ShellColors.backdrop },
+    // The box is as tall as its content, centred, and never closer than 40 rem to either edge.
+    frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: size(40, 40) },
+    box: {
+      maxHeight: '100%',
+      backgroundColor: ShellColors.popUp,
+      borderRadius: 7,
+      overflow: 'hidden',
+    },
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    scrollContent: { padding: 10 },
+    row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.light },
+    button: { flex: 1, paddingVertical: size(10, 14), alignItems: 'center', justifyContent: 'center' },
+    buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 15) },
+  })
+);

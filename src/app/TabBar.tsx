@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { Colors, ShadeColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 
 const ICONS: Record<string, ImageSourcePropType> = {
   Home: require('../../assets/images/tab-matches.png'),
@@ -67,19 +68,21 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.notchDark,
-    shadowColor: ShadeColors.shadow,
-    shadowOffset: { width: 0, height: -1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 8,
-  },
-  // Grows with the system's font size rather than clipping the labels.
-  button: { flex: 1, minHeight: size(35, 50) },
-  inner: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: size(4, 5) },
-  icon: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
-  label: { color: Colors.bg, fontSize: size(12, 10), fontFamily: Fonts.regular },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: Colors.notchDark,
+      shadowColor: ShadeColors.shadow,
+      shadowOffset: { width: 0, height: -1 },
+      shadowOpacity: 0.15,
+      shadowRadius: 3,
+      elevation: 8,
+    },
+    // Grows with the system's font size rather than clipping the labels.
+    button: { flex: 1, minHeight: size(35, 50) },
+    inner: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: size(4, 5) },
+    icon: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
+    label: { color: Colors.bg, fontSize: size(12, 10), fontFamily: Fonts.regular },
+  })
+);

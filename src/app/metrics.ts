@@ -1,10 +1,23 @@
-// Screen metrics, read once before any style sheet is built: import this first.
-import { Dimensions } from 'react-native';
+// Screen metrics, read once before any style sheet is built: import this first. A browser reads
+// them again once its window has settled at a new size.
+import { Dimensions, Platform } from 'react-native';
 
 import { isTablet } from '@/platform/deviceInfo';
-import { initMetrics, layoutWidth } from '@/ui/rem';
+import { initMetrics, layoutWidth, updateMetrics } from '@/ui/rem';
 
-/** The width W the app lays out for, fixed at start. */
+/** The width W the app lays out for at start. */
 export const APP_WIDTH = layoutWidth(Dimensions.get('window').width);
 
-initMetrics(APP_WIDTH, isTablet());
+// A window dragged wider passes through many widths; the screens are drawn again once it rests.
+const SETTLE_MS = 150;
+
+if (Platform.OS === 'web') {
+  initMetrics();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  Dimensions.addEventListener('change', ({ window }) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => updateMetrics(window.width), SETTLE_MS);
+  });
+} else {
+  initMetrics(APP_WIDTH, isTablet());
+}

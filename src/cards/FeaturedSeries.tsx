@@ -11,6 +11,7 @@ import { Colors, ShadeColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
+import { sized } from '@/ui/sized';
 
 const TROPHY = require('../../assets/images/trophy.png');
 const ANGLE = require('../../assets/images/angle-right.png');
@@ -90,30 +91,32 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    paddingHorizontal: size(8.4, 12),
-    minHeight: size(42, 60),
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(8.4, 12) },
-  first: { marginTop: size(7, 10) },
-  divider: { borderBottomWidth: 1, borderBottomColor: ShadeColors.divider },
-  trophy: {
-    width: size(16.8, 24),
-    height: size(16.8, 24),
-    tintColor: Colors.tabColor,
-    resizeMode: 'contain',
-  },
-  texts: { flex: 1, marginHorizontal: size(7, 10) },
-  title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(9.8, 14) },
-  season: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(8.4, 12),
-    marginTop: size(1.4, 2),
-  },
-  angle: { width: size(8.4, 12), height: size(8.4, 12), resizeMode: 'contain', opacity: 0.6 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      paddingHorizontal: size(8.4, 12),
+      minHeight: size(42, 60),
+      justifyContent: 'center',
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(8.4, 12) },
+    first: { marginTop: size(7, 10) },
+    divider: { borderBottomWidth: 1, borderBottomColor: ShadeColors.divider },
+    trophy: {
+      width: size(16.8, 24),
+      height: size(16.8, 24),
+      tintColor: Colors.tabColor,
+      resizeMode: 'contain',
+    },
+    texts: { flex: 1, marginHorizontal: size(7, 10) },
+    title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(9.8, 14) },
+    season: {
+      color: Colors.lightText,
+      fontFamily: Fonts.regular,
+      fontSize: size(8.4, 12),
+      marginTop: size(1.4, 2),
+    },
+    angle: { width: size(8.4, 12), height: size(8.4, 12), resizeMode: 'contain', opacity: 0.6 },
+  })
+);

@@ -37,6 +37,7 @@ import {
   type CardDerived,
 } from './cardRules';
 import { cardSentence } from './cardSentence';
+import { sized } from '@/ui/sized';
 
 export interface MatchCardProps {
   item: MatchRecord | null | undefined;
@@ -201,7 +202,7 @@ function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
   const widths = useRef({ side: 0, scores: 0 });
   const tell = useCallback(() => {
     const { side: room, scores } = widths.current;
-    if (room > 0 && scores > 0) onFit(side, LOGO + SCORES_GAP + scores <= room + 0.5);
+    if (room > 0 && scores > 0) onFit(side, logoSize() + scoresGap() + scores <= room + 0.5);
   }, [side, onFit]);
   const onSideLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -287,105 +288,107 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
   );
 }
 
-const WATERMARK = size(94.5, 135);
-const LOGO = size(31.5, 45);
-const SCORES_GAP = size(5.6, 8);
+const watermarkSize = () => size(94.5, 135);
+const logoSize = () => size(31.5, 45);
+const scoresGap = () => size(5.6, 8);
 
-const styles = StyleSheet.create({
-  base: { backgroundColor: Colors.bg, borderRadius: size(7, 10), overflow: 'hidden' },
-  card: { borderRadius: size(7, 10), overflow: 'hidden', padding: size(8.4, 12) },
-  reduced: {
-    backgroundColor: 'transparent',
-    paddingVertical: size(3.5, 5),
-    paddingHorizontal: size(8.4, 12),
-  },
-  ...watermarkStyles(WATERMARK, 0.1),
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  headerLeft: { maxWidth: '75%' },
-  headerText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
-  dark: { color: Colors.ink },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: CardColors.badge,
-    borderRadius: 999,
-    paddingHorizontal: size(5.6, 8),
-    paddingVertical: size(2.1, 3),
-  },
-  dot: {
-    width: size(4.2, 6),
-    height: size(4.2, 6),
-    borderRadius: 999,
-    backgroundColor: CardColors.liveDot,
-    marginRight: size(2.8, 4),
-  },
-  badgeText: { color: Colors.black, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
-  teamRow: { flexDirection: 'row', alignItems: 'center', marginTop: size(8.4, 12) },
-  side: { flex: 2, flexDirection: 'row', alignItems: 'center' },
-  sideRight: { justifyContent: 'flex-end' },
-  // Narrow (a desktop's larger sizes, a page zoomed in), the scores go under the logo on both sides.
-  sideStacked: { flexDirection: 'column', alignItems: 'flex-start' },
-  sideStackedRight: { alignItems: 'flex-end' },
-  logoBox: { alignItems: 'center', width: LOGO },
-  logo: { width: LOGO, height: LOGO, borderRadius: 999, resizeMode: 'contain' },
-  abbr: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11), marginTop: size(2.1, 3) },
-  scores: { marginLeft: SCORES_GAP, flexShrink: 0 },
-  scoresRight: { marginLeft: 0, marginRight: SCORES_GAP, alignItems: 'flex-end' },
-  scoresStacked: { marginLeft: 0, marginRight: 0, marginTop: size(2.1, 3) },
-  score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
-  flashBox: { borderRadius: size(2.8, 4) },
-  flashOn: { backgroundColor: BallChipColors.flash },
-  overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
-  alignRight: { textAlign: 'right' },
-  divider: { height: 1, backgroundColor: Colors.light, marginVertical: size(2.1, 3), alignSelf: 'stretch' },
-  middle: { flex: 1.5, alignItems: 'center' },
-  vs: {
-    width: size(19.6, 28),
-    height: size(19.6, 28),
-    borderRadius: 999,
-    backgroundColor: Colors.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  vsText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(7, 10) },
-  rateBox: { alignItems: 'center', marginTop: size(4.2, 6) },
-  pill: {
-    flexDirection: 'row',
-    backgroundColor: Colors.bg,
-    borderRadius: 999,
-    paddingHorizontal: size(5.6, 8),
-    paddingVertical: size(1.4, 2),
-    alignItems: 'center',
-  },
-  pillSplit: {
-    width: 1,
-    alignSelf: 'stretch',
-    backgroundColor: Colors.lightText,
-    marginHorizontal: size(4.2, 6),
-  },
-  rateFigure: { color: Colors.black, fontFamily: Fonts.openExtraBold, fontSize: size(8.4, 12) },
-  rateTeam: {
-    color: Colors.bg,
-    fontFamily: Fonts.openSemiBold,
-    fontSize: size(6.3, 9),
-    marginTop: size(1.4, 2),
-  },
-  playLine: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(7.7, 11),
-    textAlign: 'center',
-    alignSelf: 'center',
-    maxWidth: '80%',
-    marginTop: size(2.8, 4),
-  },
-  footer: {
-    color: Colors.bg,
-    fontFamily: Fonts.regular,
-    fontSize: size(7.7, 11),
-    textAlign: 'center',
-    alignSelf: 'center',
-    maxWidth: '80%',
-    marginTop: size(8.4, 12),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    base: { backgroundColor: Colors.bg, borderRadius: size(7, 10), overflow: 'hidden' },
+    card: { borderRadius: size(7, 10), overflow: 'hidden', padding: size(8.4, 12) },
+    reduced: {
+      backgroundColor: 'transparent',
+      paddingVertical: size(3.5, 5),
+      paddingHorizontal: size(8.4, 12),
+    },
+    ...watermarkStyles(watermarkSize(), 0.1),
+    header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+    headerLeft: { maxWidth: '75%' },
+    headerText: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+    dark: { color: Colors.ink },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: CardColors.badge,
+      borderRadius: 999,
+      paddingHorizontal: size(5.6, 8),
+      paddingVertical: size(2.1, 3),
+    },
+    dot: {
+      width: size(4.2, 6),
+      height: size(4.2, 6),
+      borderRadius: 999,
+      backgroundColor: CardColors.liveDot,
+      marginRight: size(2.8, 4),
+    },
+    badgeText: { color: Colors.black, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
+    teamRow: { flexDirection: 'row', alignItems: 'center', marginTop: size(8.4, 12) },
+    side: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+    sideRight: { justifyContent: 'flex-end' },
+    // Narrow (a desktop's larger sizes, a page zoomed in), the scores go under the logo on both sides.
+    sideStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+    sideStackedRight: { alignItems: 'flex-end' },
+    logoBox: { alignItems: 'center', width: logoSize() },
+    logo: { width: logoSize(), height: logoSize(), borderRadius: 999, resizeMode: 'contain' },
+    abbr: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11), marginTop: size(2.1, 3) },
+    scores: { marginLeft: scoresGap(), flexShrink: 0 },
+    scoresRight: { marginLeft: 0, marginRight: scoresGap(), alignItems: 'flex-end' },
+    scoresStacked: { marginLeft: 0, marginRight: 0, marginTop: size(2.1, 3) },
+    score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
+    flashBox: { borderRadius: size(2.8, 4) },
+    flashOn: { backgroundColor: BallChipColors.flash },
+    overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+    alignRight: { textAlign: 'right' },
+    divider: { height: 1, backgroundColor: Colors.light, marginVertical: size(2.1, 3), alignSelf: 'stretch' },
+    middle: { flex: 1.5, alignItems: 'center' },
+    vs: {
+      width: size(19.6, 28),
+      height: size(19.6, 28),
+      borderRadius: 999,
+      backgroundColor: Colors.light,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    vsText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(7, 10) },
+    rateBox: { alignItems: 'center', marginTop: size(4.2, 6) },
+    pill: {
+      flexDirection: 'row',
+      backgroundColor: Colors.bg,
+      borderRadius: 999,
+      paddingHorizontal: size(5.6, 8),
+      paddingVertical: size(1.4, 2),
+      alignItems: 'center',
+    },
+    pillSplit: {
+      width: 1,
+      alignSelf: 'stretch',
+      backgroundColor: Colors.lightText,
+      marginHorizontal: size(4.2, 6),
+    },
+    rateFigure: { color: Colors.black, fontFamily: Fonts.openExtraBold, fontSize: size(8.4, 12) },
+    rateTeam: {
+      color: Colors.bg,
+      fontFamily: Fonts.openSemiBold,
+      fontSize: size(6.3, 9),
+      marginTop: size(1.4, 2),
+    },
+    playLine: {
+      color: Colors.bg,
+      fontFamily: Fonts.medium,
+      fontSize: size(7.7, 11),
+      textAlign: 'center',
+      alignSelf: 'center',
+      maxWidth: '80%',
+      marginTop: size(2.8, 4),
+    },
+    footer: {
+      color: Colors.bg,
+      fontFamily: Fonts.regular,
+      fontSize: size(7.7, 11),
+      textAlign: 'center',
+      alignSelf: 'center',
+      maxWidth: '80%',
+      marginTop: size(8.4, 12),
+    },
+  })
+);

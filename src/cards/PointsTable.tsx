@@ -9,6 +9,7 @@ import { fillInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { rowBackground, type PointsRow } from './pointsRows';
+import { sized } from '@/ui/sized';
 
 export interface PointsTableProps {
   data: PointsRow[];
@@ -61,36 +62,38 @@ function PointsTableView({ data, title }: PointsTableProps) {
   );
 }
 
-const LOGO = size(16.8, 24);
+const logoSize = () => size(16.8, 24);
 
-const styles = StyleSheet.create({
-  card: {
-    ...panel,
-    paddingVertical: size(5.6, 8),
-    overflow: 'hidden',
-  },
-  title: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(10.5, 15),
-    marginHorizontal: size(7, 10),
-    marginBottom: size(4.2, 6),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: size(4.2, 6),
-    paddingHorizontal: size(7, 10),
-  },
-  head: { paddingVertical: size(2.8, 4) },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light },
-  headText: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
-  text: { color: Colors.bg, fontFamily: Fonts.openSemiBold, fontSize: size(8.4, 12) },
-  team: { flex: 2.4 },
-  teamCell: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: size(4.2, 6) },
-  name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(8.4, 12), flexShrink: 1 },
-  figure: { flex: 1, textAlign: 'center' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    card: {
+      ...panel(),
+      paddingVertical: size(5.6, 8),
+      overflow: 'hidden',
+    },
+    title: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(10.5, 15),
+      marginHorizontal: size(7, 10),
+      marginBottom: size(4.2, 6),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: size(4.2, 6),
+      paddingHorizontal: size(7, 10),
+    },
+    head: { paddingVertical: size(2.8, 4) },
+    line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light },
+    headText: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+    text: { color: Colors.bg, fontFamily: Fonts.openSemiBold, fontSize: size(8.4, 12) },
+    team: { flex: 2.4 },
+    teamCell: { flexDirection: 'row', alignItems: 'center' },
+    logo: { width: logoSize(), height: logoSize(), borderRadius: logoSize() / 2, marginRight: size(4.2, 6) },
+    name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(8.4, 12), flexShrink: 1 },
+    figure: { flex: 1, textAlign: 'center' },
+  })
+);
 
 export const PointsTable = memo(PointsTableView);

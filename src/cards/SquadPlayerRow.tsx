@@ -9,6 +9,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 
 import type { SquadRow } from './squadRules';
+import { sized } from '@/ui/sized';
 
 const AIRCRAFT = require('../../assets/images/aircraft.png');
 
@@ -57,32 +58,34 @@ function SquadPlayerRowView({ row, onVisit, inCard = false, testPrefix }: SquadP
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighter,
-  },
-  rowInCard: { paddingVertical: size(4.2, 6) },
-  rowInList: { marginHorizontal: size(8.4, 12), paddingVertical: size(5.6, 8) },
-  picture: {
-    width: size(25, 36),
-    height: size(25, 36),
-    borderRadius: size(4.2, 6),
-    backgroundColor: Colors.lighter,
-  },
-  round: { borderRadius: size(12.5, 18) },
-  names: { flex: 1, marginLeft: size(7, 10) },
-  name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-  role: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(7.7, 11),
-    textTransform: 'capitalize',
-    marginTop: size(1.4, 2),
-  },
-  aircraft: { width: size(11, 16), height: size(11, 16), tintColor: Colors.bg },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Colors.lighter,
+    },
+    rowInCard: { paddingVertical: size(4.2, 6) },
+    rowInList: { marginHorizontal: size(8.4, 12), paddingVertical: size(5.6, 8) },
+    picture: {
+      width: size(25, 36),
+      height: size(25, 36),
+      borderRadius: size(4.2, 6),
+      backgroundColor: Colors.lighter,
+    },
+    round: { borderRadius: size(12.5, 18) },
+    names: { flex: 1, marginLeft: size(7, 10) },
+    name: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+    role: {
+      color: Colors.lightText,
+      fontFamily: Fonts.regular,
+      fontSize: size(7.7, 11),
+      textTransform: 'capitalize',
+      marginTop: size(1.4, 2),
+    },
+    aircraft: { width: size(11, 16), height: size(11, 16), tintColor: Colors.bg },
+  })
+);
 
 export const SquadPlayerRow = memo(SquadPlayerRowView);

@@ -24,6 +24,7 @@ import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { keepUnchanged, parseStoredHome, slideKeys, slidesFrom, type Slide } from './slides';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
+import { sized } from '@/ui/sized';
 
 const KEEP_AWAKE_TAG = 'home';
 
@@ -159,34 +160,36 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  noConnection: { flex: 1, backgroundColor: Colors.primary },
-  scroll: { paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
-  firstSpinner: { marginTop: Dimensions.get('window').height * 0.3, flex: 0 },
-  title: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(14, 20),
-    marginTop: size(14, 20),
-    marginBottom: size(7, 10),
-  },
-  slider: { alignItems: 'center' },
-  adSlide: { height: size(126, 180), borderRadius: size(7, 10) },
-  linkRow: { alignSelf: 'flex-end', paddingVertical: size(7, 10) },
-  link: {
-    color: Colors.accentText,
-    textDecorationLine: 'underline',
-    fontFamily: Fonts.medium,
-    fontSize: size(9.8, 14),
-  },
-  modeRow: { flexDirection: 'row', marginBottom: size(7, 10) },
-  modeOn: { backgroundColor: Colors.accentDeep },
-  modeButton: {
-    backgroundColor: Colors.notch,
-    borderRadius: 999,
-    paddingHorizontal: size(11.2, 16),
-    paddingVertical: size(4.2, 6),
-  },
-  modeText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    noConnection: { flex: 1, backgroundColor: Colors.primary },
+    scroll: { paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
+    firstSpinner: { marginTop: Dimensions.get('window').height * 0.3, flex: 0 },
+    title: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(14, 20),
+      marginTop: size(14, 20),
+      marginBottom: size(7, 10),
+    },
+    slider: { alignItems: 'center' },
+    adSlide: { height: size(126, 180), borderRadius: size(7, 10) },
+    linkRow: { alignSelf: 'flex-end', paddingVertical: size(7, 10) },
+    link: {
+      color: Colors.accentText,
+      textDecorationLine: 'underline',
+      fontFamily: Fonts.medium,
+      fontSize: size(9.8, 14),
+    },
+    modeRow: { flexDirection: 'row', marginBottom: size(7, 10) },
+    modeOn: { backgroundColor: Colors.accentDeep },
+    modeButton: {
+      backgroundColor: Colors.notch,
+      borderRadius: 999,
+      paddingHorizontal: size(11.2, 16),
+      paddingVertical: size(4.2, 6),
+    },
+    modeText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+  })
+);

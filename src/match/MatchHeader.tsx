@@ -7,6 +7,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Icon, type IconName } from '@/ui/Icon';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 
 export interface MatchHeaderProps {
   type: string | undefined;
@@ -92,17 +93,19 @@ function HeaderButton(props: { icon: IconName; label: string; testID: string; on
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: size(10, 15),
-    minHeight: size(40, 55),
-    backgroundColor: Colors.primary,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(5, 8) },
-  label: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15), marginLeft: size(5, 6) },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  button: { marginLeft: size(10, 15), padding: size(2, 3) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: size(10, 15),
+      minHeight: size(40, 55),
+      backgroundColor: Colors.primary,
+    },
+    back: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(5, 8) },
+    label: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15), marginLeft: size(5, 6) },
+    buttons: { flexDirection: 'row', alignItems: 'center' },
+    button: { marginLeft: size(10, 15), padding: size(2, 3) },
+  })
+);

@@ -26,6 +26,7 @@ import { tabButtons } from './tabButtons';
 import { useMatchScreen } from './useMatchScreen';
 import { useShareMatch } from './useShareMatch';
 import { LanguageSheet } from './voice/LanguageSheet';
+import { sized } from '@/ui/sized';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
 
@@ -136,9 +137,11 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
 const NO_ROWS: readonly never[] = [];
 const noRow = () => null;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  firstSpinner: { flex: 0, marginTop: Dimensions.get('window').height * 0.1 },
-  spacer: { height: size(28, 40) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    scroll: { flex: 1 },
+    firstSpinner: { flex: 0, marginTop: Dimensions.get('window').height * 0.1 },
+    spacer: { height: size(28, 40) },
+  })
+);

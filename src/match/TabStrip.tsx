@@ -7,6 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { attachSideScroll } from '@/ui/mouseDrag';
 import { size } from '@/ui/rem';
 import type { MatchTab, TabButton } from './tabButtons';
+import { sized } from '@/ui/sized';
 
 export interface TabStripProps {
   buttons: TabButton[];
@@ -49,17 +50,19 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
 
 export const TabStrip = memo(TabStripView);
 
-const styles = StyleSheet.create({
-  // A scroll view grows into spare height by default; the strip keeps its own whatever is below.
-  scroller: { flexGrow: 0 },
-  strip: { paddingHorizontal: size(7, 10), paddingVertical: size(7, 10) },
-  button: {
-    paddingHorizontal: size(10, 14),
-    paddingVertical: size(5, 7),
-    borderRadius: size(14, 20),
-    marginRight: size(5, 7),
-  },
-  on: { backgroundColor: Colors.accentDeep },
-  off: { backgroundColor: Colors.primary },
-  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    // A scroll view grows into spare height by default; the strip keeps its own whatever is below.
+    scroller: { flexGrow: 0 },
+    strip: { paddingHorizontal: size(7, 10), paddingVertical: size(7, 10) },
+    button: {
+      paddingHorizontal: size(10, 14),
+      paddingVertical: size(5, 7),
+      borderRadius: size(14, 20),
+      marginRight: size(5, 7),
+    },
+    on: { backgroundColor: Colors.accentDeep },
+    off: { backgroundColor: Colors.primary },
+    text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
+  })
+);

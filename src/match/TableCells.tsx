@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 
 export interface TableCellsProps {
   cells: readonly string[];
@@ -38,11 +39,13 @@ export function TableCells({ cells, head, named = true, style }: TableCellsProps
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(3.5, 5) },
-  head: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
-  cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
-  name: { flex: 3 },
-  figure: { flex: 1, textAlign: 'center' },
-  player: { fontFamily: Fonts.medium },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(3.5, 5) },
+    head: { color: Colors.lightText, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+    cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+    name: { flex: 3 },
+    figure: { flex: 1, textAlign: 'center' },
+    player: { fontFamily: Fonts.medium },
+  })
+);

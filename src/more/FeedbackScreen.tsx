@@ -23,6 +23,7 @@ import { Fonts } from '@/ui/fonts';
 import { isTabletLayout, size } from '@/ui/rem';
 
 import { EMPTY_FEEDBACK, feedbackMailto, feedbackProblem, type FeedbackForm } from './feedback';
+import { sized } from '@/ui/sized';
 
 const PERSON = require('../../assets/images/person.png');
 const TELEPHONE = require('../../assets/images/telephone.png');
@@ -104,38 +105,45 @@ function Field({ picture, placeholder, value, onChange }: FieldProps) {
   );
 }
 
-const FIELD_HEIGHT = size(35, 45);
+const fieldHeight = () => size(35, 45);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { padding: size(10.5, 15) },
-  card: { backgroundColor: Colors.notch, borderRadius: size(7, 10), padding: size(10.5, 15) },
-  box: {
-    backgroundColor: Colors.lighter,
-    borderRadius: size(5, 7),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.light,
-    marginBottom: size(8.4, 12),
-  },
-  field: { flexDirection: 'row', alignItems: 'center', height: FIELD_HEIGHT, paddingHorizontal: size(7, 10) },
-  picture: {
-    width: size(12, 16),
-    height: size(12, 16),
-    tintColor: Colors.lightText,
-    marginRight: size(7, 10),
-  },
-  input: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(10, 14) },
-  oneLine: { flex: 1, height: FIELD_HEIGHT },
-  message: {
-    height: isTabletLayout() ? FIELD_HEIGHT : FIELD_HEIGHT * 2,
-    paddingHorizontal: size(7, 10),
-    paddingVertical: size(5, 8),
-  },
-  submit: {
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(7, 10),
-    alignItems: 'center',
-    paddingVertical: size(8.4, 12),
-  },
-  submitText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 15) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    scroll: { padding: size(10.5, 15) },
+    card: { backgroundColor: Colors.notch, borderRadius: size(7, 10), padding: size(10.5, 15) },
+    box: {
+      backgroundColor: Colors.lighter,
+      borderRadius: size(5, 7),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: Colors.light,
+      marginBottom: size(8.4, 12),
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: fieldHeight(),
+      paddingHorizontal: size(7, 10),
+    },
+    picture: {
+      width: size(12, 16),
+      height: size(12, 16),
+      tintColor: Colors.lightText,
+      marginRight: size(7, 10),
+    },
+    input: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(10, 14) },
+    oneLine: { flex: 1, height: fieldHeight() },
+    message: {
+      height: isTabletLayout() ? fieldHeight() : fieldHeight() * 2,
+      paddingHorizontal: size(7, 10),
+      paddingVertical: size(5, 8),
+    },
+    submit: {
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(7, 10),
+      alignItems: 'center',
+      paddingVertical: size(8.4, 12),
+    },
+    submitText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 15) },
+  })
+);

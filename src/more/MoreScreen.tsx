@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { size } from '@/ui/rem';
 
 import { openStorePage, versionLine } from './moreMenu';
+import { sized } from '@/ui/sized';
 
 const FEEDBACK = require('../../assets/images/feedback.png');
 const RATING = require('../../assets/images/rating.png');
@@ -61,41 +62,43 @@ function MenuButton({ label, icon, onPress }: { label: string; icon: ReactNode; 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
-  title: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(14, 20),
-    marginTop: size(14, 20),
-    marginBottom: size(10.5, 15),
-  },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(7, 10),
-    padding: size(7, 10),
-    marginBottom: size(8.4, 12),
-  },
-  iconHolder: {
-    width: size(28, 40),
-    height: size(28, 40),
-    borderRadius: size(14, 20),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: size(8.4, 12),
-  },
-  picture: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
-  label: { flex: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
-  gap: { flex: 1 },
-  version: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(9, 12),
-    textAlign: 'center',
-    marginTop: size(14, 20),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    content: { flexGrow: 1, paddingHorizontal: size(10.5, 15), paddingBottom: size(14, 20) },
+    title: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(14, 20),
+      marginTop: size(14, 20),
+      marginBottom: size(10.5, 15),
+    },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(7, 10),
+      padding: size(7, 10),
+      marginBottom: size(8.4, 12),
+    },
+    iconHolder: {
+      width: size(28, 40),
+      height: size(28, 40),
+      borderRadius: size(14, 20),
+      backgroundColor: Colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: size(8.4, 12),
+    },
+    picture: { width: size(14, 20), height: size(14, 20), tintColor: Colors.bg },
+    label: { flex: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+    gap: { flex: 1 },
+    version: {
+      color: Colors.lightText,
+      fontFamily: Fonts.regular,
+      fontSize: size(9, 12),
+      textAlign: 'center',
+      marginTop: size(14, 20),
+    },
+  })
+);

@@ -7,6 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 
 import { NEWS_ITEMS, type NewsItem } from './newsContent';
+import { sized } from '@/ui/sized';
 
 export interface NewsCardProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -44,26 +45,28 @@ export function NewsCard({ navigation, type }: NewsCardProps) {
   );
 }
 
-const RADIUS = size(7, 10);
+const radius = () => size(7, 10);
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: size(10.5, 15) },
-  first: { marginTop: size(10, 10) },
-  footer: { height: size(50, 50) },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: Colors.notch,
-    borderRadius: RADIUS,
-    marginBottom: size(7, 10),
-    minHeight: size(70, 100),
-  },
-  picture: {
-    width: '33.3%',
-    alignSelf: 'stretch',
-    borderTopLeftRadius: RADIUS,
-    borderBottomLeftRadius: RADIUS,
-  },
-  texts: { flex: 1, padding: size(7, 10) },
-  title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(10, 14), marginBottom: size(3.5, 5) },
-  second: { color: Colors.lightText, fontFamily: Fonts.light, fontSize: size(9, 12) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    list: { paddingHorizontal: size(10.5, 15) },
+    first: { marginTop: size(10, 10) },
+    footer: { height: size(50, 50) },
+    card: {
+      flexDirection: 'row',
+      backgroundColor: Colors.notch,
+      borderRadius: radius(),
+      marginBottom: size(7, 10),
+      minHeight: size(70, 100),
+    },
+    picture: {
+      width: '33.3%',
+      alignSelf: 'stretch',
+      borderTopLeftRadius: radius(),
+      borderBottomLeftRadius: radius(),
+    },
+    texts: { flex: 1, padding: size(7, 10) },
+    title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(10, 14), marginBottom: size(3.5, 5) },
+    second: { color: Colors.lightText, fontFamily: Fonts.light, fontSize: size(9, 12) },
+  })
+);

@@ -10,6 +10,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 
 import { NEWS_ARTICLE } from './newsContent';
+import { sized } from '@/ui/sized';
 
 export function SingleNewsScreen() {
   const navigation = useNavigation();
@@ -34,29 +35,31 @@ export function SingleNewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  page: { paddingHorizontal: size(10.5, 15), paddingTop: size(10.5, 15) },
-  picture: { width: '100%', aspectRatio: 1.5, minHeight: size(140, 200), borderRadius: size(7, 10) },
-  date: {
-    color: Colors.accentText,
-    fontFamily: Fonts.bold,
-    fontSize: size(9, 13),
-    marginTop: size(10.5, 15),
-  },
-  headline: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(15, 21),
-    marginTop: size(5, 7),
-    marginBottom: size(7, 10),
-  },
-  paragraph: {
-    color: Colors.lightText,
-    fontFamily: Fonts.light,
-    fontSize: size(10, 14),
-    lineHeight: size(15, 21),
-    marginBottom: size(7, 10),
-  },
-  end: { height: size(50, 50) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    page: { paddingHorizontal: size(10.5, 15), paddingTop: size(10.5, 15) },
+    picture: { width: '100%', aspectRatio: 1.5, minHeight: size(140, 200), borderRadius: size(7, 10) },
+    date: {
+      color: Colors.accentText,
+      fontFamily: Fonts.bold,
+      fontSize: size(9, 13),
+      marginTop: size(10.5, 15),
+    },
+    headline: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(15, 21),
+      marginTop: size(5, 7),
+      marginBottom: size(7, 10),
+    },
+    paragraph: {
+      color: Colors.lightText,
+      fontFamily: Fonts.light,
+      fontSize: size(10, 14),
+      lineHeight: size(15, 21),
+      marginBottom: size(7, 10),
+    },
+    end: { height: size(50, 50) },
+  })
+);

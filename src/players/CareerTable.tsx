@@ -6,6 +6,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { careerCells, careerKey, type Column } from './profile';
+import { sized } from '@/ui/sized';
 
 export interface CareerTableProps {
   columns: readonly Column[];
@@ -49,24 +50,26 @@ export function CareerTable({ columns, rows, testID }: CareerTableProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    flexGrow: 0,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: size(5, 7),
-    paddingHorizontal: size(5, 7),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighter,
-  },
-  headRow: { backgroundColor: Colors.notchDark },
-  head: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(8.4, 12) },
-  cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
-  format: { width: size(56, 80) },
-  figure: { width: size(32, 46), textAlign: 'center' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(8.4, 12),
+      flexGrow: 0,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: size(5, 7),
+      paddingHorizontal: size(5, 7),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Colors.lighter,
+    },
+    headRow: { backgroundColor: Colors.notchDark },
+    head: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(8.4, 12) },
+    cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+    format: { width: size(56, 80) },
+    figure: { width: size(32, 46), textAlign: 'center' },
+  })
+);

@@ -21,6 +21,7 @@ import { size } from '@/ui/rem';
 import { CareerTable } from './CareerTable';
 import { BATTING_COLUMNS, BOWLING_COLUMNS, preparePlayer, type PreparedPlayer } from './profile';
 import { Heading, Overview, PlayerRecords, PlayerTeams, Portrait } from './ProfileSections';
+import { sized } from '@/ui/sized';
 
 /** The profile an answer gives; none for an answer that is not a success. */
 function readPlayer(answer: unknown): PreparedPlayer | undefined {
@@ -84,8 +85,10 @@ function Profile({ prepared }: { prepared: PreparedPlayer }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  end: { height: size(42, 60) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    fill: { flex: 1 },
+    end: { height: size(42, 60) },
+  })
+);

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { overviewRows, type PlayerProfile } from './profile';
+import { sized } from '@/ui/sized';
 
 const PERSON = require('../../assets/images/person.png');
 const TROPHY = require('../../assets/images/trophy.png');
@@ -91,44 +92,46 @@ export function PlayerTeams({ list }: { list: unknown }) {
   );
 }
 
-export const profileStyles = StyleSheet.create({
-  portrait: {
-    alignSelf: 'center',
-    width: size(84, 120),
-    height: size(84, 120),
-    borderRadius: size(42, 60),
-    marginTop: size(14, 20),
-    backgroundColor: Colors.notch,
-  },
-  heading: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(11.2, 16),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(14, 20),
-    marginBottom: size(5.6, 8),
-  },
-  card: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    paddingHorizontal: size(7, 10),
-    paddingVertical: size(4.2, 6),
-  },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(4.2, 6) },
-  label: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-  value: { flexShrink: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-  sub: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(7.7, 11),
-    marginTop: size(1.4, 2),
-  },
-  icon: {
-    width: size(21, 30),
-    height: size(21, 30),
-    borderRadius: size(4.2, 6),
-    marginRight: size(7, 10),
-  },
-  grow: { flex: 1 },
-});
+export const profileStyles = sized(() =>
+  StyleSheet.create({
+    portrait: {
+      alignSelf: 'center',
+      width: size(84, 120),
+      height: size(84, 120),
+      borderRadius: size(42, 60),
+      marginTop: size(14, 20),
+      backgroundColor: Colors.notch,
+    },
+    heading: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(11.2, 16),
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(14, 20),
+      marginBottom: size(5.6, 8),
+    },
+    card: {
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(8.4, 12),
+      paddingHorizontal: size(7, 10),
+      paddingVertical: size(4.2, 6),
+    },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(4.2, 6) },
+    label: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+    value: { flexShrink: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+    sub: {
+      color: Colors.lightText,
+      fontFamily: Fonts.regular,
+      fontSize: size(7.7, 11),
+      marginTop: size(1.4, 2),
+    },
+    icon: {
+      width: size(21, 30),
+      height: size(21, 30),
+      borderRadius: size(4.2, 6),
+      marginRight: size(7, 10),
+    },
+    grow: { flex: 1 },
+  })
+);

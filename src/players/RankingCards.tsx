@@ -7,6 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import type { PlayerVisit } from '@/navigation/playerVisit';
 import { PLAYER_COLUMNS, rankingVisit, TEAM_COLUMNS, type RankingGroup } from './rankingTables';
+import { sized } from '@/ui/sized';
 
 function HeadRow({ columns }: { columns: readonly { heading: string; flex: number }[] }) {
   return (
@@ -98,35 +99,37 @@ export function PlayerRankingCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(8.4, 12),
-    paddingBottom: size(4.2, 6),
-    overflow: 'hidden',
-  },
-  title: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(10.5, 15),
-    paddingHorizontal: size(7, 10),
-    paddingVertical: size(7, 10),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: size(5.6, 8),
-    paddingVertical: size(5, 7),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighter,
-  },
-  headRow: { backgroundColor: Colors.notchDark },
-  head: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(8.4, 12) },
-  cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
-  centred: { textAlign: 'center' },
-  team: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
-  grow: { flex: 1 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(8.4, 12),
+      paddingBottom: size(4.2, 6),
+      overflow: 'hidden',
+    },
+    title: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(10.5, 15),
+      paddingHorizontal: size(7, 10),
+      paddingVertical: size(7, 10),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: size(5.6, 8),
+      paddingVertical: size(5, 7),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Colors.lighter,
+    },
+    headRow: { backgroundColor: Colors.notchDark },
+    head: { color: Colors.lightText, fontFamily: Fonts.medium, fontSize: size(8.4, 12) },
+    cell: { color: Colors.bg, fontFamily: Fonts.regular, fontSize: size(8.4, 12) },
+    centred: { textAlign: 'center' },
+    team: { flexDirection: 'row', alignItems: 'center' },
+    logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
+    grow: { flex: 1 },
+  })
+);

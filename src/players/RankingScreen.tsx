@@ -17,6 +17,7 @@ import { Spinner } from '@/ui/Spinner';
 import { usePlayerVisit } from '@/navigation/playerVisit';
 import { PlayerRankingCard, TeamRankingCard } from './RankingCards';
 import { playersPressAsks, rankingReader, type RankingGroup, type RankingTab } from './rankingTables';
+import { sized } from '@/ui/sized';
 
 const askTeams = () => GetRequest(Paths.teamRankings);
 const askPlayers = () => GetRequest(Paths.playerRankings);
@@ -90,19 +91,26 @@ function TabButton(props: { label: string; tab: RankingTab; selected: RankingTab
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  tabs: { flexDirection: 'row', marginHorizontal: size(8.4, 12), marginTop: size(7, 10), gap: size(5.6, 8) },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: size(6.3, 9),
-    borderRadius: size(5.6, 8),
-    backgroundColor: Colors.primary,
-  },
-  tabOn: { backgroundColor: Colors.accentDeep },
-  tabText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-  spinner: { flex: 0, marginTop: size(70, 100) },
-  end: { height: size(14, 20) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    fill: { flex: 1 },
+    tabs: {
+      flexDirection: 'row',
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(7, 10),
+      gap: size(5.6, 8),
+    },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: size(6.3, 9),
+      borderRadius: size(5.6, 8),
+      backgroundColor: Colors.primary,
+    },
+    tabOn: { backgroundColor: Colors.accentDeep },
+    tabText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+    spinner: { flex: 0, marginTop: size(70, 100) },
+    end: { height: size(14, 20) },
+  })
+);

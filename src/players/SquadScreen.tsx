@@ -19,6 +19,7 @@ import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 
 import { squadLine, squadOf } from './teamsAndSquads';
+import { sized } from '@/ui/sized';
 
 export function SquadScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -69,24 +70,26 @@ export function SquadScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  label: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(7, 10),
-    paddingVertical: size(4.2, 6),
-    paddingHorizontal: size(7, 10),
-    borderBottomWidth: size(1.4, 2),
-    borderBottomColor: Colors.tabColor,
-  },
-  teamLogo: {
-    width: size(14, 20),
-    height: size(14, 20),
-    borderRadius: size(7, 10),
-    marginRight: size(4.2, 6),
-  },
-  teamName: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    label: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(7, 10),
+      paddingVertical: size(4.2, 6),
+      paddingHorizontal: size(7, 10),
+      borderBottomWidth: size(1.4, 2),
+      borderBottomColor: Colors.tabColor,
+    },
+    teamLogo: {
+      width: size(14, 20),
+      height: size(14, 20),
+      borderRadius: size(7, 10),
+      marginRight: size(4.2, 6),
+    },
+    teamName: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+  })
+);

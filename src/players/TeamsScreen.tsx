@@ -16,6 +16,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { GRID_COLUMNS, gridTeams, squadParams, TILE_BATCH } from './teamsAndSquads';
+import { sized } from '@/ui/sized';
 
 // The grid's list counts rows, so a batch of tiles is that many rows of two.
 const ROWS_PER_BATCH = TILE_BATCH / GRID_COLUMNS;
@@ -77,22 +78,24 @@ function Tile({ team, onPress }: { team: Rec; onPress: (team: Rec) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  grid: { padding: size(5.6, 8) },
-  cell: { width: '50%', padding: size(2.8, 4) },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    padding: size(5.6, 8),
-  },
-  logo: {
-    width: size(21, 30),
-    height: size(21, 30),
-    borderRadius: size(10.5, 15),
-    marginRight: size(5.6, 8),
-  },
-  name: { flex: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    grid: { padding: size(5.6, 8) },
+    cell: { width: '50%', padding: size(2.8, 4) },
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      padding: size(5.6, 8),
+    },
+    logo: {
+      width: size(21, 30),
+      height: size(21, 30),
+      borderRadius: size(10.5, 15),
+      marginRight: size(5.6, 8),
+    },
+    name: { flex: 1, color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+  })
+);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
 import { WEB_COLUMN_MAX } from './rem';
+import { sized } from './sized';
 
 // A keyboard user sees where the focus is; a pointer press draws no ring. The accent reads at
 // 3:1 or better on the dark grounds and on white alike.
@@ -60,7 +61,9 @@ export function ModalColumn({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX, overflow: 'hidden' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center' },
+    column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX, overflow: 'hidden' },
+  })
+);

@@ -16,6 +16,7 @@ import {
 import { pageAt, visibleDots } from './carouselPaging';
 import { attachMouseDrag } from './mouseDrag';
 import { size } from './rem';
+import { sized } from './sized';
 
 export { pageAt };
 
@@ -171,10 +172,12 @@ export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
 
 const DOT_SLOP = { top: 8, bottom: 8, left: 2, right: 2 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: size(7, 10) },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.65)' },
-  current: { width: 25 },
-  other: { width: 8, opacity: 0.2 },
-  edge: { width: 5, height: 5 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: size(7, 10) },
+    dot: { height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.65)' },
+    current: { width: 25 },
+    other: { width: 8, opacity: 0.2 },
+    edge: { width: 5, height: 5 },
+  })
+);

@@ -7,6 +7,7 @@ import { Colors, ShadeColors } from './colors';
 import { Fonts } from './fonts';
 import { Gradient } from './Gradient';
 import { size } from './rem';
+import { sized } from './sized';
 
 export interface DatePickerProps {
   value: Date;
@@ -54,18 +55,20 @@ export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.light,
-    borderRadius: size(5, 7),
-    paddingHorizontal: size(14, 20),
-    paddingVertical: size(7, 10),
-    marginVertical: size(10, 14),
-  },
-  fieldText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
-  fade: { position: 'absolute', left: 0, right: 0, height: '25%', pointerEvents: 'none' },
-  top: { top: 0 },
-  bottom: { bottom: 0 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    field: {
+      alignSelf: 'center',
+      borderWidth: 1,
+      borderColor: Colors.light,
+      borderRadius: size(5, 7),
+      paddingHorizontal: size(14, 20),
+      paddingVertical: size(7, 10),
+      marginVertical: size(10, 14),
+    },
+    fieldText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+    fade: { position: 'absolute', left: 0, right: 0, height: '25%', pointerEvents: 'none' },
+    top: { top: 0 },
+    bottom: { bottom: 0 },
+  })
+);

@@ -6,6 +6,7 @@ import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
 import type { DatePickerProps } from './DatePicker';
+import { sized } from './sized';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -58,4 +59,6 @@ export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', paddingVertical: size(10, 14) } });
+const styles = sized(() =>
+  StyleSheet.create({ box: { alignItems: 'center', paddingVertical: size(10, 14) } })
+);

@@ -6,6 +6,7 @@ import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
 import { IN_FLOW, Spinner } from './Spinner';
+import { sized } from './sized';
 
 export function EmptyState({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -21,13 +22,15 @@ export function Waiting({ loaded, testID }: { loaded: boolean; testID?: string }
   return <EmptyState text="Data not yet available" testID={testID} />;
 }
 
-export const emptyStyles = StyleSheet.create({
-  spinner: { ...IN_FLOW, marginTop: size(28, 40) },
-  text: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(11, 15),
-    textAlign: 'center',
-    marginTop: size(28, 40),
-  },
-});
+export const emptyStyles = sized(() =>
+  StyleSheet.create({
+    spinner: { ...IN_FLOW, marginTop: size(28, 40) },
+    text: {
+      color: Colors.bg,
+      fontFamily: Fonts.medium,
+      fontSize: size(11, 15),
+      textAlign: 'center',
+      marginTop: size(28, 40),
+    },
+  })
+);

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
+import { sized } from './sized';
 
 export interface NoticeProps {
   text: string;
@@ -41,29 +42,33 @@ export function Notice({
   return place === 'screen' ? <View style={styles.room}>{box}</View> : box;
 }
 
-const styles = StyleSheet.create({
-  // flexGrow, not flex: 1, which on the web would also shrink it below its content.
-  room: { flexGrow: 1 },
-  box: {
-    alignItems: 'center',
-    gap: size(8.4, 12),
-    padding: size(11, 16),
-    borderRadius: size(5.6, 8),
-    backgroundColor: Colors.notchDark,
-  },
-  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14), textAlign: 'center' },
-  button: {
-    paddingHorizontal: size(11, 16),
-    paddingVertical: size(5.6, 8),
-    borderRadius: size(4.2, 6),
-    borderWidth: 1,
-    borderColor: Colors.tabColor,
-    backgroundColor: Colors.primary,
-  },
-  buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(10, 14) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    // flexGrow, not flex: 1, which on the web would also shrink it below its content.
+    room: { flexGrow: 1 },
+    box: {
+      alignItems: 'center',
+      gap: size(8.4, 12),
+      padding: size(11, 16),
+      borderRadius: size(5.6, 8),
+      backgroundColor: Colors.notchDark,
+    },
+    text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14), textAlign: 'center' },
+    button: {
+      paddingHorizontal: size(11, 16),
+      paddingVertical: size(5.6, 8),
+      borderRadius: size(4.2, 6),
+      borderWidth: 1,
+      borderColor: Colors.tabColor,
+      backgroundColor: Colors.primary,
+    },
+    buttonText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(10, 14) },
+  })
+);
 
-const places = StyleSheet.create({
-  screen: { alignSelf: 'center', marginTop: size(28, 40), marginHorizontal: size(8.4, 12) },
-  inline: { margin: size(8.4, 12) },
-});
+const places = sized(() =>
+  StyleSheet.create({
+    screen: { alignSelf: 'center', marginTop: size(28, 40), marginHorizontal: size(8.4, 12) },
+    inline: { margin: size(8.4, 12) },
+  })
+);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
+import { sized } from './sized';
 
 export interface PillTabsProps<T extends string> {
   options: readonly { value: T; label: string }[];
@@ -43,14 +44,16 @@ export function PillTabs<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    backgroundColor: Colors.primary,
-    borderRadius: 999,
-    paddingHorizontal: size(11.2, 16),
-    paddingVertical: size(4.2, 6),
-    marginRight: size(5.6, 8),
-  },
-  on: { backgroundColor: Colors.accentDeep },
-  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    pill: {
+      backgroundColor: Colors.primary,
+      borderRadius: 999,
+      paddingHorizontal: size(11.2, 16),
+      paddingVertical: size(4.2, 6),
+      marginRight: size(5.6, 8),
+    },
+    on: { backgroundColor: Colors.accentDeep },
+    text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.1, 13) },
+  })
+);

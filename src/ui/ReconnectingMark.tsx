@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, ShellColors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
+import { sized } from './sized';
 
 function ReconnectingMarkView({ text }: { text: string | undefined }) {
   if (!text) return null;
@@ -17,11 +18,13 @@ function ReconnectingMarkView({ text }: { text: string | undefined }) {
 
 export const ReconnectingMark = memo(ReconnectingMarkView);
 
-const styles = StyleSheet.create({
-  strip: {
-    backgroundColor: ShellColors.offline,
-    paddingHorizontal: size(10, 15),
-    paddingVertical: size(4, 6),
-  },
-  text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14), textAlign: 'center' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    strip: {
+      backgroundColor: ShellColors.offline,
+      paddingHorizontal: size(10, 15),
+      paddingVertical: size(4, 6),
+    },
+    text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14), textAlign: 'center' },
+  })
+);

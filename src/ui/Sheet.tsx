@@ -8,6 +8,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { ModalColumn } from './AppFrame';
 import { Colors, ShellColors } from './colors';
 import { layoutWidth, size } from './rem';
+import { sized } from './sized';
 
 export type SheetPlacement = 'bottom' | 'centre';
 
@@ -101,22 +102,24 @@ export function Sheet({
   );
 }
 
-const styles = StyleSheet.create({
-  bottomWindow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  centreWindow: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { backgroundColor: ShellColors.backdrop },
-  bottomSheet: {
-    backgroundColor: Colors.notchDark,
-    borderTopLeftRadius: size(10, 14),
-    borderTopRightRadius: size(10, 14),
-    paddingHorizontal: size(14, 20),
-    paddingTop: size(10, 14),
-    paddingBottom: size(21, 30),
-  },
-  centreSheet: {
-    backgroundColor: Colors.notchDark,
-    borderRadius: size(8, 10),
-    paddingVertical: size(10, 15),
-    paddingHorizontal: size(15, 20),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    bottomWindow: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+    centreWindow: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    backdrop: { backgroundColor: ShellColors.backdrop },
+    bottomSheet: {
+      backgroundColor: Colors.notchDark,
+      borderTopLeftRadius: size(10, 14),
+      borderTopRightRadius: size(10, 14),
+      paddingHorizontal: size(14, 20),
+      paddingTop: size(10, 14),
+      paddingBottom: size(21, 30),
+    },
+    centreSheet: {
+      backgroundColor: Colors.notchDark,
+      borderRadius: size(8, 10),
+      paddingVertical: size(10, 15),
+      paddingHorizontal: size(15, 20),
+    },
+  })
+);

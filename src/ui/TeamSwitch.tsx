@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { size } from './rem';
+import { sized } from './sized';
 
 export interface SwitchItem {
   key: string;
@@ -50,19 +51,21 @@ export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { paddingHorizontal: size(8.4, 12), marginTop: size(7, 10) },
-  tab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: size(4.2, 6),
-    paddingHorizontal: size(7, 10),
-    marginRight: size(4.2, 6),
-    borderBottomWidth: size(1.4, 2),
-    borderBottomColor: Colors.light,
-  },
-  tabOn: { borderBottomColor: Colors.tabColor },
-  logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
-  abbreviation: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-  faint: { opacity: 0.25 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    strip: { paddingHorizontal: size(8.4, 12), marginTop: size(7, 10) },
+    tab: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: size(4.2, 6),
+      paddingHorizontal: size(7, 10),
+      marginRight: size(4.2, 6),
+      borderBottomWidth: size(1.4, 2),
+      borderBottomColor: Colors.light,
+    },
+    tabOn: { borderBottomColor: Colors.tabColor },
+    logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
+    abbreviation: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+    faint: { opacity: 0.25 },
+  })
+);

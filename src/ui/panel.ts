@@ -4,9 +4,11 @@ import type { ViewStyle } from 'react-native';
 import { Colors } from './colors';
 import { size } from './rem';
 
-export const panel: ViewStyle = {
-  backgroundColor: Colors.notch,
-  borderRadius: size(7, 10),
-  marginHorizontal: size(8.4, 12),
-  marginTop: size(7, 10),
-};
+export function panel(): ViewStyle {
+  return {
+    backgroundColor: Colors.notch,
+    borderRadius: size(7, 10),
+    marginHorizontal: size(8.4, 12),
+    marginTop: size(7, 10),
+  };
+}

@@ -1,4 +1,4 @@
-import { remFor } from './rem';
+import { metricsFor, remFor, type Metrics } from './rem';
 
 it.each([
   [400, false, 1],
@@ -10,4 +10,28 @@ it.each([
   [400, true, 0.8],
 ])('width %p, tablet %p gives rem %p', (width, tablet, expected) => {
   expect(remFor(width, tablet)).toBeCloseTo(expected, 10);
+});
+
+describe('metricsFor', () => {
+  it.each<[string, number, boolean, boolean, Metrics]>([
+    // A browser's phone layout draws in a column at most 500 wide.
+    ['a phone window', 390, true, false, { rem: 390 / 400, tablet: false, width: 390, layout: 'phone' }],
+    ['a wide phone window', 460, true, false, { rem: 460 / 380, tablet: false, width: 460, layout: 'phone' }],
+    [
+      'the widest phone window',
+      599,
+      true,
+      false,
+      { rem: 500 / 380, tablet: false, width: 500, layout: 'phone' },
+    ],
+    // Natively the whole width counts, read with the device type.
+    ['a native phone', 430, false, false, { rem: 430 / 380, tablet: false, width: 430, layout: 'phone' }],
+    ['a native tablet', 820, false, true, { rem: 820 / 500, tablet: true, width: 820, layout: 'tablet' }],
+  ])('%s (%d wide)', (_, width, web, tablet, expected) => {
+    const got = metricsFor(width, web, tablet);
+    expect({ ...got, rem: Number(got.rem.toFixed(10)) }).toEqual({
+      ...expected,
+      rem: Number(expected.rem.toFixed(10)),
+    });
+  });
 });

@@ -1,7 +1,9 @@
-// The size unit, fixed once at start from the window width and the device type.
+// The size unit. A phone or tablet app reads it once at start from the window width and the
+// device type; a browser reads it again whenever its window changes layout.
 import { Dimensions, Platform } from 'react-native';
 
 import { isTablet } from '@/platform/deviceInfo';
+import { layoutClassFor, type LayoutClass } from './layoutClass';
 
 /** rem for a width: W / 500 on a tablet; on a phone W / 380 above 400, else W / 400. */
 export function remFor(width: number, tablet: boolean): number {
@@ -9,12 +11,32 @@ export function remFor(width: number, tablet: boolean): number {
   return width > 400 ? width / 380 : width / 400;
 }
 
-/** The widest column the app draws in a browser: a phone's width. */
+/** The widest column the phone layout draws in a browser: a phone's width. */
 export const WEB_COLUMN_MAX = 500;
 
-let metrics: { rem: number; tablet: boolean; width: number } | undefined;
+export interface Metrics {
+  rem: number;
+  tablet: boolean;
+  /** The width W that views sized by the screen lay out for. */
+  width: number;
+  layout: LayoutClass;
+}
 
-/** The width the app lays out for: in a browser, the phone-wide column it is drawn in. */
+/** What a window of this width draws with. */
+export function metricsFor(windowWidth: number, web: boolean, tabletDevice: boolean): Metrics {
+  const layout = layoutClassFor(windowWidth, web, tabletDevice);
+  if (!web)
+    return { rem: remFor(windowWidth, tabletDevice), tablet: tabletDevice, width: windowWidth, layout };
+  const width = Math.min(windowWidth, WEB_COLUMN_MAX);
+  return { rem: remFor(width, tabletDevice), tablet: tabletDevice, width, layout };
+}
+
+let metrics: Metrics | undefined;
+// Counts the changes of metrics, so style sheets built for an older count build again.
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** The width the app lays out for: in a browser's phone layout, the phone-wide column. */
 export function layoutWidth(windowWidth: number): number {
   return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX) : windowWidth;
 }
@@ -25,9 +47,44 @@ export function layoutWidth(windowWidth: number): number {
  */
 export function initMetrics(width?: number, tablet?: boolean): void {
   if (metrics) return;
-  const w = width ?? layoutWidth(Dimensions.get('window').width);
   const t = tablet ?? isTablet();
-  metrics = { rem: remFor(w, t), tablet: t, width: w };
+  if (Platform.OS === 'web' && width === undefined) {
+    metrics = metricsFor(Dimensions.get('window').width, true, t);
+    return;
+  }
+  const w = width ?? layoutWidth(Dimensions.get('window').width);
+  metrics = { rem: remFor(w, t), tablet: t, width: w, layout: t ? 'tablet' : 'phone' };
+}
+
+/**
+ * A browser window's new width. Only a change of the unit, the sizes or the layout counts: the
+ * style sheets build again and the screens are drawn afresh.
+ */
+export function updateMetrics(windowWidth: number): boolean {
+  const now = read();
+  const next = metricsFor(windowWidth, true, isTablet());
+  if (
+    next.rem === now.rem &&
+    next.tablet === now.tablet &&
+    next.layout === now.layout &&
+    next.width === now.width
+  )
+    return false;
+  metrics = next;
+  version += 1;
+  listeners.forEach((listener) => listener());
+  return true;
+}
+
+export function metricsVersion(): number {
+  return version;
+}
+
+export function subscribeMetrics(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 function read() {
@@ -39,7 +96,7 @@ export function rem(): number {
   return read().rem;
 }
 
-/** The width W read at start: in a browser, the phone-wide column. */
+/** The width W: in a browser, the column the layout draws in. */
 export function screenWidth(): number {
   return read().width;
 }

@@ -9,6 +9,7 @@ import { Sheet } from '@/ui/Sheet';
 import type { MatchTab } from '../tabButtons';
 import { FILTER_OPTIONS } from './filter';
 import type { CommentaryLists } from './useCommentaryLists';
+import { sized } from '@/ui/sized';
 
 // Closing belongs to "Done" alone, so the sheet gets no onRequestClose: the system back button
 // and the backdrop leave it where it is. Escape on the web does what "Done" does.
@@ -42,24 +43,26 @@ export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: Match
   );
 }
 
-const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: size(7, 10),
-  },
-  title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(12.6, 18) },
-  done: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(11, 15) },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(6.3, 9) },
-  square: {
-    width: size(12.6, 18),
-    height: size(12.6, 18),
-    borderRadius: size(2.1, 3),
-    borderWidth: size(1.4, 2),
-    borderColor: Colors.tabColor,
-    marginRight: size(8.4, 12),
-  },
-  squareOn: { backgroundColor: Colors.tabColor },
-  optionText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    head: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: size(7, 10),
+    },
+    title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(12.6, 18) },
+    done: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+    option: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(6.3, 9) },
+    square: {
+      width: size(12.6, 18),
+      height: size(12.6, 18),
+      borderRadius: size(2.1, 3),
+      borderWidth: size(1.4, 2),
+      borderColor: Colors.tabColor,
+      marginRight: size(8.4, 12),
+    },
+    squareOn: { backgroundColor: Colors.tabColor },
+    optionText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(11, 15) },
+  })
+);

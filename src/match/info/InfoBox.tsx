@@ -7,6 +7,7 @@ import { size } from '@/ui/rem';
 import { infoRows, playerOfMatch, type InfoRecord } from './matchInfo';
 import { infoStyles } from './infoStyles';
 import { usePlayerVisit } from '@/navigation/playerVisit';
+import { sized } from '@/ui/sized';
 
 export interface InfoBoxProps {
   info: InfoRecord;
@@ -51,10 +52,12 @@ function InfoBoxView({ info, state }: InfoBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: size(3.5, 5) },
-  pom: { marginTop: size(3.5, 5) },
-  pomText: { marginLeft: size(5.6, 8), flexShrink: 1 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: { paddingVertical: size(3.5, 5) },
+    pom: { marginTop: size(3.5, 5) },
+    pomText: { marginLeft: size(5.6, 8), flexShrink: 1 },
+  })
+);
 
 export const InfoBox = memo(InfoBoxView);

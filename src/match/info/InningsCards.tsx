@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { size } from '@/ui/rem';
 import type { InningsCard } from './matchInfo';
 import { infoStyles } from './infoStyles';
+import { sized } from '@/ui/sized';
 
 function InningsCardsView({ cards }: { cards: InningsCard[] }) {
   return (
@@ -44,12 +45,14 @@ function Line({ name, figures }: { name: string; figures: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { marginLeft: size(5.6, 8), flexShrink: 1 },
-  columns: { alignItems: 'flex-start', marginTop: size(5.6, 8) },
-  column: { flex: 1, paddingHorizontal: size(2.8, 4) },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(2.1, 3) },
-  name: { flex: 1, marginRight: size(4.2, 6) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    heading: { marginLeft: size(5.6, 8), flexShrink: 1 },
+    columns: { alignItems: 'flex-start', marginTop: size(5.6, 8) },
+    column: { flex: 1, paddingHorizontal: size(2.8, 4) },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(2.1, 3) },
+    name: { flex: 1, marginRight: size(4.2, 6) },
+  })
+);
 
 export const InningsCards = memo(InningsCardsView);

@@ -7,6 +7,7 @@ import { TabAd } from '../TabAd';
 import { meetingCards, watchCards, type WatchCard, type WatchPlayer } from './matchInfo';
 import { infoStyles } from './infoStyles';
 import { usePlayerVisit } from '@/navigation/playerVisit';
+import { sized } from '@/ui/sized';
 
 export interface WatchCardsProps {
   players: WatchPlayer[];
@@ -89,11 +90,13 @@ function PlayerCard({
   );
 }
 
-const styles = StyleSheet.create({
-  name: { flex: 1, marginHorizontal: size(5.6, 8) },
-  figures: { marginTop: size(5.6, 8) },
-  figure: { flex: 1, alignItems: 'center' },
-  meetingText: { flex: 1, marginLeft: size(5.6, 8) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    name: { flex: 1, marginHorizontal: size(5.6, 8) },
+    figures: { marginTop: size(5.6, 8) },
+    figure: { flex: 1, alignItems: 'center' },
+    meetingText: { flex: 1, marginLeft: size(5.6, 8) },
+  })
+);
 
 export const WatchCards = memo(WatchCardsView);

@@ -18,6 +18,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { flipType, notificationTypes } from './notifications';
+import { sized } from '@/ui/sized';
 
 export function MatchNotificationsScreen() {
   const navigation = useNavigation();
@@ -83,22 +84,24 @@ export function MatchNotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: size(12, 16),
-    paddingVertical: size(8, 12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.light,
-  },
-  title: {
-    flex: 1,
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(11, 15),
-    marginRight: size(8, 12),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: Colors.primary },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: size(12, 16),
+      paddingVertical: size(8, 12),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Colors.light,
+    },
+    title: {
+      flex: 1,
+      color: Colors.bg,
+      fontFamily: Fonts.medium,
+      fontSize: size(11, 15),
+      marginRight: size(8, 12),
+    },
+  })
+);

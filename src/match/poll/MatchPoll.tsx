@@ -17,6 +17,7 @@ import { PollChart } from './PollChart';
 import { PollHeader } from './PollHeader';
 import { showsButtons, type LoadedPoll } from './poll';
 import { usePoll } from './usePoll';
+import { sized } from '@/ui/sized';
 
 export interface MatchPollProps {
   /** The match's `id`. */
@@ -68,16 +69,18 @@ export function MatchPoll({ MatchId, State, TossCompleted }: MatchPollProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  emptyBox: {
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(10.5, 15),
-    marginTop: size(7, 10),
-    padding: size(10.5, 15),
-  },
-  emptyText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14), textAlign: 'center' },
-  slider: { alignItems: 'center', marginTop: size(7, 10) },
-  ad: { height: size(154, 220), marginTop: 10, marginHorizontal: size(10.5, 15) },
-  adCard: { flex: 1 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    emptyBox: {
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(10.5, 15),
+      marginTop: size(7, 10),
+      padding: size(10.5, 15),
+    },
+    emptyText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14), textAlign: 'center' },
+    slider: { alignItems: 'center', marginTop: size(7, 10) },
+    ad: { height: size(154, 220), marginTop: 10, marginHorizontal: size(10.5, 15) },
+    adCard: { flex: 1 },
+  })
+);

@@ -8,6 +8,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { barWidth, type PollAnswer } from './poll';
+import { sized } from '@/ui/sized';
 
 export interface PollCardProps {
   pollId: Id | undefined;
@@ -75,35 +76,37 @@ function PollCardView({ pollId, answers, buttons, onPress }: PollCardProps) {
 
 export const PollCard = memo(PollCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    padding: size(8.4, 12),
-  },
-  title: {
-    color: Colors.bg,
-    fontFamily: Fonts.bold,
-    fontSize: size(12, 17),
-    marginBottom: size(5.6, 8),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: size(5.6, 8),
-    paddingHorizontal: size(8.4, 12),
-    paddingVertical: size(7, 10),
-    marginTop: size(5.6, 8),
-  },
-  mine: { backgroundColor: Colors.accentDeep },
-  other: { backgroundColor: Colors.primary },
-  left: { flex: 1, marginRight: size(7, 10) },
-  answer: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
-  track: { height: size(3.5, 5), marginTop: size(4.2, 6), overflow: 'hidden' },
-  bar: { height: '100%', borderRadius: size(1.4, 2) },
-  barMine: { backgroundColor: Colors.bg },
-  barOther: { backgroundColor: Colors.tabColor },
-  right: { alignItems: 'flex-end' },
-  value: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(10, 14) },
-  votes: { color: Colors.bg, fontFamily: Fonts.openRegular, fontSize: size(7, 10) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      padding: size(8.4, 12),
+    },
+    title: {
+      color: Colors.bg,
+      fontFamily: Fonts.bold,
+      fontSize: size(12, 17),
+      marginBottom: size(5.6, 8),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: size(5.6, 8),
+      paddingHorizontal: size(8.4, 12),
+      paddingVertical: size(7, 10),
+      marginTop: size(5.6, 8),
+    },
+    mine: { backgroundColor: Colors.accentDeep },
+    other: { backgroundColor: Colors.primary },
+    left: { flex: 1, marginRight: size(7, 10) },
+    answer: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },
+    track: { height: size(3.5, 5), marginTop: size(4.2, 6), overflow: 'hidden' },
+    bar: { height: '100%', borderRadius: size(1.4, 2) },
+    barMine: { backgroundColor: Colors.bg },
+    barOther: { backgroundColor: Colors.tabColor },
+    right: { alignItems: 'flex-end' },
+    value: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(10, 14) },
+    votes: { color: Colors.bg, fontFamily: Fonts.openRegular, fontSize: size(7, 10) },
+  })
+);

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { watermarkStyles } from '@/ui/watermark';
+import { sized } from '@/ui/sized';
 
 function Side({ team, testID }: { team: TeamRecord | undefined; testID: string }) {
   return (
@@ -35,35 +36,37 @@ function PollHeaderView({ team1, team2 }: { team1: TeamRecord | undefined; team2
 
 export const PollHeader = memo(PollHeaderView);
 
-const WATERMARK = size(94.5, 135);
+const watermarkSize = () => size(94.5, 135);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    backgroundColor: Colors.notch,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(10.5, 15),
-    marginTop: size(7, 10),
-    paddingVertical: size(10.5, 15),
-    overflow: 'hidden',
-  },
-  ...watermarkStyles(WATERMARK, 0.05),
-  side: { alignItems: 'center', width: '38%' },
-  logo: { width: size(42, 60), height: size(42, 60), resizeMode: 'contain' },
-  name: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(10, 14),
-    marginTop: size(4.2, 6),
-    textAlign: 'center',
-  },
-  vs: {
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(7, 10),
-    paddingHorizontal: size(5, 7),
-    paddingVertical: size(2, 3),
-  },
-  vsText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(8, 11) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      backgroundColor: Colors.notch,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(10.5, 15),
+      marginTop: size(7, 10),
+      paddingVertical: size(10.5, 15),
+      overflow: 'hidden',
+    },
+    ...watermarkStyles(watermarkSize(), 0.05),
+    side: { alignItems: 'center', width: '38%' },
+    logo: { width: size(42, 60), height: size(42, 60), resizeMode: 'contain' },
+    name: {
+      color: Colors.bg,
+      fontFamily: Fonts.medium,
+      fontSize: size(10, 14),
+      marginTop: size(4.2, 6),
+      textAlign: 'center',
+    },
+    vs: {
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(7, 10),
+      paddingHorizontal: size(5, 7),
+      paddingVertical: size(2, 3),
+    },
+    vsText: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(8, 11) },
+  })
+);

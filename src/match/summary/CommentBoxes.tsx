@@ -8,6 +8,7 @@ import { size } from '@/ui/rem';
 import { WebFrame } from '@/ui/WebFrame';
 import { frameAddress } from './summary';
 import { useContentWidth } from './useContentWidth';
+import { sized } from '@/ui/sized';
 
 export interface CommentBoxesProps {
   htmls: readonly string[];
@@ -32,16 +33,18 @@ function CommentBoxesView({ htmls, testID }: CommentBoxesProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(7, 10),
-    paddingHorizontal: size(7, 10),
-    paddingVertical: size(4.2, 6),
-    alignItems: 'center',
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(7, 10),
+      paddingHorizontal: size(7, 10),
+      paddingVertical: size(4.2, 6),
+      alignItems: 'center',
+    },
+  })
+);
 
 export const CommentBoxes = memo(CommentBoxesView);

@@ -7,6 +7,7 @@ import { summaryFigures } from '@/model/matchFigures';
 import type { MatchRecord } from '@/model/serverRecords';
 import { size } from '@/ui/rem';
 import { summaryStyles } from './summaryStyles';
+import { sized } from '@/ui/sized';
 
 export const FigureLines = memo(function FigureLines({ match }: { match: MatchRecord | undefined }) {
   const figures = summaryFigures(match);
@@ -22,11 +23,13 @@ export const FigureLines = memo(function FigureLines({ match }: { match: MatchRe
   );
 });
 
-const styles = StyleSheet.create({
-  figures: {
-    alignItems: 'center',
-    gap: size(1.4, 2),
-    paddingHorizontal: size(8.4, 12),
-    paddingBottom: size(4.2, 6),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    figures: {
+      alignItems: 'center',
+      gap: size(1.4, 2),
+      paddingHorizontal: size(8.4, 12),
+      paddingBottom: size(4.2, 6),
+    },
+  })
+);

@@ -10,6 +10,7 @@ import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { shown } from '@/model/fields';
 import { summaryStyles } from './summaryStyles';
+import { sized } from '@/ui/sized';
 
 export interface MatchOddsProps {
   rows: readonly RateRecord[];
@@ -45,15 +46,17 @@ function MatchOddsView({ rows, colors }: MatchOddsProps) {
   );
 }
 
-const LOGO = size(21, 30);
+const logoSize = () => size(21, 30);
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: size(5.6, 8) },
-  team: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: size(5.6, 8) },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: size(5.6, 8) },
-  name: { flexShrink: 1 },
-  figure: { flexShrink: 1 },
-  box: { width: '50%' },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: size(5.6, 8) },
+    team: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: size(5.6, 8) },
+    logo: { width: logoSize(), height: logoSize(), borderRadius: logoSize() / 2, marginRight: size(5.6, 8) },
+    name: { flexShrink: 1 },
+    figure: { flexShrink: 1 },
+    box: { width: '50%' },
+  })
+);
 
 export const MatchOdds = memo(MatchOddsView);

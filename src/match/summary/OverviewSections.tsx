@@ -20,6 +20,7 @@ import {
   sessionLines,
   teamGradient,
 } from './summary';
+import { sized } from '@/ui/sized';
 
 export interface OverviewSectionsProps {
   live: LiveState;
@@ -69,9 +70,11 @@ function OverviewSectionsView({ live, preTossInfo }: OverviewSectionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  ad: { height: size(154, 220), marginHorizontal: size(8.4, 12), marginTop: size(7, 10) },
-  adCard: { flex: 1 },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    ad: { height: size(154, 220), marginHorizontal: size(8.4, 12), marginTop: size(7, 10) },
+    adCard: { flex: 1 },
+  })
+);
 
 export const OverviewSections = memo(OverviewSectionsView);

@@ -6,6 +6,7 @@ import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import type { PreTossRow } from './summary';
 import { summaryStyles } from './summaryStyles';
+import { sized } from '@/ui/sized';
 
 function PreTossSessionsView({ rows }: { rows: readonly PreTossRow[] }) {
   return (
@@ -28,16 +29,18 @@ function PreTossSessionsView({ rows }: { rows: readonly PreTossRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginTop: size(5.6, 8), gap: size(2.8, 4) },
-  pair: { flexDirection: 'row', gap: size(5.6, 8) },
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: Colors.accentDeep,
-    borderRadius: size(4.2, 6),
-    paddingVertical: size(4.2, 6),
-  },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    row: { marginTop: size(5.6, 8), gap: size(2.8, 4) },
+    pair: { flexDirection: 'row', gap: size(5.6, 8) },
+    box: {
+      flex: 1,
+      alignItems: 'center',
+      backgroundColor: Colors.accentDeep,
+      borderRadius: size(4.2, 6),
+      paddingVertical: size(4.2, 6),
+    },
+  })
+);
 
 export const PreTossSessions = memo(PreTossSessionsView);

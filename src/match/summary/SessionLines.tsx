@@ -8,6 +8,7 @@ import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import type { SessionLine } from './summary';
 import { summaryStyles } from './summaryStyles';
+import { sized } from '@/ui/sized';
 
 export interface SessionLinesProps {
   lines: readonly SessionLine[];
@@ -50,11 +51,13 @@ function SessionLinesView({ lines, ballRunning, colors }: SessionLinesProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  running: { fontStyle: 'italic' },
-  line: { flexDirection: 'row', alignItems: 'flex-end', marginTop: size(5.6, 8), gap: size(5.6, 8) },
-  over: { flex: 1, paddingBottom: size(4.2, 6) },
-  column: { flex: 1.2, gap: size(2.1, 3) },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    running: { fontStyle: 'italic' },
+    line: { flexDirection: 'row', alignItems: 'flex-end', marginTop: size(5.6, 8), gap: size(5.6, 8) },
+    over: { flex: 1, paddingBottom: size(4.2, 6) },
+    column: { flex: 1.2, gap: size(2.1, 3) },
+  })
+);
 
 export const SessionLines = memo(SessionLinesView);

@@ -17,6 +17,7 @@ import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredPart
 import { FigureLines } from './FigureLines';
 import { summaryStyles } from './summaryStyles';
 import { useContentWidth } from './useContentWidth';
+import { sized } from '@/ui/sized';
 
 export interface SummaryPanelProps {
   live: LiveState;
@@ -169,70 +170,72 @@ function BallKey() {
 
 // A longer headline is cut with an ellipsis rather than pushing the score off the screen.
 const HEADLINE_LINES = 4;
-const BALL = size(18.2, 26);
+const ballSize = () => size(18.2, 26);
 const RING = 2;
 const RING_GAP = 1;
 
-const styles = StyleSheet.create({
-  // Light, because server HTML is drawn without tag styles and so in the renderer's dark text.
-  headline: { backgroundColor: Colors.bg },
-  headlineText: { color: Colors.black, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-  link: { color: Colors.accentDeep, textDecorationLine: 'underline' },
-  required: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: size(7, 10),
-    paddingHorizontal: size(8.4, 12),
-    paddingVertical: size(2.8, 4),
-  },
-  requiredValue: { fontFamily: Fonts.bold },
-  lastBalls: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: size(8.4, 12),
-    paddingVertical: size(4.2, 6),
-    gap: size(5.6, 8),
-  },
-  ballRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: size(3.5, 5),
-    flexShrink: 1,
-  },
-  ball: {
-    width: BALL,
-    height: BALL,
-    borderRadius: BALL / 2,
-    backgroundColor: Colors.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ballText: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
-  // Every chip keeps the ring's room, so the row does not shift when the newest moves on.
-  ring: { padding: RING_GAP, borderWidth: RING, borderColor: 'transparent', borderRadius: BALL },
-  ringOn: { borderColor: BallChipColors.ring },
-  overEnd: { width: 2, height: BALL, borderRadius: 1, backgroundColor: BallChipColors.overEnd },
-  keyButton: {
-    marginLeft: 'auto',
-    paddingHorizontal: size(5.6, 8),
-    paddingVertical: size(2.1, 3),
-    borderRadius: size(7, 10),
-    borderWidth: 1,
-    borderColor: BallChipColors.overEnd,
-  },
-  keyText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11) },
-  key: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: size(5.6, 8),
-    paddingHorizontal: size(8.4, 12),
-    paddingBottom: size(4.2, 6),
-  },
-  keyItem: { flexDirection: 'row', alignItems: 'center', gap: size(2.8, 4) },
-  keySwatch: { width: size(8.4, 12), height: size(8.4, 12), borderRadius: size(4.2, 6) },
-  keyRing: { borderWidth: RING, borderColor: BallChipColors.ring },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    // Light, because server HTML is drawn without tag styles and so in the renderer's dark text.
+    headline: { backgroundColor: Colors.bg },
+    headlineText: { color: Colors.black, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
+    link: { color: Colors.accentDeep, textDecorationLine: 'underline' },
+    required: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: size(7, 10),
+      paddingHorizontal: size(8.4, 12),
+      paddingVertical: size(2.8, 4),
+    },
+    requiredValue: { fontFamily: Fonts.bold },
+    lastBalls: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: size(8.4, 12),
+      paddingVertical: size(4.2, 6),
+      gap: size(5.6, 8),
+    },
+    ballRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: size(3.5, 5),
+      flexShrink: 1,
+    },
+    ball: {
+      width: ballSize(),
+      height: ballSize(),
+      borderRadius: ballSize() / 2,
+      backgroundColor: Colors.light,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ballText: { color: Colors.bg, fontFamily: Fonts.openBold, fontSize: size(7, 10) },
+    // Every chip keeps the ring's room, so the row does not shift when the newest moves on.
+    ring: { padding: RING_GAP, borderWidth: RING, borderColor: 'transparent', borderRadius: ballSize() },
+    ringOn: { borderColor: BallChipColors.ring },
+    overEnd: { width: 2, height: ballSize(), borderRadius: 1, backgroundColor: BallChipColors.overEnd },
+    keyButton: {
+      marginLeft: 'auto',
+      paddingHorizontal: size(5.6, 8),
+      paddingVertical: size(2.1, 3),
+      borderRadius: size(7, 10),
+      borderWidth: 1,
+      borderColor: BallChipColors.overEnd,
+    },
+    keyText: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(7.7, 11) },
+    key: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: size(5.6, 8),
+      paddingHorizontal: size(8.4, 12),
+      paddingBottom: size(4.2, 6),
+    },
+    keyItem: { flexDirection: 'row', alignItems: 'center', gap: size(2.8, 4) },
+    keySwatch: { width: size(8.4, 12), height: size(8.4, 12), borderRadius: size(4.2, 6) },
+    keyRing: { borderWidth: RING, borderColor: BallChipColors.ring },
+  })
+);
 
 export const SummaryPanel = memo(SummaryPanelView);

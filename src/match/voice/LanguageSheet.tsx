@@ -9,6 +9,7 @@ import { size } from '@/ui/rem';
 import { Sheet } from '@/ui/Sheet';
 import type { Voice } from './useVoice';
 import { LANGUAGES, languageLabel } from './voice';
+import { sized } from '@/ui/sized';
 
 export function LanguageSheet({ voice }: { voice: Voice }) {
   return (
@@ -46,16 +47,18 @@ export function LanguageSheet({ voice }: { voice: Voice }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    color: Colors.accentText,
-    fontFamily: Fonts.bold,
-    fontSize: size(13, 18),
-    marginBottom: size(6, 10),
-  },
-  row: { paddingVertical: size(6, 9) },
-  label: { fontSize: size(11, 15) },
-  // Bold as well as coloured, so the choice does not rest on colour alone.
-  chosen: { color: Colors.accentText, fontFamily: Fonts.bold },
-  other: { color: Colors.bg, fontFamily: Fonts.medium },
-});
+const styles = sized(() =>
+  StyleSheet.create({
+    heading: {
+      color: Colors.accentText,
+      fontFamily: Fonts.bold,
+      fontSize: size(13, 18),
+      marginBottom: size(6, 10),
+    },
+    row: { paddingVertical: size(6, 9) },
+    label: { fontSize: size(11, 15) },
+    // Bold as well as coloured, so the choice does not rest on colour alone.
+    chosen: { color: Colors.accentText, fontFamily: Fonts.bold },
+    other: { color: Colors.bg, fontFamily: Fonts.medium },
+  })
+);
