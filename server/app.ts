@@ -1,4 +1,5 @@
 // Builds the score-server simulator: REST, the live channel at /io, control routes and the web app.
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,7 +21,8 @@ import { apiRouter } from './routes/api';
 import { imageRouter } from './routes/images';
 import { promoRouter } from './routes/promo';
 import { keptSecret } from './secret';
-import { DeviceState } from './deviceState';
+import { DeviceState, type DeviceStore } from './deviceState';
+import { RedisDevices } from './redisDevices';
 
 export interface SimulatorOptions {
   port?: number;
@@ -141,7 +143,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const engine = options.engine;
   let game = new Game({ seed, now: startAt, dataDir, extraFiles, engine });
   const recordOptions = { announce: options.announce };
-  let devices = new DeviceState(seed, recordOptions);
+  // Over Redis, what devices change lives there, so every process reads the same votes and switches.
+  const deviceStore = (gen?: string): DeviceStore =>
+    cluster
+      ? new RedisDevices(cluster.pub, cluster.devicePrefix(gen), seed, recordOptions)
+      : new DeviceState(seed, recordOptions);
+  let devices = deviceStore();
 
   const app = express();
   app.disable('x-powered-by');
@@ -164,14 +171,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   // A follower's world moves with the owner's journal; the owner's pushes already reach its sockets.
   const wire = (g: Game) => {
     g.onEvents((m, events) => cluster?.role !== 'follower' && live.publish(m, events));
-    cluster?.journal(g);
   };
   wire(game);
-  const resetWorld = (at: Date) => {
+  const resetWorld = (at: Date, gen?: string) => {
     game = new Game({ seed, now: at, dataDir, extraFiles, engine });
-    devices = new DeviceState(seed, recordOptions);
+    const appRecord = devices.appRecord;
+    devices = deviceStore(gen);
+    if (cluster) devices.appRecord = appRecord;
+    pacer.forget();
     wire(game);
   };
+  const change = cluster ? cluster.change.bind(cluster) : undefined;
+  const pacer = new Pacer({ pace: options.pace ?? 4, game: () => game, now, change });
   cluster?.attach(io);
 
   app.use((req, res, next) => {
@@ -219,10 +230,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         live: () => live,
         reset: () => {
           const at = now();
-          cluster?.write({ op: 'reset', at: at.toISOString() });
-          resetWorld(at);
-          live.pushHome();
+          const done = () => (resetWorld(at, gen), live.pushHome());
+          const gen = cluster ? randomBytes(6).toString('hex') : undefined;
+          if (!cluster) return done();
+          return cluster.change({ op: 'reset', at: at.toISOString(), gen: gen! }, done);
         },
+        change,
         setAppRecord: (fields) => {
           devices.appRecord = { ...devices.appRecord, ...fields };
           return devices.appRecord;
@@ -235,6 +248,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   }
   if (delays) app.use(delays.hold);
   if (failures) app.use(failures.refuse);
+  // A follower that may have missed changes while Redis was away reads the log before it answers.
+  if (cluster) app.use((_req, _res, next) => void cluster.fresh().then(() => next(), next));
   app.use(apiRouter({ game: () => game, devices: () => devices, tokens, now }));
 
   const indexHtml = join(distDir, 'index.html');
@@ -260,8 +275,6 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     return fail(res, 500, 'The server could not answer this request');
   });
 
-  const pacer = new Pacer({ pace: options.pace ?? 4, game: () => game, now });
-
   await new Promise<void>((ok, bad) => {
     http.once('error', bad);
     http.listen(options.port ?? 8080, options.host, () => ok());
@@ -272,8 +285,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   if (!cluster) pacer.start();
   else {
     const apply = (op: ClockOp) => {
-      if (op.op === 'reset') return resetWorld(new Date(op.at));
+      if (op.op === 'reset') return resetWorld(new Date(op.at), op.gen);
       if (op.op === 'tick') return void game.tick(new Date(op.at));
+      if (op.op === 'out') return pacer.pushed(op.id);
+      if (op.op === 'step' && op.paced) return pacer.paced(op.id, false);
       const m = game.matchByObjectId(op.id);
       if (!m) throw new Error(`no match ${op.id}`);
       if (op.op === 'step') game.step(m, op.balls);
@@ -282,7 +297,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     await cluster.start(
       {
         apply,
-        own: () => pacer.start(),
+        own: () => pacer.take(),
         follow: () => pacer.stop(),
       },
       url

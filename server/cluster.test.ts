@@ -210,6 +210,40 @@ test('a token issued by one process is good on the other', async () => {
   expect(refreshed.body.token.token).toEqual(expect.any(String));
 });
 
+test('a vote or an alert switch made through one process reads the same through the other at once', async () => {
+  const m = await liveMatch();
+  const { token } = (await signUp(owner.url, 'cluster-voter')).token;
+  const pollId = m.id + 90000;
+  const poll = (p: Proc) => request(p.url + Paths.poll(m.id), { token });
+  const before = (await poll(follower)).body;
+  const voted = await request(owner.url + Paths.vote, {
+    method: 'POST',
+    token,
+    body: { poll_id: pollId, vote: 'drawVotes' },
+  });
+  expect(voted.status).toBe(200);
+  const after = (await poll(follower)).body;
+  expect(after.drawVotes).toBe(before.drawVotes + 1);
+  expect(after.user[0].pivot.vote).toBe('drawVotes');
+  expect((await poll(owner)).body).toEqual(after);
+  const again = await request(follower.url + Paths.vote, {
+    method: 'POST',
+    token,
+    body: { poll_id: pollId, vote: 'team1Votes' },
+  });
+  expect(again.status).toBe(409);
+
+  const alerts = (p: Proc) => request(p.url + Paths.alertTypes(m.id), { token });
+  const [first] = (await alerts(owner)).body.data;
+  const put = await request(follower.url + Paths.alertSwitch(first.id), {
+    method: 'PUT',
+    token,
+    body: { matchId: m.id },
+  });
+  expect(put.body.data.enabled).toBe(!first.enabled);
+  expect((await alerts(owner)).body.data[0].enabled).toBe(!first.enabled);
+});
+
 test('a client that reconnects through the balancer to the other process keeps following', async () => {
   const m = await liveMatch(1);
   const room = Rooms.match(m.objectId);

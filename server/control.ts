@@ -4,12 +4,15 @@ import express, { type Request, type RequestHandler, type Router } from 'express
 import type { Game, MatchEntry } from './game';
 import { fail, handle, HttpError, jsonBody, ok } from './http';
 import type { LiveChannel } from './live';
+import type { ClockOp } from './cluster';
 import { MatchReplay, type PlayerRef } from './replay';
 
 export interface ControlContext {
   game: () => Game;
   live: () => LiveChannel;
-  reset: () => void;
+  reset: () => void | Promise<void>;
+  /** Over Redis: stores a change in the shared log before `make` makes it. */
+  change?: <T>(op: ClockOp, make: () => T) => Promise<T>;
   setAppRecord: (fields: Record<string, unknown>) => Record<string, unknown>;
   delays?: AnswerDelays;
   failures?: AnswerFailures;
@@ -188,7 +191,7 @@ export function controlRouter(ctx: ControlContext): Router {
 
   r.post(
     '/step',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const b = jsonBody(req);
       const m = matchOf(b.matchId);
       const balls = b.balls === undefined ? 1 : b.balls;
@@ -196,19 +199,24 @@ export function controlRouter(ctx: ControlContext): Router {
         throw new HttpError(400, '"balls" must be a whole number from 1 to 5000');
       }
       if (m.state === 'POST') throw new HttpError(409, 'That match is over');
-      const bowled = ctx.game().step(m, balls);
+      const step = () => ctx.game().step(m, balls);
+      const id = String(m.fx.objectId);
+      const bowled = ctx.change ? await ctx.change({ op: 'step', id, balls }, step) : step();
       ok(res, { ...summary(m), stepped: bowled });
     })
   );
 
   r.post(
     '/state',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const b = jsonBody(req);
       const m = matchOf(b.matchId);
-      if (b.state !== 'PRE' && b.state !== 'LIVE' && b.state !== 'POST')
+      const state = b.state;
+      if (state !== 'PRE' && state !== 'LIVE' && state !== 'POST')
         throw new HttpError(400, '"state" must be PRE, LIVE or POST');
-      ctx.game().setState(m, b.state);
+      const set = () => ctx.game().setState(m, state);
+      if (ctx.change) await ctx.change({ op: 'state', id: String(m.fx.objectId), state }, set);
+      else set();
       ok(res, summary(m));
     })
   );
@@ -308,10 +316,10 @@ export function controlRouter(ctx: ControlContext): Router {
 
   r.post(
     '/reset',
-    handle((_req, res) => {
+    handle(async (_req, res) => {
       ctx.delays?.clear();
       ctx.failures?.clear();
-      ctx.reset();
+      await ctx.reset();
       ok(res, { matches: ctx.game().matches.length });
     })
   );

@@ -81,7 +81,53 @@ export interface DeviceLimits {
 
 export const DEVICE_LIMITS: DeviceLimits = { devices: 20_000, perDevice: 64 };
 
+export interface AlertType {
+  id: number;
+  title: string;
+  enabled: boolean;
+}
+
+/** A poll's counts with this device's vote, if it cast one. */
+export interface PollCount {
+  counts: Record<Vote, number>;
+  mine?: Vote;
+}
+
+/**
+ * What a device can change, kept in this process (DeviceState) or, with several processes, in
+ * Redis (RedisDevices), so any process reads what any other was told.
+ */
+export interface DeviceStore {
+  appRecord: Record<string, unknown>;
+  signUp(device: string, pushId: string): void | Promise<void>;
+  poll(pollId: number, device: string): PollCount | Promise<PollCount>;
+  /** One vote per device per poll: a second vote is refused, not counted. */
+  vote(pollId: number, device: string, vote: Vote): boolean | Promise<boolean>;
+  alertTypes(device: string, matchId: number): AlertType[] | Promise<AlertType[]>;
+  toggleAlert(device: string, matchId: number, typeId: number): AlertType | Promise<AlertType>;
+}
+
+/** Votes cast before this run, so a poll never starts from nothing. */
+export function baseVotes(seed: number, pollId: number): Record<Vote, number> {
+  const r = createRng(seed * 7 + pollId);
+  const total = r.int(400, 6000);
+  const share1 = 0.3 + r.next() * 0.4;
+  const draw = Math.round(total * (0.03 + r.next() * 0.05));
+  const t1 = Math.round((total - draw) * share1);
+  return { team1Votes: t1, team2Votes: total - draw - t1, drawVotes: draw };
+}
+
+/** The alert types of a device and match, given the ones it switched away from their default. */
+export function alertsWith(flipped: { has: (id: number) => boolean } | undefined): AlertType[] {
+  return ALERT_TYPES.map((t) => ({
+    id: t.id,
+    title: t.title,
+    enabled: flipped?.has(t.id) ? !t.enabled : t.enabled,
+  }));
+}
+
 interface Kept {
+  signedUp?: { pushId: string; at: number };
   votes: Map<number, Vote>;
   /** Per match, the alert types switched away from their default. */
   alerts: Map<number, Set<number>>;
@@ -93,7 +139,7 @@ function renew<K, V>(map: Map<K, V>, key: K, value: V) {
   map.set(key, value);
 }
 
-export class DeviceState {
+export class DeviceState implements DeviceStore {
   /** In order of last change, oldest first. */
   private kept = new Map<string, Kept>();
   /** Votes kept per poll, so counting never walks every device. */
@@ -110,12 +156,19 @@ export class DeviceState {
 
   /** Votes cast before this run, so a poll never starts from nothing. */
   baseVotes(pollId: number): Record<Vote, number> {
-    const r = createRng(this.seed * 7 + pollId);
-    const total = r.int(400, 6000);
-    const share1 = 0.3 + r.next() * 0.4;
-    const draw = Math.round(total * (0.03 + r.next() * 0.05));
-    const t1 = Math.round((total - draw) * share1);
-    return { team1Votes: t1, team2Votes: total - draw - t1, drawVotes: draw };
+    return baseVotes(this.seed, pollId);
+  }
+
+  signUp(device: string, pushId: string) {
+    this.touch(device).signedUp = { pushId, at: Date.now() };
+  }
+
+  signedUp(device: string) {
+    return this.kept.get(device)?.signedUp;
+  }
+
+  poll(pollId: number, device: string): PollCount {
+    return { counts: this.counts(pollId), mine: this.voteOf(pollId, device) };
   }
 
   counts(pollId: number): Record<Vote, number> {
@@ -144,12 +197,7 @@ export class DeviceState {
   }
 
   alertTypes(device: string, matchId: number) {
-    const flipped = this.kept.get(device)?.alerts.get(matchId);
-    return ALERT_TYPES.map((t) => ({
-      id: t.id,
-      title: t.title,
-      enabled: flipped?.has(t.id) ? !t.enabled : t.enabled,
-    }));
+    return alertsWith(this.kept.get(device)?.alerts.get(matchId));
   }
 
   /** Each request stands for one switch of that type, as the app sends no on/off value. */

@@ -285,6 +285,13 @@ export class Game {
     }
   }
 
+  /** Whether a tick at `now` would start a match (most ticks start nothing). */
+  due(now: Date): boolean {
+    return this.matches.some(
+      (m) => m.state === 'PRE' && !m.heldBeforeStart && m.fx.start.getTime() <= now.getTime()
+    );
+  }
+
   /** Starts the matches whose time has come; returns the ones that changed. */
   tick(now: Date): MatchEntry[] {
     const started: MatchEntry[] = [];

@@ -41,13 +41,17 @@ export function freePort(): Promise<number> {
 
 export interface LocalRedis {
   url: string;
+  port: number;
   stop: () => Promise<void>;
+  /** Ends it at once, as a crash would (nothing is kept: it comes back empty). */
+  kill: () => Promise<void>;
 }
 
-export async function startRedis(): Promise<LocalRedis> {
+/** `port`: start again where one was stopped, so the processes using it find it there. */
+export async function startRedis({ port: at }: { port?: number } = {}): Promise<LocalRedis> {
   const bin = findRedisServer();
   if (!bin) throw new Error(MISSING_REDIS);
-  const port = await freePort();
+  const port = at ?? (await freePort());
   const child = spawn(
     bin,
     [
@@ -83,13 +87,16 @@ export async function startRedis(): Promise<LocalRedis> {
     probe();
   });
   child.removeAllListeners('exit');
+  const end = (signal: NodeJS.Signals) =>
+    new Promise<void>((ok) => {
+      if (child.exitCode !== null || child.signalCode !== null) return ok();
+      child.once('exit', () => ok());
+      child.kill(signal);
+    });
   return {
     url: `redis://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise<void>((ok) => {
-        if (child.exitCode !== null) return ok();
-        child.once('exit', () => ok());
-        child.kill('SIGTERM');
-      }),
+    port,
+    stop: () => end('SIGTERM'),
+    kill: () => end('SIGKILL'),
   };
 }

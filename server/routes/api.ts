@@ -28,14 +28,14 @@ import {
   pointsRows,
   teamRecord,
 } from '../worldJson';
-import { APP_ID, VOTES, type DeviceState, type Vote } from '../deviceState';
+import { ALERT_TYPES, APP_ID, VOTES, type DeviceStore, type Vote } from '../deviceState';
 import { parseLocalDate } from '../world/time';
 import { matchView } from './matchView';
 import { playerRankings, teamRankings } from './rankings';
 
 export interface ApiContext {
   game: () => Game;
-  devices: () => DeviceState;
+  devices: () => DeviceStore;
   tokens: TokenIssuer;
   now: () => Date;
 }
@@ -109,13 +109,13 @@ export function apiRouter(ctx: ApiContext): Router {
 
   r.post(
     '/auth.json',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const b = jsonBody(req);
       const email = text(b, 'email', { max: 256 });
       const app = text(b, 'app', { max: 64 });
       if (app !== APP_ID) throw new HttpError(400, `Unknown application "${app}"`);
       if (b.type !== undefined && b.type !== 'jwt') throw new HttpError(400, '"type" must be "jwt"');
-      text(b, 'token', { required: false, max: 256 });
+      await ctx.devices().signUp(email, text(b, 'token', { required: false, max: 256 }));
       send(res, 200, {
         error: 1,
         msg: 'Signed up',
@@ -148,13 +148,11 @@ export function apiRouter(ctx: ApiContext): Router {
 
   // --- Polls and alerts ------------------------------------------------------------------------------
 
-  const pollOf = (m: MatchEntry, dev: string) => {
-    const d = ctx.devices();
+  const pollOf = async (m: MatchEntry, dev: string) => {
     const pollId = m.fx.id + 90000;
-    const c = d.counts(pollId);
+    const { counts: c, mine } = await ctx.devices().poll(pollId, dev);
     const total = c.team1Votes + c.team2Votes + c.drawVotes;
     const pct = (n: number) => `${total ? Math.round((n / total) * 100) : 0}%`;
-    const mine = d.voteOf(pollId, dev);
     return {
       id: pollId,
       match_id: m.fx.id,
@@ -180,17 +178,17 @@ export function apiRouter(ctx: ApiContext): Router {
 
   r.get(
     '/polls/:matchId',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const dev = device(req);
       const m = ctx.game().matchById(idParam(req.params.matchId, 'The match id'));
       if (!m) throw new HttpError(404, 'No match with that id');
-      send(res, 200, pollOf(m, dev));
+      send(res, 200, await pollOf(m, dev));
     })
   );
 
   r.post(
     '/polls',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const dev = device(req);
       const b = jsonBody(req);
       const pollId = idParam(b.poll_id, '"poll_id"');
@@ -200,37 +198,31 @@ export function apiRouter(ctx: ApiContext): Router {
       const m = ctx.game().matchById(pollId - 90000);
       if (!m || pollId < 90000) throw new HttpError(404, 'No poll with that id');
       if (m.state === 'POST') throw new HttpError(409, "Can't vote after the match");
-      if (!ctx.devices().vote(pollId, dev, vote))
+      if (!(await ctx.devices().vote(pollId, dev, vote)))
         throw new HttpError(409, 'This device has already voted in this poll');
-      ok(res, pollOf(m, dev), { msg: 'Vote counted' });
+      ok(res, await pollOf(m, dev), { msg: 'Vote counted' });
     })
   );
 
   r.get(
     '/notifications-type',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const dev = device(req);
       const id = idParam(query(req, 'matchId'), '"matchId"');
       if (!ctx.game().matchById(id)) throw new HttpError(404, 'No match with that id');
-      ok(res, ctx.devices().alertTypes(dev, id));
+      ok(res, await ctx.devices().alertTypes(dev, id));
     })
   );
 
   r.put(
     '/notifications-type/:typeId',
-    handle((req, res) => {
+    handle(async (req, res) => {
       const dev = device(req);
       const typeId = idParam(req.params.typeId, 'The alert type');
       const matchId = idParam(jsonBody(req).matchId, '"matchId"');
       if (!ctx.game().matchById(matchId)) throw new HttpError(404, 'No match with that id');
-      if (
-        !ctx
-          .devices()
-          .alertTypes(dev, matchId)
-          .some((t) => t.id === typeId)
-      )
-        throw new HttpError(404, 'No alert type with that id');
-      ok(res, ctx.devices().toggleAlert(dev, matchId, typeId), { msg: 'Alert switched' });
+      if (!ALERT_TYPES.some((t) => t.id === typeId)) throw new HttpError(404, 'No alert type with that id');
+      ok(res, await ctx.devices().toggleAlert(dev, matchId, typeId), { msg: 'Alert switched' });
     })
   );
 
