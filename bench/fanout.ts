@@ -14,6 +14,8 @@ const ROOMS = 20;
 const ROUNDS = 10;
 const ROUND_TIMEOUT_MS = 5000;
 const WHOLE_RUN_MS = 600_000;
+/** The clients' addresses come from X-Forwarded-For. */
+const BEHIND_PROXY = ['--trust-proxy', '1'];
 
 function flag(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -76,6 +78,11 @@ async function run(name: string, urls: string[], clients: number): Promise<Row> 
           transports: ['websocket'],
           forceNew: true,
           reconnection: false,
+          // Each client from an address of its own, as a proxy in front tells it: from one
+          // address the live channel would hold only a few of them.
+          extraHeaders: {
+            'x-forwarded-for': `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`,
+          },
         });
         sockets.push(s);
         s.on(ServerEvents.updateMatch, (msg: { data?: { objectId?: number } }) => {
@@ -157,7 +164,7 @@ async function main() {
 
   // The single process three times over, each on a fresh simulator, for a median.
   const singles = await repeat(async (n) => {
-    const single = await startServer();
+    const single = await startServer(BEHIND_PROXY);
     try {
       return await run(`1 process, run ${n + 1}`, [single.url], clients);
     } finally {
@@ -171,10 +178,10 @@ async function main() {
     const servers: Awaited<ReturnType<typeof startServer>>[] = [];
     try {
       // The first to start owns the match clock; the bench steps it.
-      servers.push(await startServer(['--redis', redis.url]));
+      servers.push(await startServer([...BEHIND_PROXY, '--redis', redis.url]));
       servers.push(
         ...(await Promise.all(
-          Array.from({ length: processes - 1 }, () => startServer(['--redis', redis.url]))
+          Array.from({ length: processes - 1 }, () => startServer([...BEHIND_PROXY, '--redis', redis.url]))
         ))
       );
       rows.push(

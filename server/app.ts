@@ -10,6 +10,7 @@ import { Server } from 'socket.io';
 
 import { LIVE_PATH } from '@/services/contract';
 
+import type { TrustProxy } from './admission';
 import { TokenIssuer } from './auth';
 import { Cluster, type ClockOp } from './cluster';
 import { AnswerDelays, AnswerFailures, controlRouter, isLoopback } from './control';
@@ -55,6 +56,11 @@ export interface SimulatorOptions {
   publicUrl?: string;
   /** Compress live-channel messages above 1 kB (off unless true: it costs a compressor per socket and push). */
   compress?: boolean;
+  /**
+   * Behind a proxy: how many proxies add to X-Forwarded-For, or the header the proxy puts the
+   * client's address in. Unset, the live channel counts connections by their peer's address.
+   */
+  trustProxy?: TrustProxy;
 }
 
 export interface Simulator {
@@ -167,7 +173,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   let address = '';
   const base = () => publicUrl ?? address;
-  const live = new LiveChannel({ io, game: () => game, tokens, now, base });
+  const live = new LiveChannel({ io, game: () => game, tokens, now, base, trustProxy: options.trustProxy });
   // A follower's world moves with the owner's journal; the owner's pushes already reach its sockets.
   const wire = (g: Game) => {
     g.onEvents((m, events) => cluster?.role !== 'follower' && live.publish(m, events));

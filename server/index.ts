@@ -2,10 +2,11 @@
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
+import { parseTrustProxy } from './admission';
 import { createSimulator, type SimulatorOptions } from './app';
 import { SECRET_FILE } from './secret';
 
-const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--compress] [--replay FILE]...
+const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--compress] [--trust-proxy HOPS|HEADER] [--replay FILE]...
   --port     port to listen on (default $PORT or 8080; 0 picks a free one)
   --host     interface to listen on (default: all)
   --seed     world seed (default 1)
@@ -20,7 +21,11 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
   --compress send live-channel messages over 1 kB compressed (a ball costs a viewer ~1/80 of the
              bytes, but every push is compressed once per socket: a large room hears it later)
   --redis    share the live channel's rooms with other simulator processes on this Redis
-             (redis://host:port); the first process to start bowls, the others follow it`;
+             (redis://host:port); the first process to start bowls, the others follow it
+  --trust-proxy HOPS|HEADER
+             behind a proxy (default $OVRANIX_TRUST_PROXY, else none): how many proxies add to
+             X-Forwarded-For, or the header a proxy sets to the client's address; the live
+             channel's limits per client address then read it (unset, it is never trusted)`;
 
 function parse(argv: string[]): SimulatorOptions {
   const options: SimulatorOptions = {
@@ -28,6 +33,7 @@ function parse(argv: string[]): SimulatorOptions {
     replays: [],
     publicUrl: process.env.PUBLIC_URL || undefined,
     secretFile: SECRET_FILE,
+    trustProxy: parseTrustProxy(process.env.OVRANIX_TRUST_PROXY),
   };
   const number = (flag: string, value: string | undefined, min: number) => {
     const n = Number(value);
@@ -48,6 +54,7 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--control') options.control = true;
     else if (flag === '--announce') options.announce = true;
     else if (flag === '--compress') options.compress = true;
+    else if (flag === '--trust-proxy') options.trustProxy = parseTrustProxy(value() ?? '-');
     else if (flag === '--redis') {
       const url = value();
       if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');

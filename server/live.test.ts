@@ -198,7 +198,12 @@ describe('requests per socket', () => {
       const replies = await Promise.all(Array.from({ length: 30 }, () => asks[name](s)));
       const refused = replies.filter((r) => r.error === 0);
       expect(refused.length).toBeGreaterThan(10);
-      for (const r of refused) expect(r).toEqual({ error: 0, msg: expect.stringMatching(/too many/i) });
+      for (const r of refused)
+        expect(r).toEqual({
+          error: 0,
+          msg: expect.stringMatching(/too many/i),
+          retryAfter: expect.any(Number),
+        });
       expect(replies[0].error).toBe(1);
       await new Promise((r) => setTimeout(r, 1100));
       expect((await asks[name](s)).error).toBe(1);

@@ -7,10 +7,13 @@ import {
   Rooms,
   ServerEvents,
   type GetMatchReply,
+  type HomePush,
   type PushPayloads,
+  type RefusedReply,
   type ServerEvent,
 } from '@/services/contract';
 
+import { Admission, ADMISSION, clientAddress, type TrustProxy } from './admission';
 import type { TokenIssuer } from './auth';
 import { TokenBucket } from './bucket';
 import type { Game, MatchEntry } from './game';
@@ -25,19 +28,30 @@ export interface LiveContext {
   now: () => Date;
   /** The public address picture and page paths are made absolute with; never a client's Host. */
   base: () => string;
+  /** Where a client's address is read from behind a proxy; the peer's own address when unset. */
+  trustProxy?: TrustProxy;
 }
 
 /**
- * Per socket: joins come in pairs from the app (Home's mount and its focus; a reconnection joins Home
- * and the match room), a whole-match request once per match screen and reconnection.
+ * Per socket, every event counts: joins come in pairs from the app (Home's mount and its focus; a
+ * reconnection joins Home and the match room), a whole-match request once per match screen and
+ * reconnection, a leave each time a screen closes. The app sends no other event.
  */
 export const LIMITS = {
   [ClientEvents.join]: { size: 10, perSecond: 5 },
+  [ClientEvents.exit]: { size: 10, perSecond: 5 },
   [ClientEvents.getMatch]: { size: 5, perSecond: 5 },
+  other: { size: 5, perSecond: 1 },
 };
-const TOO_MANY = { error: 0, msg: 'Too many requests: slow down' };
+/** How long a refused request is told to wait before asking again. */
+export const RETRY_AFTER_MS = 1000;
+const TOO_MANY: RefusedReply = { error: 0, msg: 'Too many requests: slow down', retryAfter: RETRY_AFTER_MS };
 /** Refusals a socket may run into per second before it is cut: a flood costs the server to read. */
-const PATIENCE = { size: 50, perSecond: 10 };
+export const PATIENCE = { size: 50, perSecond: 10 };
+/** Packets of any kind per socket (events, acknowledgements, namespace requests) before it is cut. */
+const PACKETS = { size: 200, perSecond: 50 };
+/** A list or record served to joins and requests is rebuilt at least this often: parts of it follow the clock. */
+const SERVED_MAX_AGE_MS = 1000;
 
 /** Coming matches shown on Home beside the live ones. */
 const HOME_UPCOMING = 8;
@@ -63,17 +77,51 @@ export class LiveChannel {
   private homePending = false;
   /** Until when new connections are refused (test control). */
   private refuseUntil = 0;
+  readonly admission = new Admission();
+  /** Home's list as last built, served to every join until the world changes. */
+  private home?: { game: Game; change: number; at: number; payload: HomePush };
+  /** Each match's whole record as last served, likewise. */
+  private records = new WeakMap<MatchEntry, { change: number; at: number; reply: GetMatchReply }>();
+  /** Changes seen per game and per match: a served copy older than its count is built again. */
+  private watched = new WeakMap<Game, { all: number; match: WeakMap<MatchEntry, number> }>();
 
   constructor(private readonly ctx: LiveContext) {
     const { io, tokens } = ctx;
     // Refused at the handshake, a client sees what a server that is down looks like and keeps trying;
     // refused by a middleware instead, it would give up.
     const allow = io.engine.opts.allowRequest;
+    // A place held by a handshake let in, until the engine reports its connection.
+    const pending = new WeakMap<object, { address: string; settle: ReturnType<typeof setTimeout> }>();
     io.engine.opts.allowRequest = (req, fn) => {
       if (Date.now() < this.refuseUntil) return fn('The live channel is refusing connections', false);
-      if (allow) allow(req, fn);
-      else fn(null, true);
+      const address = clientAddress(req, ctx.trustProxy);
+      this.admission.request(
+        address,
+        (refusal) => {
+          if (refusal) return fn(refusal, false);
+          const settle = setTimeout(() => this.admission.release(address), ADMISSION.settleMs);
+          pending.set(req, { address, settle });
+          const decided = (message: string | null | undefined, ok: boolean) => {
+            if (!ok) {
+              clearTimeout(settle);
+              pending.delete(req);
+              this.admission.release(address);
+            }
+            fn(message, ok);
+          };
+          if (allow) allow(req, decided);
+          else decided(null, true);
+        },
+        () => req.socket.destroyed
+      );
     };
+    io.engine.on('connection', (conn: { request: object; once: (e: 'close', f: () => void) => void }) => {
+      const held = pending.get(conn.request);
+      if (!held) return;
+      pending.delete(conn.request);
+      clearTimeout(held.settle);
+      conn.once('close', () => this.admission.release(held.address));
+    });
     io.use((socket, next) => {
       const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
       socket.data.device = null;
@@ -90,23 +138,41 @@ export class LiveChannel {
   }
 
   private connected(socket: Socket) {
-    const safe =
-      (fn: (payload: unknown, ack: Ack) => void, bucket?: TokenBucket) =>
-      (payload: unknown, ack?: unknown) => {
-        const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
-        if (bucket && !bucket.take()) {
-          if (!patience.take()) return cut(socket);
-          return reply?.(TOO_MANY);
-        }
-        try {
-          fn(payload, reply);
-        } catch (error) {
-          reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
-        }
-      };
-    const patience = new TokenBucket(PATIENCE.size, PATIENCE.perSecond);
-    const limit = (event: keyof typeof LIMITS) =>
-      new TokenBucket(LIMITS[event].size, LIMITS[event].perSecond);
+    const bucket = ({ size, perSecond }: { size: number; perSecond: number }) =>
+      new TokenBucket(size, perSecond);
+    const buckets = new Map<string, TokenBucket>(
+      [ClientEvents.join, ClientEvents.exit, ClientEvents.getMatch].map((e) => [e, bucket(LIMITS[e])])
+    );
+    const other = bucket(LIMITS.other);
+    const patience = bucket(PATIENCE);
+    const packets = bucket(PACKETS);
+    let gone = false;
+    const drop = () => {
+      gone = true;
+      cut(socket);
+    };
+    // Whatever arrives counts, what no handler reads too: reading it is the cost.
+    socket.conn.on('packet', () => {
+      if (!gone && !packets.take()) drop();
+    });
+    socket.use((args, next) => {
+      // What was already on the wire when the socket was cut is read, and dropped unanswered.
+      if (gone) return;
+      const event = args[0];
+      if ((buckets.get(event) ?? other).take()) return next();
+      if (!patience.take()) return drop();
+      const ack = args.at(-1);
+      if (typeof ack === 'function') ack(TOO_MANY);
+    });
+
+    const safe = (fn: (payload: unknown, ack: Ack) => void) => (payload: unknown, ack?: unknown) => {
+      const reply = typeof ack === 'function' ? (ack as (r: unknown) => void) : undefined;
+      try {
+        fn(payload, reply);
+      } catch (error) {
+        reply?.({ error: 0, msg: error instanceof Error ? error.message : 'Request failed' });
+      }
+    };
 
     socket.on(
       ClientEvents.join,
@@ -119,9 +185,8 @@ export class LiveChannel {
         const fresh = !socket.rooms.has(room);
         socket.join(room);
         ack?.({ error: 1, msg: `Joined ${room}`, room });
-        if (room === Rooms.home && fresh)
-          socket.emit(ServerEvents.home, this.payloadFor({ data: this.homeList() }));
-      }, limit(ClientEvents.join))
+        if (room === Rooms.home && fresh) socket.emit(ServerEvents.home, this.homePayload());
+      })
     );
 
     socket.on(
@@ -140,14 +205,52 @@ export class LiveChannel {
         const id = roomName((payload as Record<string, unknown> | null)?.id);
         const m = id ? this.ctx.game().matchByObjectId(id) : undefined;
         if (!m) return ack?.({ error: 0, msg: 'No such match' });
-        const reply: GetMatchReply = {
-          error: 1,
-          msg: 'success',
-          data: matchRecord(this.ctx.game(), m, this.ctx.now()),
-        };
-        ack?.(this.payloadFor(reply));
-      }, limit(ClientEvents.getMatch))
+        ack?.(this.matchReply(m));
+      })
     );
+  }
+
+  /** Counts the changes of the game in play, once it is first served from. */
+  private changes(g: Game) {
+    let seen = this.watched.get(g);
+    if (!seen) {
+      const counts = { all: 0, match: new WeakMap<MatchEntry, number>() };
+      g.onEvents((m) => {
+        counts.all++;
+        counts.match.set(m, (counts.match.get(m) ?? 0) + 1);
+      });
+      this.watched.set(g, counts);
+      seen = counts;
+    }
+    return seen;
+  }
+
+  /** The Home list the room's members last got, unless the world changed since. */
+  private homePayload(): HomePush {
+    const g = this.ctx.game();
+    const change = this.changes(g).all;
+    const held = this.home;
+    if (held && held.game === g && held.change === change && performance.now() - held.at < SERVED_MAX_AGE_MS)
+      return held.payload;
+    return this.keepHome(g, change, this.payloadFor({ data: this.homeList() }));
+  }
+
+  private keepHome(game: Game, change: number, payload: HomePush): HomePush {
+    this.home = { game, change, at: performance.now(), payload };
+    return payload;
+  }
+
+  private matchReply(m: MatchEntry): GetMatchReply {
+    const change = this.changes(this.ctx.game()).match.get(m) ?? 0;
+    const held = this.records.get(m);
+    if (held && held.change === change && performance.now() - held.at < SERVED_MAX_AGE_MS) return held.reply;
+    const reply: GetMatchReply = this.payloadFor({
+      error: 1,
+      msg: 'success',
+      data: matchRecord(this.ctx.game(), m, this.ctx.now()),
+    });
+    this.records.set(m, { change, at: performance.now(), reply });
+    return reply;
   }
 
   private payloadFor<T>(payload: T): T {
@@ -178,7 +281,9 @@ export class LiveChannel {
     this.homePending = true;
     setImmediate(() => {
       this.homePending = false;
-      this.emit(Rooms.home, ServerEvents.home, { data: this.homeList() });
+      const g = this.ctx.game();
+      const payload = this.keepHome(g, this.changes(g).all, this.payloadFor({ data: this.homeList() }));
+      this.ctx.io.to(Rooms.home).emit(ServerEvents.home, payload);
     });
   }
 

@@ -10,6 +10,7 @@ import { until } from '@/test/until';
 
 import type { Simulator } from './app';
 import type { MatchEntry } from './game';
+import { ADDRESS_LIMITS } from './admission';
 import { LIMITS } from './live';
 import { APP, startSimulator } from './test-support';
 
@@ -175,6 +176,217 @@ describe('one client flooding joins of Home, back each time it is cut', () => {
     // triples, give or take a few ms of timer grain. Percentiles, so one pause decides nothing.
     expect(pct(flooded, 50)).toBeLessThan(2 * pct(quiet, 50) + 5);
     expect(pct(flooded, 95)).toBeLessThan(3 * pct(quiet, 95) + 10);
+  });
+});
+
+// Another process again, for the table below: one client (one address, as a proxy in front would
+// tell it) running one of the ways a client can cost the server most.
+const ATTACKER = `
+const { io } = require(${JSON.stringify(resolve(__dirname, '..', 'node_modules', 'socket.io-client'))});
+const [url, path, mode, count, ms, matchId, home] = process.argv.slice(1);
+const n = Number(count);
+const tally = { sockets: n, connected: 0, connections: 0, refusedAtDoor: 0, cuts: 0, sent: 0, taken: 0, refused: 0, lists: 0, joinedAll: -1 };
+const started = Date.now();
+const end = started + Number(ms);
+const address = (i) => mode === 'burst' ? '10.' + ((i >> 16) & 255) + '.' + ((i >> 8) & 255) + '.' + (i & 255) : home;
+const answered = (r) => (r && r.error === 1 ? tally.taken++ : tally.refused++);
+const all = [];
+for (let i = 0; i < n; i++) {
+  // Straight back after each cut or refusal, as a flooder would be.
+  const s = io(url, {
+    path, transports: ['websocket'], forceNew: true,
+    reconnectionDelay: mode === 'burst' ? 1000 : 10, reconnectionDelayMax: mode === 'burst' ? 5000 : 10,
+    extraHeaders: { 'x-forwarded-for': address(i) },
+  });
+  all.push(s);
+  s.on('connect_error', () => tally.refusedAtDoor++);
+  s.on('disconnect', () => tally.cuts++);
+  s.on('home', () => tally.lists++);
+  s.on('connect', () => {
+    tally.connections++;
+    if (mode === 'burst') s.emit('join', 'home', answered);
+  });
+}
+const flood = (event, payload) => {
+  const s = all[0];
+  if (s.connected) for (let i = 0; i < 200; i++, tally.sent++) s.emit(event, payload, answered);
+};
+const every = (s) => {
+  if (!s.connected) return;
+  tally.sent += mode === 'rooms' ? 2 : 1;
+  if (mode === 'rooms') {
+    s.emit('exit', 'home', answered);
+    s.emit('join', 'home', answered);
+  } else s.emit('getMatch', { id: matchId, app: 'ads-app-4' }, answered);
+};
+console.log('started');
+function loop() {
+  if (mode === 'exit') flood('exit', 'home');
+  if (mode === 'nonsense') flood('nonsense', 'x'.repeat(100));
+  if (mode === 'burst' && tally.joinedAll < 0 && tally.taken >= n) tally.joinedAll = Date.now() - started;
+  if (Date.now() < end && !(mode === 'burst' && tally.joinedAll >= 0)) return void setImmediate(loop);
+  tally.connected = all.filter((s) => s.connected).length;
+  console.log(JSON.stringify(tally));
+  process.exit(0);
+}
+if (mode === 'rooms' || mode === 'getMatch')
+  // Five a second each, spread over the second: inside every bucket of its own.
+  all.forEach((s, i) => setTimeout(() => setInterval(() => every(s), 200), (i * 200) / n));
+loop();
+`;
+
+function attack(sim: Simulator, mode: string, sockets: number, ms: number, matchId: number, address: string) {
+  const child = spawn(
+    process.execPath,
+    ['-e', ATTACKER, sim.url, LIVE_PATH, mode, String(sockets), String(ms), String(matchId), address],
+    { stdio: ['ignore', 'pipe', 'inherit'] }
+  );
+  let out = '';
+  child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+  const started = until(() => out.includes('started'), 10_000);
+  const done = new Promise<Record<string, number>>((ok, bad) =>
+    child.once('exit', () => {
+      try {
+        ok(JSON.parse(out.trim().split('\n').at(-1)!));
+      } catch {
+        bad(new Error(`the attacker said: ${out}`));
+      }
+    })
+  );
+  return { started, done };
+}
+
+describe('no client slows the others: five ways one client can try, each against a quiet run', () => {
+  let sim: Simulator;
+  // Behind a proxy, as a public server would be: each client's address comes from X-Forwarded-For.
+  beforeAll(async () => {
+    sim = await startSimulator({ trustProxy: 1 });
+  });
+  afterAll(() => sim.close());
+
+  const rows: {
+    row: string;
+    mode: string;
+    count: number;
+    ms: number;
+    check: (tally: Record<string, number>, lists: number, balls: number) => void;
+  }[] = [
+    {
+      row: 'one socket flooding "exit" (with acknowledgements)',
+      mode: 'exit',
+      count: 1,
+      ms: 3500,
+      check: (t) => {
+        expect(t.cuts).toBeGreaterThan(0);
+        expect(t.refusedAtDoor).toBeGreaterThan(0);
+      },
+    },
+    {
+      row: 'one socket flooding an event no handler reads',
+      mode: 'nonsense',
+      count: 1,
+      ms: 3500,
+      check: (t) => {
+        expect(t.cuts).toBeGreaterThan(0);
+        expect(t.refusedAtDoor).toBeGreaterThan(0);
+      },
+    },
+    {
+      row: '200 sockets, each "exit" + "join home" 5 a second',
+      mode: 'rooms',
+      count: 200,
+      ms: 3500,
+      check: (t, lists, balls) => {
+        expect(t.connected).toBeLessThanOrEqual(ADDRESS_LIMITS.sockets);
+        // A list is built once per change (a ball, or a second gone by), not once per join.
+        expect(t.lists).toBeGreaterThan(100);
+        expect(lists).toBeLessThanOrEqual(balls + 5);
+      },
+    },
+    {
+      row: '500 sockets, each "getMatch" 5 a second',
+      mode: 'getMatch',
+      count: 500,
+      ms: 3500,
+      check: (t) => expect(t.connected).toBeLessThanOrEqual(ADDRESS_LIMITS.sockets),
+    },
+    {
+      row: 'a burst of 2,000 sockets from 2,000 addresses, each joining Home',
+      mode: 'burst',
+      count: 2000,
+      ms: 9000,
+      check: (t) => {
+        // Let in at a pace, but all of them, and soon.
+        expect(t.joinedAll).toBeGreaterThan(0);
+        expect(t.connected).toBe(2000);
+      },
+    },
+  ];
+  const table: string[] = [];
+  afterAll(() =>
+    console.log(
+      [
+        "another viewer's ball push (20 viewers in Home and a match room), quiet run just before, then under each:",
+        '| client | quiet p50 / p95 | under it p50 / p95 / max | p95 added | what the client got |',
+        '| --- | --- | --- | --- | --- |',
+        ...table,
+      ].join('\n')
+    )
+  );
+
+  test.each(rows)('$row', async (r) => {
+    const { row, mode, count, ms, check } = r;
+    // The match with the most balls left, so none ends under the rows' balls.
+    const left = (x: MatchEntry) => x.replay!.totalDeliveries - x.replay!.bowled;
+    const m = sim
+      .game()
+      .matches.filter((x) => x.state === 'LIVE' && x.fx.format !== 'TEST')
+      .sort((a, b) => left(b) - left(a))[0];
+    const viewers = await Promise.all(Array.from({ length: 20 }, () => connect(sim)));
+    const delays: number[] = [];
+    let bowledAt = 0;
+    let heard = 0;
+    for (const v of viewers) {
+      await ack(v, ClientEvents.join, Rooms.home);
+      await ack(v, ClientEvents.join, Rooms.match(m.fx.objectId));
+      v.on(ServerEvents.updateMatch, () => {
+        delays.push(performance.now() - bowledAt);
+        heard++;
+      });
+    }
+    const bowl = async (balls: number) => {
+      delays.length = 0;
+      for (let i = 0; i < balls; i++) {
+        const due = performance.now() + 100;
+        await new Promise((r) => setTimeout(r, 100));
+        heard = 0;
+        bowledAt = due;
+        sim.game().step(m, 1);
+        await until(() => heard === viewers.length, 20_000, 2);
+      }
+      return [...delays];
+    };
+    await bowl(3);
+    const quiet = await bowl(15);
+    const built = jest.spyOn(sim.live, 'homeList');
+    // Each row's client has an address of its own.
+    const { started, done } = attack(sim, mode, count, ms, m.fx.objectId, `10.66.${rows.indexOf(r)}.1`);
+    await started;
+    // Balls through the attack's first seconds, when it costs most.
+    const attacked = await bowl(25);
+    const tally = await done;
+    const lists = built.mock.calls.length;
+    built.mockRestore();
+    const f = (x: number) => x.toFixed(0);
+    table.push(
+      `| ${row} | ${f(pct(quiet, 50))} / ${f(pct(quiet, 95))} ms | ${f(pct(attacked, 50))} / ${f(pct(attacked, 95))} / ${f(Math.max(...attacked))} ms | ` +
+        `${f(pct(attacked, 95) - pct(quiet, 95))} ms | ${tally.connections} connections (${tally.connected} open at the end), ` +
+        `${tally.refusedAtDoor} refused at the door, ${tally.cuts} cut; ${tally.taken} taken, ${tally.refused} refused of ${tally.sent} sent; ` +
+        `${lists} Home lists built${mode === 'burst' ? `; all joined after ${tally.joinedAll} ms` : ''} |`
+    );
+    expect(attacked.length).toBe(25 * viewers.length);
+    expect(pct(attacked, 95)).toBeLessThan(pct(quiet, 95) + 100);
+    check(tally, lists, attacked.length / viewers.length);
   });
 });
 

@@ -50,6 +50,23 @@ export interface GetMatchReply {
   msg?: string;
   data?: MatchRecord;
 }
+/**
+ * The acknowledgement of a request refused for coming too fast: the same request may be sent again
+ * after `retryAfter` ms.
+ */
+export interface RefusedReply {
+  error: 0;
+  msg: string;
+  retryAfter: number;
+}
+/** How long a refused request's reply asks to wait (ms), or undefined for any other reply. */
+export function retryAfterOf(reply: unknown): number | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { error, retryAfter } = reply as Partial<RefusedReply>;
+  return error === 0 && typeof retryAfter === 'number' && Number.isFinite(retryAfter) && retryAfter >= 0
+    ? retryAfter
+    : undefined;
+}
 export interface HomePush {
   data?: MatchRecord[];
 }
