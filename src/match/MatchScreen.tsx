@@ -18,6 +18,8 @@ import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { FilterSheet } from './commentary/FilterSheet';
+import { ScoreStrip } from './scorecard/ScoreStrip';
+import { testStrip } from './scorecard/testStrip';
 import { MatchHeader } from './MatchHeader';
 import { MatchTabContent } from './MatchTabContent';
 import { SummaryPanel } from './summary/SummaryPanel';
@@ -98,6 +100,8 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
       />
       <ReconnectingMark text={reconnecting} />
       <LiveRegion message={ballCall} testID="live-call" />
+      {/* Outside the scroller, so a Test's long scorecard never scrolls its score away. */}
+      <ScoreStrip sides={testStrip(match, live.selectedTab, live.tossCompleted)} />
       {/* A list-backed scroller, so the long lists inside a tab keep their windowing. */}
       <FlatList
         style={styles.scroll}

@@ -15,6 +15,7 @@ import { PointsTab } from './points/PointsTab';
 import { MatchPoll } from './poll/MatchPoll';
 import { SCORECARD_TABS, ScorecardTabs } from './scorecard/ScorecardTabs';
 import { OverviewSections } from './summary/OverviewSections';
+import { UpdatedLine } from './UpdatedLine';
 
 export interface MatchTabContentProps {
   tab: MatchTab;
@@ -35,6 +36,7 @@ export interface MatchTabContentProps {
 export function MatchTabContent(props: MatchTabContentProps) {
   return (
     <ErrorBoundary key={props.tab} name={`match tab ${props.tab}`}>
+      <UpdatedLine tab={props.tab} answered={props.live.tabAnswered} />
       <TabView {...props} />
     </ErrorBoundary>
   );
@@ -60,7 +62,9 @@ function TabView({ tab, live, matchDataId, lists, retry }: MatchTabContentProps)
   if (tab === 'bbb' && lists) return <BallByBallTab lists={lists} match={live.match} />;
   if (tab === 'points') return <PointsTab body={tabData.points} match={live.match} />;
   if (SCORECARD_TABS.includes(tab)) {
-    return <ScorecardTabs tab={tab} tabData={tabData} matchState={live.match?.state} />;
+    return (
+      <ScorecardTabs tab={tab} tabData={tabData} answered={live.tabAnswered} matchState={live.match?.state} />
+    );
   }
   if (tab === 'Poll') {
     return (

@@ -119,7 +119,14 @@ function expectOnlyRecords(state: LiveState) {
   }
 }
 
-const EFFECT_KINDS: LiveEffect['kind'][] = ['request', 'speak', 'screenView', 'resetFilter', 'showList'];
+const EFFECT_KINDS: LiveEffect['kind'][] = [
+  'request',
+  'follow',
+  'speak',
+  'screenView',
+  'resetFilter',
+  'showList',
+];
 
 function textFields(state: LiveState) {
   return [state.commentStreamId, state.commentSource, state.sessionStatus];

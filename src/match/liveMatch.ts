@@ -7,6 +7,7 @@ import type { Id, MatchRecord, RateRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { CommandRecord } from '@/services/session';
 import type { ListKind } from './commentary/entries';
+import { followKind, isNewBall } from './follow';
 import type { MatchRequest, RequestKind } from './matchRequests';
 import { infoHasPoints, type MatchTab, type TabButton } from './tabButtons';
 
@@ -32,6 +33,9 @@ export type TabRequestStatus = 'loading' | 'loaded' | 'failed';
 
 export type TabRequests = Partial<Record<RequestKind, TabRequestStatus>>;
 
+/** When each kind's data last arrived (ms), and whether it came as a following tab's refetch. */
+export type TabAnswered = Partial<Record<RequestKind, { at: number; refresh: boolean }>>;
+
 export interface LiveState {
   /** The screen's match, as the live channel names it. */
   matchId: Id;
@@ -52,6 +56,7 @@ export interface LiveState {
   selectedTab: MatchTab;
   tabData: TabData;
   tabRequests: TabRequests;
+  tabAnswered: TabAnswered;
   /** The server does not know the match: its whole record was refused and none is held. */
   missing: boolean;
 }
@@ -65,7 +70,14 @@ export type LiveEvent =
   | { type: 'commandPush'; payload: unknown }
   | { type: 'tabPress'; button: TabButton }
   /** A tab request's answer, under the kind it was sent as, whatever was pressed since. */
-  | { type: 'answer'; request: RequestKind; body: unknown }
+  | {
+      type: 'answer';
+      request: RequestKind;
+      body: unknown;
+      /** When it arrived (ms); `refresh` when it answers a following tab's refetch. */
+      at?: number;
+      refresh?: boolean;
+    }
   /** A tab request that got no usable answer. */
   | { type: 'failed'; request: RequestKind }
   /** "Try again" on a failed tab: its last request once more. */
@@ -73,13 +85,15 @@ export type LiveEvent =
 
 export type LiveEffect =
   | { kind: 'request'; request: MatchRequest }
+  /** The shown tab's request again for a new ball, coalesced and spread by the runner. */
+  | { kind: 'follow'; request: MatchRequest }
   | { kind: 'speak'; command: CommandRecord }
   /** An analytics screen view, with the match's slug. */
   | { kind: 'screenView'; name: string; slug: string }
   /** The commentary filter back to "All". */
   | { kind: 'resetFilter' }
   /** An answer for the commentary or ball-by-ball list. */
-  | { kind: 'showList'; list: ListKind; body: unknown };
+  | { kind: 'showList'; list: ListKind; body: unknown; refresh?: boolean };
 
 export interface LiveStep {
   state: LiveState;
@@ -108,6 +122,7 @@ export function initialLiveState(matchId: Id): LiveState {
     selectedTab: 'overview',
     tabData: {},
     tabRequests: {},
+    tabAnswered: {},
     missing: false,
   };
 }
@@ -262,6 +277,14 @@ function onMatchPush(state: LiveState, raw: unknown): LiveStep {
   const data = asMatch(raw);
   if (!data || !sameId(data.objectId, state.matchId)) return { state, effects: [] };
   const effects: LiveEffect[] = data.state === 'POST' ? [infoRequest(data, 'POST')] : [];
+  const follow = isNewBall(state.match, data)
+    ? followKind({
+        selectedTab: state.selectedTab,
+        held: (kind) => state.tabData[kind] !== undefined,
+        loading: (kind) => state.tabRequests[kind] === 'loading',
+      })
+    : undefined;
+  if (follow !== undefined) effects.push({ kind: 'follow', request: { kind: follow, slug: data.slug } });
   return {
     state: {
       ...state,
@@ -332,15 +355,24 @@ function onTabPress(state: LiveState, button: TabButton): LiveStep {
   return { state: { ...state, selectedTab: button.tab }, effects };
 }
 
-function onAnswer(state: LiveState, request: RequestKind, body: unknown): LiveStep {
+function onAnswer(state: LiveState, event: Extract<LiveEvent, { type: 'answer' }>): LiveStep {
+  const { request, body, at } = event;
+  const refresh = event.refresh === true;
   const pointsTableAvailable = state.pointsTableAvailable || (request === 'matchInfo' && infoHasPoints(body));
   const effects: LiveEffect[] =
-    request === 'commentary' || request === 'bbb' ? [{ kind: 'showList', list: request, body }] : [];
+    request === 'commentary' || request === 'bbb'
+      ? [{ kind: 'showList', list: request, body, ...(refresh ? { refresh } : {}) }]
+      : [];
+  // Only an answer that brings data moves the tab's time; a refused refetch keeps what is shown.
+  const brings = asRecord(body)?.error === 1;
+  if (refresh && !brings) return { state, effects: [] };
   return {
     state: {
       ...state,
       tabData: { ...state.tabData, [request]: body },
       tabRequests: withStatus(state.tabRequests, request, 'loaded'),
+      tabAnswered:
+        brings && at !== undefined ? { ...state.tabAnswered, [request]: { at, refresh } } : state.tabAnswered,
       pointsTableAvailable,
     },
     effects,
@@ -425,7 +457,7 @@ function applyEvent(state: LiveState, event: LiveEvent): LiveStep {
     case 'tabPress':
       return onTabPress(state, event.button);
     case 'answer':
-      return onAnswer(state, event.request, event.body);
+      return onAnswer(state, event);
     case 'failed':
       return onFailed(state, event.request);
     case 'retry':

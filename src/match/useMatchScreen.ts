@@ -12,6 +12,7 @@ import type { LiveEffect, LiveEvent } from './liveMatch';
 import { useMatchRequests, type RequestKind } from './matchRequests';
 import type { TabButton } from './tabButtons';
 import { useBallCall } from './useBallCall';
+import { useFollow } from './useFollow';
 import { useLiveMatch } from './useLiveMatch';
 import { useVoice } from './voice/useVoice';
 
@@ -22,19 +23,33 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   // The commentary and ball-by-ball lists and the filter they share.
   const lists = useCommentaryLists();
   const voice = useVoice({ matchId, matchTime, inBackground: appPhase === 'background' });
-  const send = useMatchRequests();
+  const sendRequest = useMatchRequests();
+  // Each answer carries when it came, for the tab's "Updated" time.
+  const send = useCallback<typeof sendRequest>(
+    (request, dispatch) =>
+      sendRequest(request, (event) =>
+        dispatch(event.type === 'answer' ? { ...event, at: Date.now() } : event)
+      ),
+    [sendRequest]
+  );
+  const following = useFollow(send, appPhase !== 'background');
   // The line a screen reader hears for each new ball; it waits for the voice when that is heard.
   const ballCall = useBallCall({ silent: voice.muted || appPhase === 'background' });
 
   const { take, resetFilter } = lists;
   const { speak } = voice;
   const { voiced } = ballCall;
+  const { follow, cancel: cancelFollow } = following;
   const run = useCallback(
     (effects: readonly LiveEffect[], dispatch: (event: LiveEvent) => void) => {
       for (const effect of effects) {
         switch (effect.kind) {
           case 'request':
+            cancelFollow();
             send(effect.request, dispatch);
+            break;
+          case 'follow':
+            follow(effect.request, dispatch);
             break;
           case 'speak':
             speak(effect.command);
@@ -47,16 +62,19 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
             resetFilter();
             break;
           case 'showList':
-            take(effect.list, effect.body);
+            take(effect.list, effect.body, effect.refresh);
             break;
         }
       }
     },
-    [send, speak, voiced, resetFilter, take]
+    [send, speak, voiced, resetFilter, take, follow, cancelFollow]
   );
   // The reconnecting mark ends with the whole record asked for after a reconnection.
   const connection = useConnectionMark(socket);
   const { live, dispatch } = useLiveMatch({ socket, matchId, appPhase, run, onCurrent: connection.current });
+
+  // A refetch waiting for the tab that was shown is dropped when another is selected.
+  useEffect(() => cancelFollow, [live.selectedTab, cancelFollow]);
 
   const { saw } = ballCall;
   useEffect(() => saw(live.match), [live.match, saw]);

@@ -5,7 +5,15 @@ import type { MatchRecord } from '@/model/serverRecords';
 import type { MatchTab } from '../tabButtons';
 import type { BallEntry, CommentEntry, Entry, ListKind } from './entries';
 import { ALL_FILTER, filterEntries, toggleOption } from './filter';
-import { FIRST_PAGE, NO_LIST, PAGE_STEP, readBallByBall, readCommentary, type ListState } from './lists';
+import {
+  FIRST_PAGE,
+  mergeRefetch,
+  NO_LIST,
+  PAGE_STEP,
+  readBallByBall,
+  readCommentary,
+  type ListState,
+} from './lists';
 
 export interface CommentaryState {
   commentary: ListState<CommentEntry>;
@@ -24,6 +32,8 @@ export const INITIAL_COMMENTARY: CommentaryState = {
 
 export type CommentaryAction =
   | { type: 'response'; kind: ListKind; body: unknown; match?: MatchRecord }
+  /** The open tab's refetch for a new ball: merged into what the user has. */
+  | { type: 'refresh'; kind: ListKind; body: unknown }
   | { type: 'innings'; kind: ListKind; inningNumber: unknown }
   | { type: 'more'; kind: ListKind }
   | { type: 'openSheet' }
@@ -84,6 +94,14 @@ export function commentaryReducer(state: CommentaryState, action: CommentaryActi
           ? readCommentary(action.body)
           : readBallByBall(action.body, action.match);
       return withList(state, action.kind, list);
+    }
+    case 'refresh': {
+      if (!isSuccess(action.body)) return state;
+      const held: ListState<Entry> = state[action.kind];
+      const fresh: ListState<Entry> =
+        action.kind === 'commentary' ? readCommentary(action.body) : readBallByBall(action.body);
+      const list = mergeRefetch(action.kind, held, fresh, state.filter);
+      return list === held ? state : withList(state, action.kind, list);
     }
     case 'innings': {
       const n = Number(action.inningNumber);

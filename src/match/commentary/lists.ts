@@ -4,6 +4,7 @@ import { asRecord, decimalOrNone, onlyRecords, shown } from '@/model/fields';
 import type { InningsRecord, MatchRecord, TeamRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import type { BallEntry, CommentEntry, Entry, ListKind, OverSummary } from './entries';
+import { filterEntries } from './filter';
 
 export const FIRST_PAGE = 50;
 export const PAGE_STEP = 30;
@@ -108,4 +109,39 @@ export function pageOf<E extends Entry>(kind: ListKind, list: ListState<E>): Pag
   const kept = list.source.filter((e) => sameId(inningsOf(kind, e), list.selected));
   for (const entry of kept) summaryOf(kind, entry);
   return { shown: kept.slice(0, list.count), total: kept.length };
+}
+
+/** An entry's identity from one answer to the next: its id, else where it stands in the match. */
+function entryKey(kind: ListKind, entry: Entry): string {
+  const id = shown(entry.id);
+  if (id !== '') return `id:${id}`;
+  return kind === 'commentary'
+    ? `${shown(entry.inningNumber)}|${shown(entry.oversActual)}|${shown(entry.title)}`
+    : `${shown(entry.inning_id)}|${shown(entry.over)}|${shown(entry.code)}`;
+}
+
+/**
+ * A refetch merged into the list the user has: the new balls come in, and the innings chosen,
+ * the filter and the rows already paged stay. The page grows by the new balls of the innings
+ * shown, so no row the user had drops off its end. An answer with nothing keeps what is shown.
+ */
+export function mergeRefetch<E extends Entry>(
+  kind: ListKind,
+  held: ListState<E>,
+  fresh: ListState<E>,
+  filter: readonly string[]
+): ListState<E> {
+  if (!Array.isArray(fresh.all)) return held;
+  if (!Array.isArray(held.all)) return fresh;
+  const all: readonly E[] = fresh.all;
+  const key = (e: Entry) => entryKey(kind, e);
+  const known = new Set(held.all.map(key));
+  const listed = new Set(held.source.map(key));
+  // A filtered list keeps its rows and takes only the new balls that pass the filter.
+  const source = held.filterApplied
+    ? all.filter((e) => listed.has(key(e)) || (!known.has(key(e)) && filterEntries([e], filter).length > 0))
+    : all;
+  const selected = held.selected ?? fresh.selected;
+  const grown = source.filter((e) => !listed.has(key(e)) && sameId(inningsOf(kind, e), selected)).length;
+  return { ...held, all, innings: fresh.innings, selected, source, count: held.count + grown };
 }

@@ -8,7 +8,8 @@ import type { ListKind } from './entries';
 
 export interface CommentaryLists {
   state: CommentaryState;
-  take(kind: ListKind, body: unknown): void;
+  /** A response; `refresh` when it is the open tab's refetch for a new ball. */
+  take(kind: ListKind, body: unknown, refresh?: boolean): void;
   selectInnings(kind: ListKind, inningNumber: unknown): void;
   loadMore(kind: ListKind): void;
   openSheet(): void;
@@ -23,7 +24,8 @@ export function useCommentaryLists(): CommentaryLists {
   // Dispatch never changes, so the actions keep their identity and rows stay memoised.
   const actions = useMemo(
     () => ({
-      take: (kind: ListKind, body: unknown) => dispatch({ type: 'response', kind, body }),
+      take: (kind: ListKind, body: unknown, refresh?: boolean) =>
+        dispatch(refresh ? { type: 'refresh', kind, body } : { type: 'response', kind, body }),
       selectInnings: (kind: ListKind, inningNumber: unknown) =>
         dispatch({ type: 'innings', kind, inningNumber }),
       loadMore: (kind: ListKind) => dispatch({ type: 'more', kind }),

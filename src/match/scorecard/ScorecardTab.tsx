@@ -10,6 +10,7 @@ import {
   battedRows,
   INITIAL_SCORECARD,
   inningsSwitchItems,
+  refreshScorecard,
   selectInnings,
 } from './scorecard';
 import { TabAd } from '../TabAd';
@@ -19,8 +20,13 @@ import { Waiting } from './TabStates';
 import { usePlayerVisit } from '@/navigation/playerVisit';
 import { useHeldAnswer } from '@/services/useServerData';
 
-export function ScorecardTab({ body }: { body: unknown }) {
-  const [state, update] = useHeldAnswer(body, INITIAL_SCORECARD, applyScorecardResponse);
+export function ScorecardTab({ body, refresh = false }: { body: unknown; refresh?: boolean }) {
+  // A refetch for a new ball stays on the innings shown; a press opens the current one.
+  const [state, update] = useHeldAnswer(
+    body,
+    INITIAL_SCORECARD,
+    refresh ? refreshScorecard : applyScorecardResponse
+  );
   const visit = usePlayerVisit();
   const innings = state.innings;
   if (innings === undefined || innings === 'empty')

@@ -9,6 +9,7 @@ import {
   hasSessions,
   INITIAL_SESSIONS,
   inningsSwitchItems,
+  refreshSessions,
   sessionRows,
 } from './scorecard';
 import { EmptyState } from '@/ui/EmptyState';
@@ -19,8 +20,13 @@ import { useHeldAnswer } from '@/services/useServerData';
 
 const HEADER = ['Over', 'Open', 'Min', 'Max', 'Score'];
 
-export function SessionsTab({ body }: { body: unknown }) {
-  const [state, update] = useHeldAnswer(body, INITIAL_SESSIONS, applySessionsResponse);
+export function SessionsTab({ body, refresh = false }: { body: unknown; refresh?: boolean }) {
+  // A refetch for a new ball stays on the innings shown.
+  const [state, update] = useHeldAnswer(
+    body,
+    INITIAL_SESSIONS,
+    refresh ? refreshSessions : applySessionsResponse
+  );
   const innings = state.innings;
   if (innings === undefined || innings === 'empty')
     return <Waiting value={innings} testID="sessions-empty" />;

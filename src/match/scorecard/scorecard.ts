@@ -290,3 +290,22 @@ export function inningsSwitchItems(
     };
   });
 }
+
+// ---- Refetches of a following tab ----
+
+/** A refetch for a new ball: the answer as a press would take it, on the innings the user had. */
+export function refreshScorecard(state: ScorecardState, body: unknown): ScorecardState {
+  const next = applyScorecardResponse(state, body);
+  if (!Array.isArray(next.innings) || state.selectedInningsId === undefined) return next;
+  const chosen = next.innings.find((i) => sameId(i.id, state.selectedInningsId));
+  return chosen && !sameId(chosen.id, next.selectedInningsId) ? selectInnings(next, chosen) : next;
+}
+
+/** The sessions refetch for a new ball, on the innings the user had. */
+export function refreshSessions(state: SessionsState, body: unknown): SessionsState {
+  const next = applySessionsResponse(state, body);
+  const held = state.selected;
+  if (!Array.isArray(next.innings) || typeof held !== 'object') return next;
+  const chosen = next.innings.find((i) => sameId(i.id, held.id));
+  return chosen ? { ...next, selected: chosen } : next;
+}
