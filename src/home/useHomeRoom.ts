@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { asRecord, onlyRecords } from '@/model/fields';
 import type { MatchRecord } from '@/model/serverRecords';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
+import { askLive } from '@/services/liveAsk';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { errorText, log } from '@/platform/log';
 import type { Socket } from '@/platform/socket';
@@ -38,14 +39,18 @@ function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {
       );
     }
   };
+  // The join asked last; refused for coming too fast, it is asked again after a short wait.
+  let stopAsking = () => {};
   // Safe to run again at any time: it leaves exactly one list listener.
   const join = () => {
     socket.off(ServerEvents.home, home);
-    socket.emit(ClientEvents.join, Rooms.home, logAck('joined'));
+    stopAsking();
+    stopAsking = askLive(socket, ClientEvents.join, Rooms.home, logAck('joined'));
     socket.on(ServerEvents.home, home);
   };
   // Only Home's own listeners are removed: the match screen shares the connection.
   const dropListeners = () => {
+    stopAsking();
     socket.off('connect', join);
     socket.off(ServerEvents.home, home);
   };

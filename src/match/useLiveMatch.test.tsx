@@ -75,6 +75,31 @@ describe('subscribing to the match', () => {
     expect(emitted(fake, ClientEvents.getMatch)).toHaveLength(3);
   });
 
+  it('a join and a request refused for coming too fast are asked again, and the match is not taken as missing', () => {
+    jest.useFakeTimers();
+    try {
+      const { fake, hook } = setup();
+      const tooMany = { error: 0, msg: 'Too many requests: slow down', retryAfter: 1000 };
+      act(() => {
+        fake.acks(ClientEvents.join)[0](tooMany);
+        fake.acks(ClientEvents.getMatch)[0](tooMany);
+      });
+      expect(hook.result.current.live.missing).toBe(false);
+      act(() => jest.advanceTimersByTime(1300));
+      expect(emitted(fake, ClientEvents.join)).toHaveLength(2);
+      expect(emitted(fake, ClientEvents.getMatch)).toHaveLength(2);
+      act(() => fake.acks(ClientEvents.getMatch)[1]({ error: 1, data: { objectId: MATCH, result: 'Live' } }));
+      expect(hook.result.current.live.match?.objectId).toBe(MATCH);
+      // Closed, it asks no more.
+      act(() => fake.acks(ClientEvents.join)[1](tooMany));
+      hook.unmount();
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(emitted(fake, ClientEvents.join)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('in the background: no listeners, the connection closed; on return it reopens and asks again', () => {
     const { fake, push, phase } = setup();
     phase('background');

@@ -16,6 +16,7 @@ import {
   ServerEvents,
   type GetMatchRequest,
 } from '@/services/contract';
+import { askLive } from '@/services/liveAsk';
 import { SeriesDataInit } from '@/services/session';
 import { Api } from '@/config/settings';
 import { useSteps } from '@/services/useServerData';
@@ -73,17 +74,25 @@ export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: Live
 
   useEffect(() => {
     let open = true;
+    const wanted = () => open;
     const room = Rooms.match(matchId);
     const subscribe = () => {
-      socket.emit(ClientEvents.join, room, (reply: unknown) => log('join', room, reply));
+      // Refused for coming too fast, each is asked again after a short wait: a refusal is no
+      // answer about the match.
+      askLive(socket, ClientEvents.join, room, (reply) => log('join', room, reply), wanted);
       const request: GetMatchRequest = { id: matchId, app: Api.appId };
-      socket.emit(ClientEvents.getMatch, request, (reply: unknown) => {
+      askLive(
+        socket,
+        ClientEvents.getMatch,
+        request,
+        (reply) => {
+          const answer = asRecord(reply);
+          if (asRecord(answer?.data)) onCurrent?.();
+          dispatch({ type: 'matchReply', data: answer?.data, now: Date.now(), error: answer?.error });
+        },
         // A reply that comes after the screen closed belongs to no one.
-        if (!open) return;
-        const answer = asRecord(reply);
-        if (asRecord(answer?.data)) onCurrent?.();
-        dispatch({ type: 'matchReply', data: answer?.data, now: Date.now(), error: answer?.error });
-      });
+        wanted
+      );
       for (const event of MATCH_PUSH_EVENTS) socket.on(event, handlers[event]);
     };
     const onConnect = () => {
