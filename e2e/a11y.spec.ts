@@ -37,6 +37,7 @@ const MATCH_TAB_CONTENT: Record<string, (page: Page) => Locator> = {
   'Points Table': (page) => page.getByTestId('points-tab'),
   Sessions: (page) => page.getByTestId('sessions-tab'),
   Poll: (page) => page.getByTestId('match-poll').or(page.getByTestId('poll-empty')),
+  Charts: (page) => page.getByTestId('charts-tab').or(page.getByTestId('charts-empty')),
 };
 
 // Likewise for the views of a series past its fixtures.

@@ -96,7 +96,7 @@ test('a finished match shows the buttons of a finished match and opens on "Match
   await expect(page.getByTestId('match-tab-overview')).toHaveCount(0);
   const finishedTabs = await stripTabs(page);
   expect(finishedTabs.join(',')).toMatch(
-    /^Overview,Scorecard,Commentary,Ball by Ball(,Points Table)?(,Sessions)?,Poll$/
+    /^Overview,Scorecard,Commentary,Ball by Ball(,Points Table)?(,Sessions)?,Poll,Charts$/
   );
 
   // The next whole record, asked for after a reconnection, is of a finished match.

@@ -110,6 +110,7 @@ describe('the match screen', () => {
       'match-tab-commentary',
       'match-tab-bbb',
       'match-tab-Poll',
+      'match-tab-charts',
     ]);
     expect(selected()).toEqual(['match-tab-MatchInfo']);
     expect(screen.queryByTestId('match-alerts')).toBeNull();
@@ -200,6 +201,29 @@ describe('the match screen', () => {
       expect(screen.queryByText('Data not yet available')).toBeNull();
     }
   );
+
+  it('the charts ask for the ball by ball and draw from its answer, which the ball-by-ball tab shows too', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    (requestJson as jest.Mock).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    jest.mocked(Screen_track).mockClear();
+    await open('home', record);
+    fireEvent.press(screen.getByTestId('match-tab-charts'));
+    expect(requested()).toEqual([ballByBallUrl('a-vs-b-41')]);
+    expect(Screen_track).not.toHaveBeenCalled();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+
+    const data = {
+      inning_id: 1,
+      innings: [inning],
+      ball: [{ inning_id: 1, over: '0.1', code: '1', score: 37 }],
+    };
+    await act(async () => answers[0]({ error: 1, data }));
+    await waitFor(() => expect(screen.getByTestId('charts-tab')).toBeTruthy());
+    expect(screen.getByText('Worm')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('match-tab-bbb'));
+    expect(screen.getByText('37/')).toBeTruthy();
+  });
 
   it('a tab whose view throws shows the fault in its place; the screen follows on and retry redraws it', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -4,6 +4,7 @@ import type { Id } from '@/model/serverRecords';
 import { Waiting } from '@/ui/EmptyState';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { ChartsTab } from './charts/ChartsTab';
 import { BallByBallTab } from './commentary/BallByBallTab';
 import { CommentaryTab } from './commentary/CommentaryTab';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
@@ -60,6 +61,7 @@ function TabView({ tab, live, matchDataId, lists, retry }: MatchTabContentProps)
   if (tab === 'MatchInfo') return <MatchInfoView body={tabData.matchInfo} live={live} mode="afterMatch" />;
   if (tab === 'commentary' && lists) return <CommentaryTab lists={lists} match={live.match} />;
   if (tab === 'bbb' && lists) return <BallByBallTab lists={lists} match={live.match} />;
+  if (tab === 'charts') return <ChartsTab body={tabData.bbb} match={live.match} />;
   if (tab === 'points') return <PointsTab body={tabData.points} match={live.match} />;
   if (SCORECARD_TABS.includes(tab)) {
     return (

@@ -157,6 +157,7 @@ describe('tab requests', () => {
     ['points', 'points'],
     ['commentary', 'commentary'],
     ['bbb', 'bbb'],
+    ['charts', 'bbb'],
   ])('the %s tab offers "Try again" when its %s request failed', (tab, kind) => {
     expect(failedRequest({ ...held, tabRequests: { [kind]: 'failed' } }, tab)).toBe(kind);
   });

@@ -417,6 +417,7 @@ const TAB_REQUESTS: Partial<Record<MatchTab, RequestKind>> = {
   points: 'points',
   commentary: 'commentary',
   bbb: 'bbb',
+  charts: 'bbb',
 };
 
 /**

@@ -13,6 +13,8 @@ import {
   watchCards,
 } from './info/matchInfo';
 import { nextPointsTable } from './points/pointsRules';
+import { inningsFigures } from './charts/chartData';
+import { chartSummary, rowCells } from './charts/chartGeometry';
 import {
   applyScorecardResponse,
   applySessionsResponse,
@@ -337,6 +339,14 @@ function pointsViews(b: unknown) {
   };
 }
 
+function chartViews(b: unknown) {
+  const innings = inningsFigures(b);
+  return {
+    innings: innings.map((inn) => ({ ...inn, rows: inn.overs.map(rowCells) })),
+    summary: innings.length > 0 ? chartSummary('Worm', innings) : '',
+  };
+}
+
 describe.each([
   [
     'scorecard',
@@ -364,6 +374,7 @@ describe.each([
     ],
   ],
   ['points table', POINTS, pointsViews, ['data.points']],
+  ['charts', BALLS, chartViews, ['data.ball', 'data.innings']],
 ] as const)('%s over generated answers', (_name, sample, views, paths) => {
   it('never throws and gives well-formed views', () => {
     checkProperty(junkAnswer(sample), (b) => expectWellFormed(views(b)), 900);

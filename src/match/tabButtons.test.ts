@@ -61,6 +61,7 @@ describe('tab strip buttons', () => {
         'Points Table>points',
         'Sessions>sessions',
         'Poll>Poll',
+        'Charts>charts',
       ],
     ],
     [
@@ -74,12 +75,32 @@ describe('tab strip buttons', () => {
         'Points Table>points',
         'Sessions>sessions',
         'Poll>Poll',
+        'Charts>charts',
       ],
     ],
     [
       'a finished match without the toss flag: no poll',
       { state: 'POST', tossCompleted: false },
-      ['Overview>MatchInfo', 'Scorecard>scorecard', 'Commentary>commentary', 'Ball by Ball>bbb'],
+      [
+        'Overview>MatchInfo',
+        'Scorecard>scorecard',
+        'Commentary>commentary',
+        'Ball by Ball>bbb',
+        'Charts>charts',
+      ],
+    ],
+    [
+      'a live match with nothing else available: the charts still follow the poll',
+      { state: 'LIVE', tossCompleted: true },
+      [
+        'Overview>overview',
+        'Scorecard>scorecard',
+        'Commentary>commentary',
+        'Squad>squad',
+        'Ball by Ball>bbb',
+        'Poll>Poll',
+        'Charts>charts',
+      ],
     ],
   ])('%s', (_name, inputs, expected) => {
     expect(labels(inputs)).toEqual(expected);
@@ -102,6 +123,7 @@ describe('tab strip buttons', () => {
       'Points Table': ['points', 'pointstable', true],
       Sessions: ['sessions', 'sessions', true],
       Poll: [undefined, 'poll', false],
+      Charts: ['bbb', undefined, true],
     });
     expect(byLabel('POST').Overview).toEqual(['matchInfo', undefined, true]);
     const prePoll = tabButtons({ ...base, state: 'PRE', tossCompleted: false }).find((b) => b.tab === 'Poll');

@@ -3,7 +3,16 @@ import { asRecord } from '@/model/fields';
 import type { RequestKind } from './matchRequests';
 
 export type MatchTab =
-  'overview' | 'MatchInfo' | 'Poll' | 'scorecard' | 'commentary' | 'squad' | 'bbb' | 'points' | 'sessions';
+  | 'overview'
+  | 'MatchInfo'
+  | 'Poll'
+  | 'scorecard'
+  | 'commentary'
+  | 'squad'
+  | 'bbb'
+  | 'points'
+  | 'sessions'
+  | 'charts';
 
 export interface TabButton {
   label: string;
@@ -78,6 +87,8 @@ export function tabButtons({
       resetFilter: false,
       screenView: 'poll',
     },
+    // Drawn from the ball-by-ball answer, which holds balls once play has begun.
+    (state === 'LIVE' || finished) && { label: 'Charts', tab: 'charts', resetFilter: true, request: 'bbb' },
   ];
   return buttons.filter((b): b is TabButton => b !== false);
 }
