@@ -121,9 +121,8 @@ for (const viewport of [
           .getByTestId(`${chart}-chart`)
           .screenshot({ path: testInfo.outputPath(`${chart}-${viewport.width}.png`) });
 
-      // More than an over's worth of balls: pressed again, the charts hold them.
+      // More than an over's worth of balls: the open charts follow them without a press.
       await step(page, match.objectId, 8);
-      await page.getByTestId('match-tab-charts').click();
       const current = [...before.keys()].at(-1)!;
       await expect
         .poll(() => page.getByTestId(`worm-point-${current}`).count())

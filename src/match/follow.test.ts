@@ -67,6 +67,7 @@ describe('which request the shown tab asks again', () => {
     ['commentary', true, false, 'commentary'],
     ['bbb', true, false, 'bbb'],
     ['sessions', true, false, 'sessions'],
+    ['charts', true, false, 'bbb'],
     ['overview', true, false, undefined],
     ['squad', true, false, undefined],
     ['points', true, false, undefined],

@@ -14,6 +14,7 @@ export const FOLLOWING_TABS: Partial<Record<MatchTab, Exclude<RequestKind, 'matc
   commentary: 'commentary',
   bbb: 'bbb',
   sessions: 'sessions',
+  charts: 'bbb',
 };
 
 function scoresOf(score: unknown): string {
