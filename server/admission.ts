@@ -50,7 +50,7 @@ export function parseTrustProxy(value: string | undefined): TrustProxy {
       throw new Error('--trust-proxy needs a hop count from 1 to 16, or a header name');
     return hops;
   }
-  if (!/^[A-Za-z0-9-]+$/.test(value)) throw new Error(`--trust-proxy: "${value}" is no header name`);
+  if (!/^[A-Za-z][A-Za-z0-9-]*$/.test(value)) throw new Error(`--trust-proxy: "${value}" is no header name`);
   return value.toLowerCase();
 }
 

@@ -7,7 +7,9 @@ import { io, type Socket } from 'socket.io-client';
 import { ClientEvents, LIVE_PATH, Paths, Rooms, ServerEvents, With } from '@/services/contract';
 import { until } from '@/test/until';
 
+import { ADDRESS_LIMITS } from './admission';
 import type { Simulator } from './app';
+import { LIMITS } from './live';
 import { APP, request, signUp, startSimulator } from './test-support';
 
 let sim: Simulator;
@@ -232,6 +234,120 @@ describe('requests per socket', () => {
       ...open(b),
     ]);
     expect(replies.filter((r) => r.error !== 1)).toEqual([]);
+  });
+});
+
+describe('every event counts, and a socket that keeps being refused is cut', () => {
+  const live = () => sim.game().matches.find((x) => x.state === 'LIVE')!;
+  test.each<[string, string, () => unknown]>([
+    ['joins of Home', ClientEvents.join, () => Rooms.home],
+    ['leaves of Home', ClientEvents.exit, () => Rooms.home],
+    ['whole-match requests', ClientEvents.getMatch, () => ({ id: live().fx.objectId, app: APP })],
+    ['an event no handler reads', 'nonsense', () => 'x'],
+  ])(
+    'a burst of %s past its bucket is refused with an envelope; a flood is cut',
+    async (_name, event, payload) => {
+      const s = await connect();
+      const replies: any[] = [];
+      const bucket = LIMITS[event as keyof typeof LIMITS] ?? LIMITS.other;
+      for (let i = 0; i < 20; i++) s.emit(event, payload(), (r: unknown) => replies.push(r));
+      const refused = await until(() => {
+        const r = replies.filter((x) => x.retryAfter !== undefined);
+        return r.length === 20 - bucket.size ? r : undefined;
+      });
+      for (const r of refused)
+        expect(r).toEqual({ error: 0, msg: expect.stringMatching(/too many/i), retryAfter: 1000 });
+      const gone = new Promise((ok) => s.once('disconnect', ok));
+      for (let i = 0; i < 300; i++) s.emit(event, payload(), () => {});
+      expect(await gone).toBe('transport close');
+    }
+  );
+
+  test('a join of Home after leaving it gets the list the room last got, built again only when the world changes', async () => {
+    const m = live();
+    const s = await connect();
+    const lists: any[] = [];
+    s.on(ServerEvents.home, (msg) => lists.push(msg));
+    const built = jest.spyOn(sim.live, 'homeList');
+    try {
+      for (let i = 0; i < 5; i++) {
+        await emitAck(s, ClientEvents.exit, Rooms.home);
+        await emitAck(s, ClientEvents.join, Rooms.home);
+      }
+      await roundTrip(s);
+      expect(lists).toHaveLength(5);
+      expect(built.mock.calls.length).toBeLessThanOrEqual(1);
+      for (const l of lists) expect(l).toEqual(lists[0]);
+      // A ball: the room hears the new list, and a join after it gets that one, not the old.
+      await control('/step', { matchId: m.fx.objectId, balls: 1 });
+      await until(() => lists.length === 6);
+      await emitAck(s, ClientEvents.exit, Rooms.home);
+      await emitAck(s, ClientEvents.join, Rooms.home);
+      await until(() => lists.length === 7);
+      expect(lists[6]).toEqual(lists[5]);
+      expect(lists[6]).not.toEqual(lists[0]);
+      const card = lists[6].data.find((x: any) => x.objectId === m.fx.objectId);
+      const reply = await emitAck(s, ClientEvents.getMatch, { id: m.fx.objectId, app: APP });
+      expect(card.team1.score).toEqual(reply.data.team1.score);
+      expect(card.team2.score).toEqual(reply.data.team2.score);
+    } finally {
+      built.mockRestore();
+    }
+  });
+});
+
+describe('connections per client address', () => {
+  const others: Simulator[] = [];
+  afterAll(() => Promise.all(others.map((x) => x.close())));
+  const from = (at: Simulator, address: string, reconnection = false) => {
+    const s = io(at.url, {
+      path: LIVE_PATH,
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection,
+      reconnectionDelay: 100,
+      reconnectionDelayMax: 100,
+      extraHeaders: { 'x-forwarded-for': address },
+    });
+    sockets.push(s);
+    return s;
+  };
+  const opened = (s: Socket) =>
+    new Promise<boolean>((ok) => {
+      s.once('connect', () => ok(true));
+      s.once('connect_error', () => ok(false));
+    });
+
+  test.each([
+    [
+      "not behind a proxy, X-Forwarded-For is not trusted: the sockets count as one client's",
+      undefined,
+      false,
+    ],
+    ['behind one proxy, each address has places of its own', 1, true],
+  ])('%s', async (_name, trustProxy, lettingIn) => {
+    const at = await startSimulator({ trustProxy });
+    others.push(at);
+    const many = await Promise.all(
+      Array.from({ length: ADDRESS_LIMITS.sockets }, (_, i) => opened(from(at, `198.51.100.${i}`)))
+    );
+    expect(many.every(Boolean)).toBe(true);
+    expect(await opened(from(at, '198.51.100.200'))).toBe(lettingIn);
+  });
+
+  test('one more socket is refused at the door; a client that keeps asking gets in once a place is free', async () => {
+    const at = await startSimulator({ trustProxy: 1 });
+    others.push(at);
+    const held = Array.from({ length: ADDRESS_LIMITS.sockets }, () => from(at, '203.0.113.5'));
+    expect((await Promise.all(held.map(opened))).every(Boolean)).toBe(true);
+    const late = from(at, '203.0.113.5', true);
+    let refusals = 0;
+    late.on('connect_error', () => refusals++);
+    await until(() => refusals >= 1);
+    expect(late.connected).toBe(false);
+    held[0].close();
+    await until(() => late.connected, 5000);
+    expect(at.live.admission.openFrom('203.0.113.5')).toBe(ADDRESS_LIMITS.sockets);
   });
 });
 
