@@ -4,9 +4,10 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/find-chromium.js');
@@ -107,8 +108,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Ends the process if the bench hangs, so it always stops by itself. */
+/** Ends the process if the bench hangs, so it always stops by itself (the time grows with the slow-downs run). */
 export function giveUpAfter(ms: number): void {
+  ms *= CPU_RATES.reduce((a, rate) => a + rate, 0);
   setTimeout(() => {
     console.error(`bench gave up after ${ms / 1000} s`);
     process.exit(1);
@@ -183,4 +185,54 @@ export function printRuns<T>(runs: readonly T[], rows: readonly RunsRow<T>[]): v
 export function distArgs(): string[] {
   const i = process.argv.indexOf('--dist');
   return i > 0 && process.argv[i + 1] ? ['--dist', resolve(process.argv[i + 1])] : [];
+}
+
+/**
+ * The CPU slow-downs each browser bench runs at, one block of figures each: this machine as it is,
+ * and 4x slower, about a mid-range phone. `--cpu 4` (or `--cpu 1,4`) picks them.
+ */
+export const CPU_RATES: readonly number[] = (() => {
+  const i = process.argv.indexOf('--cpu');
+  const asked = i > 0 ? (process.argv[i + 1] ?? '').split(',').map(Number) : [];
+  return asked.length && asked.every((r) => r >= 1) ? asked : [1, 4];
+})();
+
+let cpuRate = 1;
+
+/** Slows the page's main thread down by the block's rate (Chromium's DevTools CPU throttling). */
+export async function throttle(page: Page, rate = cpuRate): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A new page (app or bare alike) running at the current block's CPU rate. */
+export async function openPage(
+  from: Browser | BrowserContext,
+  options?: Parameters<Browser['newPage']>[0]
+): Promise<Page> {
+  const page = await ('newContext' in from ? from.newPage(options) : from.newPage());
+  await throttle(page);
+  return page;
+}
+
+/** The machine's load averages, printed with every block: the machine is shared. */
+export function machineLoad(): string {
+  return loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ');
+}
+
+/** Runs a bench's measuring and printing once per CPU rate, each block under its own heading. */
+export async function atEachCpu(body: (rate: number) => Promise<void>): Promise<void> {
+  for (const rate of CPU_RATES) {
+    cpuRate = rate;
+    const before = machineLoad();
+    console.log(
+      `== CPU ${rate}x${rate === 1 ? ' (as this machine runs)' : ' slower (Emulation.setCPUThrottlingRate), a phone-class processor'} ==`
+    );
+    await body(rate);
+    console.log(`  load average 1/5/15 min: ${before} at the start, ${machineLoad()} at the end`);
+  }
+  cpuRate = 1;
 }

@@ -12,7 +12,7 @@ import { LIVE_PATH } from '@/services/contract';
 
 import type { TrustProxy } from './admission';
 import { TokenIssuer } from './auth';
-import { Cluster, type ClockOp } from './cluster';
+import { Cluster, type ClockOp, type RedisAdapterKind } from './cluster';
 import { AnswerDelays, AnswerFailures, controlRouter, isLoopback } from './control';
 import { Game, type Engine } from './game';
 import { fail, HttpError } from './http';
@@ -22,6 +22,7 @@ import { apiRouter } from './routes/api';
 import { imageRouter } from './routes/images';
 import { promoRouter } from './routes/promo';
 import { keptSecret } from './secret';
+import { webApp } from './static';
 import { DeviceState, type DeviceStore } from './deviceState';
 import { RedisDevices } from './redisDevices';
 
@@ -49,6 +50,8 @@ export interface SimulatorOptions {
   announce?: boolean;
   /** A Redis server shared with other simulator processes: rooms span them all. */
   redis?: string;
+  /** How pushes cross processes over Redis: a stream each reads from where it stopped (default), or pub/sub. */
+  redisAdapter?: RedisAdapterKind;
   /**
    * The address clients reach this server by, for picture and page addresses in answers and pushes;
    * the address it listens on when unset. A client's Host header is never used.
@@ -189,7 +192,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   };
   const change = cluster ? cluster.change.bind(cluster) : undefined;
   const pacer = new Pacer({ pace: options.pace ?? 4, game: () => game, now, change });
-  cluster?.attach(io);
+  cluster?.attach(io, options.redisAdapter);
 
   app.use((req, res, next) => {
     res.locals.base = base();
@@ -259,16 +262,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.use(apiRouter({ game: () => game, devices: () => devices, tokens, now }));
 
   const indexHtml = join(distDir, 'index.html');
-  if (existsSync(indexHtml)) {
-    app.use(express.static(distDir, { dotfiles: 'ignore', index: 'index.html', fallthrough: true }));
-    // The browser's own routes load the app; unknown API paths still get a JSON answer below.
-    app.get(/.*/, (req, res, next) => {
-      // Only a browser's page request (which names text/html) gets the app; other clients an error.
-      if (isApiPath(req.path) || !(req.headers.accept ?? '').includes('text/html')) return next();
-      // The page is a fixed file of the build, which may sit under a dot-folder (.e2e-dist/…).
-      res.sendFile(indexHtml, { dotfiles: 'allow' });
-    });
-  }
+  if (existsSync(indexHtml)) app.use(webApp(distDir, isApiPath));
   app.use((req: Request, res: Response) => fail(res, 404, `Nothing at ${req.method} ${req.path}`));
   app.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
     const e = error as { type?: string; status?: number; message?: string };
