@@ -9,6 +9,7 @@ import { Colors, OutcomeColors } from '@/ui/colors';
 import { EmptyState, emptyStyles } from '@/ui/EmptyState';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 import { Spinner } from '@/ui/Spinner';
 import { inningsFigures, type OverFigures } from './chartData';
 import { chartSummary } from './chartGeometry';
@@ -168,33 +169,36 @@ function Legend({ innings, kind, wickets }: LegendProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: {
-    backgroundColor: CHART_GROUND,
-    borderRadius: size(7, 10),
-    marginHorizontal: size(8.4, 12),
-    marginTop: size(7, 10),
-    padding: size(7, 10),
-  },
-  title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 16) },
-  caption: {
-    color: Colors.lightText,
-    fontFamily: Fonts.regular,
-    fontSize: size(8.4, 12),
-    marginTop: size(1.4, 2),
-  },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: size(4.2, 6) },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: size(8.4, 12),
-    marginBottom: size(2.8, 4),
-  },
-  entryText: {
-    color: Colors.bg,
-    fontFamily: Fonts.medium,
-    fontSize: size(8.4, 12),
-    marginLeft: size(3.5, 5),
-  },
-  drawing: { marginTop: size(4.2, 6), alignSelf: 'stretch' },
-});
+// Built again when a browser window settles at a new width.
+const styles = sized(() =>
+  StyleSheet.create({
+    section: {
+      backgroundColor: CHART_GROUND,
+      borderRadius: size(7, 10),
+      marginHorizontal: size(8.4, 12),
+      marginTop: size(7, 10),
+      padding: size(7, 10),
+    },
+    title: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(11, 16) },
+    caption: {
+      color: Colors.lightText,
+      fontFamily: Fonts.regular,
+      fontSize: size(8.4, 12),
+      marginTop: size(1.4, 2),
+    },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: size(4.2, 6) },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: size(8.4, 12),
+      marginBottom: size(2.8, 4),
+    },
+    entryText: {
+      color: Colors.bg,
+      fontFamily: Fonts.medium,
+      fontSize: size(8.4, 12),
+      marginLeft: size(3.5, 5),
+    },
+    drawing: { marginTop: size(4.2, 6), alignSelf: 'stretch' },
+  })
+);

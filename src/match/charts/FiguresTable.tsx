@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { sized } from '@/ui/sized';
 import type { InningsFigures } from './chartData';
 import { rowCells, TABLE_HEADINGS } from './chartGeometry';
 
@@ -65,30 +66,33 @@ function FiguresTableView({ id, title, innings }: FiguresTableProps) {
 
 export const FiguresTable = memo(FiguresTableView);
 
-const styles = StyleSheet.create({
-  toggle: {
-    alignSelf: 'flex-start',
-    paddingVertical: size(4.2, 6),
-    paddingHorizontal: size(7, 10),
-    marginTop: size(4.2, 6),
-    borderRadius: size(10, 14),
-    backgroundColor: Colors.primary,
-  },
-  toggleText: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(9, 13) },
-  innings: { marginTop: size(5.6, 8) },
-  caption: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(9, 13), marginBottom: size(2.8, 4) },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: size(2.8, 4),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighter,
-  },
-  cell: {
-    flex: 1,
-    color: Colors.bg,
-    fontFamily: Fonts.regular,
-    fontSize: size(8.4, 12),
-    textAlign: 'center',
-  },
-  head: { color: Colors.lightText, fontFamily: Fonts.medium },
-});
+// Built again when a browser window settles at a new width.
+const styles = sized(() =>
+  StyleSheet.create({
+    toggle: {
+      alignSelf: 'flex-start',
+      paddingVertical: size(4.2, 6),
+      paddingHorizontal: size(7, 10),
+      marginTop: size(4.2, 6),
+      borderRadius: size(10, 14),
+      backgroundColor: Colors.primary,
+    },
+    toggleText: { color: Colors.accentText, fontFamily: Fonts.medium, fontSize: size(9, 13) },
+    innings: { marginTop: size(5.6, 8) },
+    caption: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(9, 13), marginBottom: size(2.8, 4) },
+    row: {
+      flexDirection: 'row',
+      paddingVertical: size(2.8, 4),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Colors.lighter,
+    },
+    cell: {
+      flex: 1,
+      color: Colors.bg,
+      fontFamily: Fonts.regular,
+      fontSize: size(8.4, 12),
+      textAlign: 'center',
+    },
+    head: { color: Colors.lightText, fontFamily: Fonts.medium },
+  })
+);

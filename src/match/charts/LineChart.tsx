@@ -27,6 +27,10 @@ export interface LineChartProps {
 const POINT = 3;
 const WICKET = 4;
 
+/** A mark's radius: its full size, smaller where overs stand closer than a few marks apart. */
+const markSize = (full: number, least: number, overWidth: number) =>
+  Math.max(least, Math.min(full, overWidth * 0.3));
+
 function LineChartView({ id, innings, width, value, start, markWickets, whole, yText }: LineChartProps) {
   const height = chartHeight(width);
   const drawn = useMemo(
@@ -45,6 +49,9 @@ function LineChartView({ id, innings, width, value, start, markWickets, whole, y
   const xTicks = niceTicks(xMax, width < 500 ? 5 : 10, 1);
   const yTicks = niceTicks(yMax, 5, whole ? 1 : 0);
   const plot = plotFor(width, height, xTicks[xTicks.length - 1], yTicks[yTicks.length - 1]);
+  const overWidth = plot.x(1) - plot.x(0);
+  const point = markSize(POINT, 1.2, overWidth);
+  const wicket = markSize(WICKET, 2.5, overWidth);
 
   return (
     <ChartFrame
@@ -75,7 +82,7 @@ function LineChartView({ id, innings, width, value, start, markWickets, whole, y
                 testID={`${id}-point-${inn.inningNumber}`}
                 cx={plot.x(p.at)}
                 cy={plot.y(p.v)}
-                r={POINT}
+                r={point}
                 fill={inn.stroke}
               />
             ))}
@@ -86,8 +93,8 @@ function LineChartView({ id, innings, width, value, start, markWickets, whole, y
                       key={`w${p.over.over}-${k}`}
                       testID={`${id}-wicket-${inn.inningNumber}`}
                       cx={plot.x(p.at)}
-                      cy={plot.y(p.v) - k * (2 * WICKET + 1)}
-                      r={WICKET}
+                      cy={plot.y(p.v) - k * (2 * wicket + 1)}
+                      r={wicket}
                       fill={OutcomeColors.wicket}
                       stroke={Colors.bg}
                       strokeWidth={1}
