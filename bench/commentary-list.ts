@@ -12,6 +12,8 @@ import type { Page } from 'playwright-core';
 import { Paths } from '@/services/contract';
 
 import {
+  atEachCpu,
+  openPage,
   APP,
   distArgs,
   ensureWebBuild,
@@ -113,7 +115,7 @@ async function main() {
     const [innings, entries] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
 
     const measure = async () => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await page.goto(server.url);
       await page.click(`[data-testid="match-card-${match.objectId}"]`);
       await page.waitForSelector('[data-testid="match-tab-commentary"]');
@@ -151,103 +153,107 @@ async function main() {
       await page.close();
       return { cold: summary(cold), warm: summary(warm), loadMore, baseline, long, drawn };
     };
-    const runs = await repeat(measure);
+    await atEachCpu(async () => {
+      const runs = await repeat(measure);
 
-    const max = (frames: number[]) => Math.max(...frames);
-    const longFrames = (frames: number[]) => frames.filter((f) => f > LONG_FRAME_MS).length;
-    console.log(`commentary list, live Test match, innings ${innings} with ${entries} entries, ${RUNS} runs`);
-    console.log(`  tab press to the first frame with an entry, ${PAINT_RUNS} presses a run (ms):`);
-    console.log(
-      runsLine(
-        'fresh screen (request included) p50',
-        runs.map((r) => r.cold.p50)
-      )
-    );
-    console.log(
-      runsLine(
-        'list already held p50',
-        runs.map((r) => r.warm.p50)
-      )
-    );
-    console.log(`  "Load more" click to the next frame, ${runs[0].loadMore.length} presses a run (ms):`);
-    console.log(
-      runsLine(
-        'p50',
-        runs.map((r) => summary(r.loadMore).p50),
-        { limit: 50, under: true }
-      )
-    );
-    console.log(
-      runsLine(
-        'p95',
-        runs.map((r) => summary(r.loadMore).p95)
-      )
-    );
-    console.log(`  scroll top to bottom, ${SCROLL_PX_PER_FRAME} px a frame, ms per frame:`);
-    console.log(
-      runsLine(
-        'first page (50): p95',
-        runs.map((r) => summary(r.baseline).p95),
-        undefined,
-        1
-      )
-    );
-    console.log(
-      runsLine(
-        'first page (50): max',
-        runs.map((r) => max(r.baseline))
-      )
-    );
-    console.log(
-      runsLine(
-        `whole innings (${entries}): frames`,
-        runs.map((r) => r.long.length)
-      )
-    );
-    console.log(
-      runsLine(
-        `whole innings: p50`,
-        runs.map((r) => summary(r.long).p50),
-        undefined,
-        1
-      )
-    );
-    console.log(
-      runsLine(
-        `whole innings: p95`,
-        runs.map((r) => summary(r.long).p95),
-        undefined,
-        1
-      )
-    );
-    console.log(
-      runsLine(
-        `whole innings: max`,
-        runs.map((r) => max(r.long)),
-        { limit: LONG_FRAME_MS }
-      )
-    );
-    console.log(
-      runsLine(
-        `whole innings: frames > ${LONG_FRAME_MS} ms`,
-        runs.map((r) => longFrames(r.long)),
-        { limit: 0 }
-      )
-    );
-    console.log(
-      runsLine(
-        'rows in the page at the end',
-        runs.map((r) => r.drawn)
-      )
-    );
-    console.log(
-      runsLine(
-        'ratio whole/first page p95',
-        runs.map((r) => summary(r.long).p95 / summary(r.baseline).p95),
-        undefined,
-        2
-      )
-    );
+      const max = (frames: number[]) => Math.max(...frames);
+      const longFrames = (frames: number[]) => frames.filter((f) => f > LONG_FRAME_MS).length;
+      console.log(
+        `commentary list, live Test match, innings ${innings} with ${entries} entries, ${RUNS} runs`
+      );
+      console.log(`  tab press to the first frame with an entry, ${PAINT_RUNS} presses a run (ms):`);
+      console.log(
+        runsLine(
+          'fresh screen (request included) p50',
+          runs.map((r) => r.cold.p50)
+        )
+      );
+      console.log(
+        runsLine(
+          'list already held p50',
+          runs.map((r) => r.warm.p50)
+        )
+      );
+      console.log(`  "Load more" click to the next frame, ${runs[0].loadMore.length} presses a run (ms):`);
+      console.log(
+        runsLine(
+          'p50',
+          runs.map((r) => summary(r.loadMore).p50),
+          { limit: 50, under: true }
+        )
+      );
+      console.log(
+        runsLine(
+          'p95',
+          runs.map((r) => summary(r.loadMore).p95)
+        )
+      );
+      console.log(`  scroll top to bottom, ${SCROLL_PX_PER_FRAME} px a frame, ms per frame:`);
+      console.log(
+        runsLine(
+          'first page (50): p95',
+          runs.map((r) => summary(r.baseline).p95),
+          undefined,
+          1
+        )
+      );
+      console.log(
+        runsLine(
+          'first page (50): max',
+          runs.map((r) => max(r.baseline))
+        )
+      );
+      console.log(
+        runsLine(
+          `whole innings (${entries}): frames`,
+          runs.map((r) => r.long.length)
+        )
+      );
+      console.log(
+        runsLine(
+          `whole innings: p50`,
+          runs.map((r) => summary(r.long).p50),
+          undefined,
+          1
+        )
+      );
+      console.log(
+        runsLine(
+          `whole innings: p95`,
+          runs.map((r) => summary(r.long).p95),
+          undefined,
+          1
+        )
+      );
+      console.log(
+        runsLine(
+          `whole innings: max`,
+          runs.map((r) => max(r.long)),
+          { limit: LONG_FRAME_MS }
+        )
+      );
+      console.log(
+        runsLine(
+          `whole innings: frames > ${LONG_FRAME_MS} ms`,
+          runs.map((r) => longFrames(r.long)),
+          { limit: 0 }
+        )
+      );
+      console.log(
+        runsLine(
+          'rows in the page at the end',
+          runs.map((r) => r.drawn)
+        )
+      );
+      console.log(
+        runsLine(
+          'ratio whole/first page p95',
+          runs.map((r) => summary(r.long).p95 / summary(r.baseline).p95),
+          undefined,
+          2
+        )
+      );
+    });
   } finally {
     await browser.close();
     server.stop();

@@ -13,7 +13,10 @@ import {
   distArgs,
   ensureWebBuild,
   giveUpAfter,
+  atEachCpu,
+  CPU_RATES,
   launchBrowser,
+  openPage,
   post,
   repeat,
   RUNS,
@@ -101,7 +104,7 @@ async function main() {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
     const matches = await simMatches(server.url);
     const match = matches.find(
-      (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS + 10
+      (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS * CPU_RATES.length + 10
     );
     if (!match) throw new Error('no live match with enough balls left');
 
@@ -122,7 +125,7 @@ async function main() {
 
     const barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
     const measure = async () => {
-      const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const app = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await app.goto(server.url);
       const card = `[data-testid="match-card-${match.objectId}"]`;
       await app.waitForSelector(card);
@@ -130,7 +133,7 @@ async function main() {
       const appLatencies = await run(app, server.url, match.objectId, emits);
       await app.close();
 
-      const bare = await browser.newPage();
+      const bare = await openPage(browser);
       await bare.goto(barePage.url);
       await bare.waitForFunction(() => (window as any).__joined === true);
       await bare.evaluate(WATCHER('#score'));
@@ -138,22 +141,23 @@ async function main() {
       await bare.close();
       return { app: summary(appLatencies), bare: summary(bareLatencies) };
     };
-    const runs = await repeat(measure);
+    const ratio = (a: number, b: number) => a / Math.max(b, 1);
+    await atEachCpu(async () => {
+      const runs = await repeat(measure);
+      console.log(
+        `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
+      );
+      printRuns(runs, [
+        ['app p50', (r) => r.app.p50],
+        ['app p95', (r) => r.app.p95],
+        ['bare page p50', (r) => r.bare.p50],
+        ['bare page p95', (r) => r.bare.p95],
+        ['ratio app/bare p50', (r) => ratio(r.app.p50, r.bare.p50), undefined, 2],
+        ['ratio app/bare p95', (r) => ratio(r.app.p95, r.bare.p95), { limit: 1.5 }, 2],
+      ]);
+    });
     barePage.stop();
     listener.disconnect();
-
-    const ratio = (a: number, b: number) => a / Math.max(b, 1);
-    console.log(
-      `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
-    );
-    printRuns(runs, [
-      ['app p50', (r) => r.app.p50],
-      ['app p95', (r) => r.app.p95],
-      ['bare page p50', (r) => r.bare.p50],
-      ['bare page p95', (r) => r.bare.p95],
-      ['ratio app/bare p50', (r) => ratio(r.app.p50, r.bare.p50), undefined, 2],
-      ['ratio app/bare p95', (r) => ratio(r.app.p95, r.bare.p95), { limit: 1.5 }, 2],
-    ]);
   } finally {
     await browser.close();
     server.stop();

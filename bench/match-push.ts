@@ -13,7 +13,9 @@ import {
   APP,
   ensureWebBuild,
   giveUpAfter,
+  atEachCpu,
   launchBrowser,
+  openPage,
   distArgs,
   percentile,
   post,
@@ -212,7 +214,7 @@ async function main() {
         }
       };
 
-      const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const app = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await app.goto(server.url);
       await app.getByTestId(`match-card-${match.objectId}`).click();
       await app.getByTestId('summary-headline').waitFor();
@@ -221,7 +223,7 @@ async function main() {
       await app.close();
 
       // A page of our own on loopback: the socket client bundle and a few lines that draw the text.
-      const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const bare = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await bare.goto(barePage.url);
       await bare.waitForFunction(() => (window as any).__joined === true);
       await bare.evaluate(WATCHER);
@@ -229,52 +231,54 @@ async function main() {
       await bare.close();
       return results;
     };
-    const runs = await repeat(measure);
-    barePage.stop();
+    await atEachCpu(async () => {
+      const runs = await repeat(measure);
 
-    console.log(
-      `match ${match.objectId}; ${RUNS} runs; emit-to-paint in ms, long frames > ${LONG_FRAME_MS} ms`
-    );
-    for (const name of Object.keys(runs[0])) {
-      const of = (f: (r: Run) => number) => runs.map((results) => f(results[name]));
-      console.log(`${name}  (n=${runs[0][name].latencies.length} a run)`);
       console.log(
-        runsLine(
-          'lost',
-          of((r) => r.lost),
-          { limit: 0 }
-        )
+        `match ${match.objectId}; ${RUNS} runs; emit-to-paint in ms, long frames > ${LONG_FRAME_MS} ms`
       );
-      console.log(
-        runsLine(
-          'p50',
-          of((r) => percentile(r.latencies, 50))
-        )
-      );
-      console.log(
-        runsLine(
-          'p95',
-          of((r) => percentile(r.latencies, 95))
-        )
-      );
-      if (runs[0][name].longFrames !== undefined)
+      for (const name of Object.keys(runs[0])) {
+        const of = (f: (r: Run) => number) => runs.map((results) => f(results[name]));
+        console.log(`${name}  (n=${runs[0][name].latencies.length} a run)`);
         console.log(
           runsLine(
-            'long frames',
-            of((r) => r.longFrames ?? 0)
+            'lost',
+            of((r) => r.lost),
+            { limit: 0 }
           )
         );
-    }
-    for (const kind of KINDS) {
-      for (const mode of ['single', 'burst']) {
-        const ratios = runs.map(
-          (results) =>
-            percentile(results[`app ${kind} ${mode}`].latencies, 95) /
-            Math.max(percentile(results[`bare ${kind} ${mode}`].latencies, 95), 1)
+        console.log(
+          runsLine(
+            'p50',
+            of((r) => percentile(r.latencies, 50))
+          )
         );
-        console.log(runsLine(`ratio p95 app/bare ${kind} ${mode}`, ratios, { limit: 1.5 }, 2));
+        console.log(
+          runsLine(
+            'p95',
+            of((r) => percentile(r.latencies, 95))
+          )
+        );
+        if (runs[0][name].longFrames !== undefined)
+          console.log(
+            runsLine(
+              'long frames',
+              of((r) => r.longFrames ?? 0)
+            )
+          );
       }
-    }
+      for (const kind of KINDS) {
+        for (const mode of ['single', 'burst']) {
+          const ratios = runs.map(
+            (results) =>
+              percentile(results[`app ${kind} ${mode}`].latencies, 95) /
+              Math.max(percentile(results[`bare ${kind} ${mode}`].latencies, 95), 1)
+          );
+          console.log(runsLine(`ratio p95 app/bare ${kind} ${mode}`, ratios, { limit: 1.5 }, 2));
+        }
+      }
+    });
+    barePage.stop();
   } finally {
     await browser.close();
     server.stop();

@@ -12,6 +12,8 @@ import { interleaveAds } from '@/fixtures/interleaveAds';
 import { RecentPaths } from '@/services/contract';
 
 import {
+  atEachCpu,
+  openPage,
   APP,
   distArgs,
   ensureWebBuild,
@@ -151,7 +153,7 @@ async function main() {
     for (const n of sizes.slice(0, -1)) firstRows.push((rows += rowsOfPage(n)));
 
     const measure = async () => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await page.goto(server.url);
       await page.waitForSelector('[data-testid="home-slide-0"]');
 
@@ -167,61 +169,63 @@ async function main() {
       await page.close();
       return { presses, resultsPress, scroll, drawn };
     };
-    const runs = await repeat(measure);
+    await atEachCpu(async () => {
+      const runs = await repeat(measure);
 
-    console.log(
-      `results list: ${sizes.reduce((a, b) => a + b, 0)} finished matches on ${sizes.length} pages (${rows + rowsOfPage(sizes.at(-1) ?? 0)} rows with ads), ${RUNS} runs`
-    );
-    runs.forEach((run, n) => {
-      const { presses, resultsPress, scroll, drawn } = run;
-      const f = summary(scroll.frames);
-      const long = scroll.frames.filter((t) => t > LONG_FRAME_MS).length;
-      console.log(`run ${n + 1}`);
-      msLine(`Recent tab press to the first card, ${PRESS_RUNS} presses`, presses);
-      console.log(`  "Results" press to the first card              ${resultsPress.toFixed(1)} ms`);
-      msLine('end of the list reached to the next page row', scroll.endToRow);
       console.log(
-        `    (${scroll.early} of ${scroll.endToRow.length} pages were drawn before the end was reached: 0 ms)`
+        `results list: ${sizes.reduce((a, b) => a + b, 0)} finished matches on ${sizes.length} pages (${rows + rowsOfPage(sizes.at(-1) ?? 0)} rows with ads), ${RUNS} runs`
       );
-      msLine('page answer arrived to the next page row', scroll.answerToRow);
+      runs.forEach((run, n) => {
+        const { presses, resultsPress, scroll, drawn } = run;
+        const f = summary(scroll.frames);
+        const long = scroll.frames.filter((t) => t > LONG_FRAME_MS).length;
+        console.log(`run ${n + 1}`);
+        msLine(`Recent tab press to the first card, ${PRESS_RUNS} presses`, presses);
+        console.log(`  "Results" press to the first card              ${resultsPress.toFixed(1)} ms`);
+        msLine('end of the list reached to the next page row', scroll.endToRow);
+        console.log(
+          `    (${scroll.early} of ${scroll.endToRow.length} pages were drawn before the end was reached: 0 ms)`
+        );
+        msLine('page answer arrived to the next page row', scroll.answerToRow);
+        console.log(
+          `  scrolling ${SCROLL_PX_PER_FRAME} px a frame through ${scroll.pages} pages: frames ${f.n}  p50 ${f.p50.toFixed(1)} ms  p95 ${f.p95.toFixed(1)} ms  max ${Math.max(...scroll.frames).toFixed(0)} ms  over ${LONG_FRAME_MS} ms: ${long}`
+        );
+        console.log(`  match rows in the page at the end: ${drawn} (the list is windowed)`);
+      });
+      console.log(`median of the ${RUNS} runs:`);
+      const of = (f: (r: (typeof runs)[number]) => number, digits = 1) =>
+        runs.map(f).map((v) => Number(v.toFixed(digits)));
       console.log(
-        `  scrolling ${SCROLL_PX_PER_FRAME} px a frame through ${scroll.pages} pages: frames ${f.n}  p50 ${f.p50.toFixed(1)} ms  p95 ${f.p95.toFixed(1)} ms  max ${Math.max(...scroll.frames).toFixed(0)} ms  over ${LONG_FRAME_MS} ms: ${long}`
+        runsLine(
+          'Recent press to first card p50',
+          of((r) => summary(r.presses).p50),
+          undefined,
+          1
+        )
       );
-      console.log(`  match rows in the page at the end: ${drawn} (the list is windowed)`);
+      console.log(
+        runsLine(
+          'end reached to next page row p95',
+          of((r) => summary(r.scroll.endToRow).p95),
+          undefined,
+          1
+        )
+      );
+      console.log(
+        runsLine(
+          'scroll frame max',
+          of((r) => Math.max(...r.scroll.frames), 0),
+          { limit: LONG_FRAME_MS }
+        )
+      );
+      console.log(
+        runsLine(
+          `scroll frames > ${LONG_FRAME_MS} ms`,
+          of((r) => r.scroll.frames.filter((t) => t > LONG_FRAME_MS).length, 0),
+          { limit: 0 }
+        )
+      );
     });
-    console.log(`median of the ${RUNS} runs:`);
-    const of = (f: (r: (typeof runs)[number]) => number, digits = 1) =>
-      runs.map(f).map((v) => Number(v.toFixed(digits)));
-    console.log(
-      runsLine(
-        'Recent press to first card p50',
-        of((r) => summary(r.presses).p50),
-        undefined,
-        1
-      )
-    );
-    console.log(
-      runsLine(
-        'end reached to next page row p95',
-        of((r) => summary(r.scroll.endToRow).p95),
-        undefined,
-        1
-      )
-    );
-    console.log(
-      runsLine(
-        'scroll frame max',
-        of((r) => Math.max(...r.scroll.frames), 0),
-        { limit: LONG_FRAME_MS }
-      )
-    );
-    console.log(
-      runsLine(
-        `scroll frames > ${LONG_FRAME_MS} ms`,
-        of((r) => r.scroll.frames.filter((t) => t > LONG_FRAME_MS).length, 0),
-        { limit: 0 }
-      )
-    );
   } finally {
     await browser.close();
     server.stop();
