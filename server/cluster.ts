@@ -7,6 +7,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { createAdapter } from '@socket.io/redis-adapter';
+import { createAdapter as createStreamsAdapter } from '@socket.io/redis-streams-adapter';
 import { createClient } from 'redis';
 import type { Server } from 'socket.io';
 
@@ -21,6 +22,8 @@ const KEY = {
   seq: `${PREFIX}seq`,
   log: `${PREFIX}log`,
   settle: `${PREFIX}settle`,
+  /** The streams adapter's pushes. */
+  io: `${PREFIX}io`,
 };
 const CHANNEL = { log: `${PREFIX}log` };
 
@@ -68,6 +71,12 @@ export interface WorldParams {
 }
 
 export type Role = 'owner' | 'follower';
+
+export type RedisAdapterKind = 'streams' | 'pubsub';
+export const REDIS_ADAPTERS: readonly RedisAdapterKind[] = ['streams', 'pubsub'];
+
+/** Pushes the stream keeps for processes that fell behind: some minutes of balls of 20 live matches. */
+const STREAM_PUSHES = 10_000;
 
 export interface ClusterHooks {
   /** Applies a change the owner made to this process's world. */
@@ -265,8 +274,18 @@ export class Cluster {
     return `${PREFIX}${gen}:`;
   }
 
-  attach(io: Server) {
-    io.adapter(createAdapter(guarded(this.pub) as Parameters<typeof createAdapter>[0], this.sub));
+  /**
+   * `streams` (the default): pushes go into a Redis stream that each process reads from where it
+   * stopped, so a process cut off from Redis for a moment still delivers what went by meanwhile.
+   * `pubsub`: Redis pub/sub, which drops whatever is published while a process is away.
+   */
+  attach(io: Server, kind: RedisAdapterKind = 'streams') {
+    const pub = guarded(this.pub) as Parameters<typeof createAdapter>[0];
+    io.adapter(
+      kind === 'pubsub'
+        ? createAdapter(pub, this.sub)
+        : createStreamsAdapter(pub, { streamName: KEY.io, maxLen: STREAM_PUSHES })
+    );
   }
 
   /**
@@ -331,7 +350,7 @@ export class Cluster {
     try {
       const seq = Number(
         await this.pub.eval(KEEP, {
-          keys: [KEY.world, KEY.secret, KEY.seq, KEY.log],
+          keys: [KEY.world, KEY.secret, KEY.seq, KEY.log, KEY.io],
           arguments: [String(this.timing.keepMs)],
         })
       );

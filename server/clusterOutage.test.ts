@@ -22,6 +22,7 @@ import {
   stopProcess,
   type Proc,
 } from './cluster-support';
+import { REDIS_ADAPTERS } from './cluster';
 import { startRedis, type LocalRedis } from './redis-local';
 import { APP, request, signUp } from './test-support';
 
@@ -46,52 +47,58 @@ afterEach(async () => {
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 const alive = (p: Proc) => p.child.exitCode === null && p.child.signalCode === null;
 
-test('Redis killed for 10 s and started again empty: no process exits, balls resume on every client with none lost or repeated, and both answer alike', async () => {
-  redis = await startRedis();
-  const options = { pace: PACE, lockMs: LOCK_MS, args: PUBLIC };
-  const owner = await startProcess(redis.url, options);
-  const follower = await startProcess(redis.url, options);
-  procs.push(owner, follower);
-  const m = (await control(follower, '/matches')).body.data.find(
-    (x: any) => x.state === 'LIVE' && x.format === 'T20'
-  );
-  const delivery = deliveriesOf(await sharedWorld(redis.url), m.objectId);
-  const fans = procs.map((p) => client(p.url, sockets));
-  for (const f of fans) await joined(f.s, Rooms.match(m.objectId));
-  const balls = (f: (typeof fans)[number]) => heardBalls(f.heard, m.objectId, delivery);
-  await until(() => fans.every((f) => balls(f).length >= 2), 20_000);
-  const { token } = (await signUp(owner.url, 'through-the-outage')).token;
-  const voted = await request(owner.url + Paths.vote, {
-    method: 'POST',
-    token,
-    body: { poll_id: m.id + 90000, vote: 'drawVotes' },
-  });
-  expect(voted.status).toBe(200);
-
-  const port = redis.port;
-  await redis.kill();
-  await sleep(10_000);
-  expect(procs.map(alive)).toEqual([true, true]);
-  const during = fans.map((f) => balls(f).length);
-  redis = await startRedis({ port });
-
-  // The world comes back from the processes, not from the newest one to start.
-  await until(() => fans.every((f, i) => balls(f).length >= during[i] + 3), 30_000);
-  for (const f of fans) expect(gapsAndRepeats(balls(f))).toEqual([]);
-  expect(await ownerOf(procs)).toHaveLength(1);
-  expect((await sharedWorld(redis.url)).seed).toBe(7);
-  // The secret too: a token from before is good on both.
-  for (const p of procs) expect((await request(p.url + Paths.poll(m.id), { token })).status).toBe(200);
-  await control(owner, '/step', { matchId: m.objectId, balls: 1 }).catch(() => undefined);
-  for (const path of [Paths.commentary(m.slug, APP), Paths.scorecard(m.slug, APP)]) {
-    const [x, y] = await until(async () => {
-      const pair = await Promise.all(procs.map((p) => request(p.url + path)));
-      return JSON.stringify(pair[0].body) === JSON.stringify(pair[1].body) ? pair : undefined;
+test.each(REDIS_ADAPTERS)(
+  'Redis killed for 10 s and started again empty (%s adapter): no process exits, balls resume on every client with none lost or repeated, and both answer alike',
+  async (adapter) => {
+    redis = await startRedis();
+    const options = { pace: PACE, lockMs: LOCK_MS, args: [...PUBLIC, '--redis-adapter', adapter] };
+    const owner = await startProcess(redis.url, options);
+    const follower = await startProcess(redis.url, options);
+    procs.push(owner, follower);
+    const m = (await control(follower, '/matches')).body.data.find(
+      (x: any) => x.state === 'LIVE' && x.format === 'T20'
+    );
+    const delivery = deliveriesOf(await sharedWorld(redis.url), m.objectId);
+    const fans = procs.map((p) => client(p.url, sockets));
+    for (const f of fans) await joined(f.s, Rooms.match(m.objectId));
+    const balls = (f: (typeof fans)[number]) => heardBalls(f.heard, m.objectId, delivery);
+    await until(() => fans.every((f) => balls(f).length >= 2), 20_000);
+    const { token } = (await signUp(owner.url, 'through-the-outage')).token;
+    const voted = await request(owner.url + Paths.vote, {
+      method: 'POST',
+      token,
+      body: { poll_id: m.id + 90000, vote: 'drawVotes' },
     });
-    expect(y.body).toEqual(x.body);
+    expect(voted.status).toBe(200);
+
+    const port = redis.port;
+    await redis.kill();
+    await sleep(10_000);
+    expect(procs.map(alive)).toEqual([true, true]);
+    const during = fans.map((f) => balls(f).length);
+    redis = await startRedis({ port });
+
+    // The world comes back from the processes, not from the newest one to start.
+    await until(() => fans.every((f, i) => balls(f).length >= during[i] + 3), 30_000);
+    console.log(
+      `${adapter} adapter, Redis away 10 s: ${fans.map((f) => gapsAndRepeats(balls(f)).length).join(' and ')} gaps on the owner's and the follower's fan`
+    );
+    for (const f of fans) expect(gapsAndRepeats(balls(f))).toEqual([]);
+    expect(await ownerOf(procs)).toHaveLength(1);
+    expect((await sharedWorld(redis.url)).seed).toBe(7);
+    // The secret too: a token from before is good on both.
+    for (const p of procs) expect((await request(p.url + Paths.poll(m.id), { token })).status).toBe(200);
+    await control(owner, '/step', { matchId: m.objectId, balls: 1 }).catch(() => undefined);
+    for (const path of [Paths.commentary(m.slug, APP), Paths.scorecard(m.slug, APP)]) {
+      const [x, y] = await until(async () => {
+        const pair = await Promise.all(procs.map((p) => request(p.url + path)));
+        return JSON.stringify(pair[0].body) === JSON.stringify(pair[1].body) ? pair : undefined;
+      });
+      expect(y.body).toEqual(x.body);
+    }
+    expect(procs.map(alive)).toEqual([true, true]);
   }
-  expect(procs.map(alive)).toEqual([true, true]);
-});
+);
 
 test('a follower cut off from Redis while a change went by reads the log before it answers', async () => {
   redis = await startRedis();
@@ -164,3 +171,44 @@ test('a follower started while Redis is down waits, says so once, and joins the 
   });
   expect(y.body).toEqual(x.body);
 });
+
+test.each(REDIS_ADAPTERS)(
+  'a follower cut off from Redis for 3 s while the owner bowls (%s adapter): what its fans lose',
+  async (adapter) => {
+    redis = await startRedis();
+    const args = [...PUBLIC, '--redis-adapter', adapter];
+    const owner = await startProcess(redis.url, { pace: PACE, lockMs: LOCK_MS, args });
+    procs.push(owner);
+    const link = await relay(redis.port);
+    try {
+      const follower = await startProcess(link.url, { pace: PACE, lockMs: LOCK_MS, args });
+      procs.push(follower);
+      const m = (await control(owner, '/matches')).body.data.find(
+        (x: any) => x.state === 'LIVE' && x.format === 'T20'
+      );
+      const delivery = deliveriesOf(await sharedWorld(redis.url), m.objectId);
+      const fan = client(follower.url, sockets);
+      await joined(fan.s, Rooms.match(m.objectId));
+      const balls = () => heardBalls(fan.heard, m.objectId, delivery);
+      await until(() => balls().length >= 2, 20_000);
+      link.cut(true);
+      await sleep(3000);
+      link.cut(false);
+      const bowled = async () =>
+        (await control(owner, '/matches')).body.data.find((x: any) => x.objectId === m.objectId).bowled;
+      const last = await bowled();
+      await until(() => balls().at(-1)! >= last + 2, 20_000);
+      const wrong = gapsAndRepeats(balls());
+      const lost = balls()
+        .slice(1)
+        .reduce((n, b, i) => n + Math.max(0, b - balls()[i] - 1), 0);
+      console.log(
+        `${adapter} adapter, a follower cut off 3 s: its fan lost ${lost} balls (${wrong.join(', ') || 'none'})`
+      );
+      if (adapter === 'streams') expect(wrong).toEqual([]);
+      else expect(lost).toBeGreaterThan(0);
+    } finally {
+      link.close();
+    }
+  }
+);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { parseTrustProxy } from './admission';
 import { createSimulator, type SimulatorOptions } from './app';
+import { REDIS_ADAPTERS, type RedisAdapterKind } from './cluster';
 import { SECRET_FILE } from './secret';
 
 const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_PER_BALL] [--control] [--announce] [--redis URL] [--public-url URL] [--compress] [--trust-proxy HOPS|HEADER] [--replay FILE]...
@@ -22,6 +23,9 @@ const USAGE = `Usage: tsx server/index.ts [--port N] [--seed N] [--pace SECONDS_
              bytes, but every push is compressed once per socket: a large room hears it later)
   --redis    share the live channel's rooms with other simulator processes on this Redis
              (redis://host:port); the first process to start bowls, the others follow it
+  --redis-adapter streams|pubsub
+             how pushes cross the processes: a Redis stream each reads from where it stopped,
+             so a short cut loses nothing (default), or pub/sub, which drops what goes by meanwhile
   --trust-proxy HOPS|HEADER
              behind a proxy (default $OVRANIX_TRUST_PROXY, else none): how many proxies add to
              X-Forwarded-For, or the header a proxy sets to the client's address; the live
@@ -55,7 +59,11 @@ function parse(argv: string[]): SimulatorOptions {
     else if (flag === '--announce') options.announce = true;
     else if (flag === '--compress') options.compress = true;
     else if (flag === '--trust-proxy') options.trustProxy = parseTrustProxy(value() ?? '-');
-    else if (flag === '--redis') {
+    else if (flag === '--redis-adapter') {
+      const kind = value() as RedisAdapterKind;
+      if (!REDIS_ADAPTERS.includes(kind)) throw new Error('--redis-adapter is streams or pubsub');
+      options.redisAdapter = kind;
+    } else if (flag === '--redis') {
       const url = value();
       if (!url || !/^rediss?:\/\//.test(url)) throw new Error('--redis needs a redis:// address');
       options.redis = url;
