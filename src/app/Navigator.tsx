@@ -6,10 +6,7 @@ import type { ReactElement } from 'react';
 import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RecentScreen } from '@/fixtures/RecentScreen';
-import { SeriesScreen } from '@/fixtures/SeriesScreen';
 import { HomeScreen } from '@/home/HomeScreen';
-import { MoreScreen } from '@/more/MoreScreen';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
@@ -27,6 +24,7 @@ import {
   SquadScreen,
   TeamsScreen,
 } from './stackScreens';
+import { MoreScreen, RecentScreen, SeriesScreen } from './tabScreens';
 import { TabBar } from './TabBar';
 import { useLiveConnection } from './useLiveConnection';
 

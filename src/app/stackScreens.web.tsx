@@ -1,30 +1,9 @@
 // The full screens over the tabs, loaded on the web the first time one of them is opened: they
 // are most of the script, and the first screen (Home) needs none of them.
-import { lazy, Suspense, type ComponentType } from 'react';
-
 import type * as Later from './laterScreens';
+import { lazyScreens } from './lazyScreens';
 
-type Screens = typeof Later;
-
-let loading: Promise<Screens> | undefined;
-const load = () => (loading ??= import('./laterScreens'));
-
-/** The screen `pick` gives, loaded with the rest the first time it is drawn. */
-function lazyScreen<P extends object>(
-  name: keyof Screens,
-  pick: (m: Screens) => ComponentType<P>
-): ComponentType<P> {
-  const Loaded = lazy(() => load().then((m) => ({ default: pick(m) })));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = name;
-  return LazyScreen;
-}
+const lazyScreen = lazyScreens<typeof Later>(() => import('./laterScreens'));
 
 export const AllMatchesScreen = lazyScreen('AllMatchesScreen', (m) => m.AllMatchesScreen);
 export const SeriesInfoScreen = lazyScreen('SeriesInfoScreen', (m) => m.SeriesInfoScreen);
