@@ -16,6 +16,9 @@ export interface PointsTableProps {
   title?: string;
 }
 
+/** The least width of a points table beside another, in pixels. */
+export const POINTS_TABLE_MIN_WIDTH = 420;
+
 const HEADER = ['Teams', 'P', 'W', 'L', 'T', 'PTS', 'NRR'];
 const FIGURES = ['matchesPlayed', 'matchesWon', 'matchesLost', 'matchesTied', 'points', 'nrr'] as const;
 

@@ -9,6 +9,7 @@ import { GetRequest } from '@/services/api';
 import { Paths } from '@/services/contract';
 import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
+import { Grid } from '@/ui/Grid';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -23,6 +24,8 @@ const askTeams = () => GetRequest(Paths.teamRankings);
 const askPlayers = () => GetRequest(Paths.playerRankings);
 const readTeams = rankingReader('teams');
 const readPlayers = rankingReader('players');
+/** The least width of a ranking table beside another, in pixels. */
+const TABLE_MIN_WIDTH = 420;
 
 type Groups = RankingGroup[] | undefined;
 
@@ -64,10 +67,14 @@ export function RankingScreen() {
           <LoadFailed onRetry={shown.reload} />
         ) : shown.status !== 'loaded' || !shown.data ? (
           <Spinner style={styles.spinner} />
-        ) : tab === 'teams' ? (
-          shown.data.map((group, index) => <TeamRankingCard key={index} group={group} />)
         ) : (
-          shown.data.map((group, index) => <PlayerRankingCard key={index} group={group} onVisit={visit} />)
+          <Grid minWidth={TABLE_MIN_WIDTH}>
+            {tab === 'teams'
+              ? shown.data.map((group, index) => <TeamRankingCard key={index} group={group} />)
+              : shown.data.map((group, index) => (
+                  <PlayerRankingCard key={index} group={group} onVisit={visit} />
+                ))}
+          </Grid>
         )}
         <View style={styles.end} />
       </ScrollView>

@@ -12,6 +12,8 @@ import { useServerData } from '@/services/useServerData';
 import { BackHeader } from '@/ui/BackHeader';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { cellWidth } from '@/ui/gridColumns';
+import { useGridColumns } from '@/ui/Grid';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
@@ -20,6 +22,8 @@ import { sized } from '@/ui/sized';
 
 // The grid's list counts rows, so a batch of tiles is that many rows of two.
 const ROWS_PER_BATCH = TILE_BATCH / GRID_COLUMNS;
+/** The least width of a tile on the wider layouts, in pixels: more tiles a row where they fit. */
+const TILE_MIN_WIDTH = 260;
 
 const askTeams = () => GetRequest(Paths.teams);
 
@@ -29,6 +33,8 @@ export function TeamsScreen() {
   const { status, data: teams, reload } = useServerData('teams', askTeams, gridTeams);
 
   const open = useCallback((team: Rec) => navigation.navigate('Squad', squadParams(team)), [navigation]);
+  const { columns: fit, onLayout } = useGridColumns(TILE_MIN_WIDTH);
+  const columns = Math.max(GRID_COLUMNS, fit);
 
   return (
     <View style={styles.screen}>
@@ -42,12 +48,15 @@ export function TeamsScreen() {
           <BackHeader onBack={() => navigation.goBack()} />
           <FlatList
             data={teams}
-            numColumns={GRID_COLUMNS}
+            // A list cannot change its number of columns in place.
+            key={columns}
+            numColumns={columns}
+            onLayout={onLayout}
             keyExtractor={(team, index) => `${shown(team.id)}-${index}`}
             initialNumToRender={ROWS_PER_BATCH}
             maxToRenderPerBatch={ROWS_PER_BATCH}
             contentContainerStyle={styles.grid}
-            renderItem={({ item }) => <Tile team={item} onPress={open} />}
+            renderItem={({ item }) => <Tile team={item} onPress={open} width={cellWidth(columns)} />}
             testID="teams-grid"
           />
         </>
@@ -59,10 +68,10 @@ export function TeamsScreen() {
   );
 }
 
-function Tile({ team, onPress }: { team: Rec; onPress: (team: Rec) => void }) {
+function Tile({ team, onPress, width }: { team: Rec; onPress: (team: Rec) => void; width: `${number}%` }) {
   const logo = shown(team.logo);
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width }]}>
       <Pressable
         style={styles.tile}
         onPress={() => onPress(team)}
@@ -82,7 +91,7 @@ const styles = sized(() =>
   StyleSheet.create({
     screen: { flex: 1 },
     grid: { padding: size(5.6, 8) },
-    cell: { width: '50%', padding: size(2.8, 4) },
+    cell: { padding: size(2.8, 4) },
     tile: {
       flexDirection: 'row',
       alignItems: 'center',

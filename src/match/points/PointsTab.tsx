@@ -2,9 +2,10 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { PointsTable } from '@/cards/PointsTable';
+import { PointsTable, POINTS_TABLE_MIN_WIDTH } from '@/cards/PointsTable';
 import type { MatchRecord } from '@/model/serverRecords';
 import { emptyStyles } from '@/ui/EmptyState';
+import { Grid } from '@/ui/Grid';
 import { Spinner } from '@/ui/Spinner';
 import { useHeldAnswer } from '@/services/useServerData';
 import { TabAd } from '../TabAd';
@@ -26,7 +27,11 @@ function PointsTabView({ body, match }: PointsTabProps) {
   return (
     <View testID="points-tab">
       {table.grouped ? (
-        table.groups.map((group) => <PointsTable key={group.title} title={group.title} data={group.data} />)
+        <Grid minWidth={POINTS_TABLE_MIN_WIDTH}>
+          {table.groups.map((group) => (
+            <PointsTable key={group.title} title={group.title} data={group.data} />
+          ))}
+        </Grid>
       ) : (
         <PointsTable data={table.rows} />
       )}
