@@ -1,8 +1,10 @@
 // A sideways row of pill buttons that picks one of several views; the chosen one is lit.
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './colors';
 import { Fonts } from './fonts';
+import { attachSideScroll } from './mouseDrag';
 import { size } from './rem';
 import { sized } from './sized';
 
@@ -21,8 +23,12 @@ export function PillTabs<T extends string>({
   style,
   contentContainerStyle,
 }: PillTabsProps<T>) {
+  const scroller = useRef<ScrollView>(null);
+  // A mouse's wheel and drag move the row along, as they move the match's tabs.
+  useEffect(() => attachSideScroll(scroller.current?.getScrollableNode()), []);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}

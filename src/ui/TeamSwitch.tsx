@@ -1,9 +1,13 @@
 // A sideways strip of team buttons (logo and abbreviation), shared by the squads, scorecard and
 // sessions views.
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './colors';
 import { Fonts } from './fonts';
+import { dimmedOpacity } from './dimmed';
+import { useLayoutClass } from './layoutClass';
+import { attachSideScroll } from './mouseDrag';
 import { size } from './rem';
 import { sized } from './sized';
 
@@ -23,8 +27,13 @@ export interface TeamSwitchProps {
 
 /** The one shown is underlined. */
 export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps) {
+  const scroller = useRef<ScrollView>(null);
+  const faint = { opacity: dimmedOpacity(useLayoutClass()) };
+  // A mouse's wheel and drag move the strip along, as they move the match's tabs.
+  useEffect(() => attachSideScroll(scroller.current?.getScrollableNode()), []);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       testID={testID}
@@ -43,7 +52,7 @@ export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps
             testID={`${testID ?? 'switch'}-${index}`}
           >
             {item.logo ? <Image source={{ uri: item.logo }} style={styles.logo} /> : null}
-            <Text style={[styles.abbreviation, on ? null : styles.faint]}>{item.abbreviation ?? ''}</Text>
+            <Text style={[styles.abbreviation, on ? null : faint]}>{item.abbreviation ?? ''}</Text>
           </Pressable>
         );
       })}
@@ -66,6 +75,5 @@ const styles = sized(() =>
     tabOn: { borderBottomColor: Colors.tabColor },
     logo: { width: size(14, 20), height: size(14, 20), borderRadius: size(7, 10), marginRight: size(4.2, 6) },
     abbreviation: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(9.8, 14) },
-    faint: { opacity: 0.25 },
   })
 );

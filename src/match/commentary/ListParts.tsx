@@ -6,8 +6,10 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { InningsRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
+import { dimmedOpacity } from '@/ui/dimmed';
 import { Gradient } from '@/ui/Gradient';
 import { Icon } from '@/ui/Icon';
+import { useLayoutClass } from '@/ui/layoutClass';
 import { boxInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
@@ -15,7 +17,7 @@ import { asRecord, shown, text } from '@/model/fields';
 import { TabAd } from '../TabAd';
 import { overBlock } from './drawing';
 import type { ListKind, OverSummary } from './entries';
-import { DIMMED, commentaryStyles as s } from './commentaryStyles';
+import { commentaryStyles as s } from './commentaryStyles';
 
 /** The spinner before the first response, the empty text when it held nothing. */
 export function ListStatus({ loaded, testID }: { loaded: boolean; testID: string }) {
@@ -39,6 +41,7 @@ export const InningsRow = memo(function InningsRow({
   onSelect,
   onFilter,
 }: InningsRowProps) {
+  const dimmed = dimmedOpacity(useLayoutClass());
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.inningsRow}>
       <Pressable
@@ -66,7 +69,7 @@ export const InningsRow = memo(function InningsRow({
               testID={`${kind}-innings-${shown(inn?.inningNumber)}`}
             >
               {logo ? <Image source={{ uri: logo }} style={s.logo} /> : null}
-              <Text style={[s.abbreviation, on ? null : { opacity: DIMMED }]}>
+              <Text style={[s.abbreviation, on ? null : { opacity: dimmed }]}>
                 {shown(team?.abbreviation)}
               </Text>
             </Pressable>

@@ -7,9 +7,6 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import { sized } from '@/ui/sized';
 
-/** A quarter opacity: the abbreviation of an innings not selected. */
-export const DIMMED = 0.25;
-
 export const commentaryStyles = sized(() =>
   StyleSheet.create({
     inningsRow: { paddingHorizontal: size(8.4, 12), marginTop: size(7, 10), alignItems: 'center' },
