@@ -250,6 +250,7 @@ describe('every event counts, and a socket that keeps being refused is cut', () 
       const s = await connect();
       const replies: any[] = [];
       const bucket = LIMITS[event as keyof typeof LIMITS] ?? LIMITS.other;
+      const before = sim.live.socketsReport().refused;
       for (let i = 0; i < 20; i++) s.emit(event, payload(), (r: unknown) => replies.push(r));
       const refused = await until(() => {
         const r = replies.filter((x) => x.retryAfter !== undefined);
@@ -260,6 +261,9 @@ describe('every event counts, and a socket that keeps being refused is cut', () 
       const gone = new Promise((ok) => s.once('disconnect', ok));
       for (let i = 0; i < 300; i++) s.emit(event, payload(), () => {});
       expect(await gone).toBe('transport close');
+      const after = sim.live.socketsReport().refused;
+      expect(after.requests - before.requests).toBeGreaterThanOrEqual(20 - bucket.size);
+      expect(after.cut - before.cut).toBe(1);
     }
   );
 
@@ -345,6 +349,7 @@ describe('connections per client address', () => {
     late.on('connect_error', () => refusals++);
     await until(() => refusals >= 1);
     expect(late.connected).toBe(false);
+    expect(at.live.socketsReport().refused.atDoor).toBeGreaterThanOrEqual(1);
     held[0].close();
     await until(() => late.connected, 5000);
     expect(at.live.admission.openFrom('203.0.113.5')).toBe(ADDRESS_LIMITS.sockets);

@@ -78,6 +78,8 @@ export class LiveChannel {
   /** Until when new connections are refused (test control). */
   private refuseUntil = 0;
   readonly admission = new Admission();
+  /** What the limits turned away since start: connections at the door, requests, sockets cut. */
+  private readonly refused = { atDoor: 0, requests: 0, cut: 0 };
   /** Home's list as last built, served to every join until the world changes. */
   private home?: { game: Game; change: number; at: number; payload: HomePush };
   /** Each match's whole record as last served, likewise. */
@@ -98,7 +100,10 @@ export class LiveChannel {
       this.admission.request(
         address,
         (refusal) => {
-          if (refusal) return fn(refusal, false);
+          if (refusal) {
+            this.refused.atDoor++;
+            return fn(refusal, false);
+          }
           const settle = setTimeout(() => this.admission.release(address), ADMISSION.settleMs);
           pending.set(req, { address, settle });
           const decided = (message: string | null | undefined, ok: boolean) => {
@@ -149,6 +154,7 @@ export class LiveChannel {
     let gone = false;
     const drop = () => {
       gone = true;
+      this.refused.cut++;
       cut(socket);
     };
     // Whatever arrives counts, what no handler reads too: reading it is the cost.
@@ -161,6 +167,7 @@ export class LiveChannel {
       const event = args[0];
       if ((buckets.get(event) ?? other).take()) return next();
       if (!patience.take()) return drop();
+      this.refused.requests++;
       const ack = args.at(-1);
       if (typeof ack === 'function') ack(TOO_MANY);
     });
@@ -318,12 +325,12 @@ export class LiveChannel {
     return this.ctx.io.of('/').sockets.size;
   }
 
-  /** Sockets open here, and how many are in each room the app names. */
+  /** Sockets open here, how many are in each room the app names, and what the limits turned away. */
   socketsReport() {
     const ns = this.ctx.io.of('/');
     const rooms: Record<string, number> = {};
     for (const [room, members] of ns.adapter.rooms) if (!ns.sockets.has(room)) rooms[room] = members.size;
-    return { open: ns.sockets.size, rooms };
+    return { open: ns.sockets.size, rooms, refused: { ...this.refused } };
   }
 
   /** For ms, refuses new connections and cuts the open ones, as a server gone down would; 0 ends it. */
