@@ -102,11 +102,15 @@ async function main() {
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
-    const matches = await simMatches(server.url);
-    const match = matches.find(
-      (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS * CPU_RATES.length + 10
-    );
-    if (!match) throw new Error('no live match with enough balls left');
+    // Each block of runs takes a live match with enough balls left for it (the same one while it lasts).
+    const pickMatch = async () => {
+      const found = (await simMatches(server.url)).find(
+        (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS + 10
+      );
+      if (!found) throw new Error('no live match with enough balls left');
+      return found;
+    };
+    let match = await pickMatch();
 
     // The push's departure, seen by a listener on loopback: the first list with a changed score.
     const emits: number[] = [];
@@ -123,7 +127,7 @@ async function main() {
       listener.on('connect', () => listener.emit(ClientEvents.join, Rooms.home, () => ok()))
     );
 
-    const barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
+    let barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
     const measure = async () => {
       const app = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await app.goto(server.url);
@@ -142,7 +146,16 @@ async function main() {
       return { app: summary(appLatencies), bare: summary(bareLatencies) };
     };
     const ratio = (a: number, b: number) => a / Math.max(b, 1);
-    await atEachCpu(async () => {
+    await atEachCpu(async (rate) => {
+      if (rate !== CPU_RATES[0]) {
+        const next = await pickMatch();
+        if (next.objectId !== match.objectId) {
+          match = next;
+          last = undefined;
+          barePage.stop();
+          barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
+        }
+      }
       const runs = await repeat(measure);
       console.log(
         `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
