@@ -128,8 +128,9 @@ for (const viewport of [
 const within = (inner: { x: number; width: number }, outer: { x: number; width: number }) =>
   inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
 
-test.describe('with a mouse on a desktop', () => {
-  test.use({ viewport: { width: 1440, height: 900 } });
+// A desktop page wraps the strip onto rows, every button in view; the phone's column scrolls it.
+test.describe('with a mouse in a window as wide as the phone column', () => {
+  test.use({ viewport: { width: 500, height: 900 } });
 
   test('the match tab strip moves with a drag and with the wheel, so every tab can be pressed', async ({
     page,
@@ -281,9 +282,10 @@ for (const viewport of [
   });
 }
 
+// The desktop page draws Home's matches as a grid, with no slider.
 for (const viewport of [
   { width: 390, height: 844 },
-  { width: 1440, height: 900 },
+  { width: 820, height: 1180 },
 ]) {
   test.describe(`Home's page dots at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });

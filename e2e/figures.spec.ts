@@ -136,8 +136,11 @@ test("a chase's Home card says how many runs are needed from how many balls", as
     { width: 1440, height: 900 },
   ]) {
     await page.setViewportSize(viewport);
-    await card.scrollIntoViewIfNeeded();
-    await expect(card.getByTestId('card-play-line')).toBeInViewport();
+    // A window that changes layout draws its screens afresh: the card may be a new one.
+    await expect(async () => {
+      await card.scrollIntoViewIfNeeded({ timeout: 1000 });
+      await expect(card.getByTestId('card-play-line')).toBeInViewport({ timeout: 1000 });
+    }).toPass();
     await page.screenshot({ path: testInfo.outputPath(`home-${viewport.width}.png`) });
   }
 });

@@ -1,6 +1,6 @@
 // The web build's layout at a phone's size and a desktop's: every screen draws on its own ground,
-// ad rows between match cards keep their height, pop-ups and sheets stay in the app's column, and
-// the browser's Back goes through the tabs that were pressed.
+// ad rows between match cards keep their height, pop-ups and sheets stay in the app's column (in the
+// middle of a desktop page), and the browser's Back goes through the tabs that were pressed.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { matchWhere, noPopUps, openFromHome, sim } from './support';
@@ -10,8 +10,9 @@ const SIZES = [
   { width: 1440, height: 900 },
 ];
 
-/** The size unit for a window width: the app draws in a column at most 500 wide. */
+/** The size unit for a window width: a phone's column at most 500 wide; a desktop page's 1. */
 function remAt(windowWidth: number): number {
+  if (windowWidth >= 1024) return 1;
   const width = Math.min(windowWidth, 500);
   return width > 400 ? width / 380 : width / 400;
 }
@@ -20,7 +21,7 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** Each tab's address, and something of its screen that shows once the screen has drawn. */
 const TABS = {
-  Home: { path: '/', ready: 'home-slider' },
+  Home: { path: '/', ready: 'home-slide-0' },
   Recent: { path: '/recent', ready: 'filter-button' },
   Series: { path: '/series', ready: 'series-screen' },
   More: { path: '/more', ready: 'more-screen' },
@@ -244,19 +245,20 @@ test.describe('on a desktop', () => {
     await sim(page, '/__sim/reset', {});
   });
 
-  async function expectInColumn(page: Page, parts: Locator[]) {
-    const column = (await page.getByTestId('app-column').boundingBox())!;
-    expect(column.width).toBe(500);
-    for (const part of parts) {
-      await expect(part).toBeVisible();
-      const box = (await part.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
-      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
-      expect(box.width).toBeGreaterThan(0.5 * column.width);
-    }
+  /** A pop-up in the middle of the window, no wider than it reads well, over a backdrop across it. */
+  async function expectCentred(page: Page, popUp: Locator, backdrop: Locator) {
+    await expect(popUp).toBeVisible();
+    const width = page.viewportSize()!.width;
+    const box = (await popUp.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(1);
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.width).toBeLessThanOrEqual(560);
+    const under = (await backdrop.boundingBox())!;
+    expect(under.x).toBeLessThanOrEqual(0.5);
+    expect(under.width).toBeGreaterThanOrEqual(width - 0.5);
   }
 
-  test("the house ad pop-up and its backdrop stay in the app's column", async ({ page }) => {
+  test('the house ad pop-up sits in the middle over a backdrop across the window', async ({ page }) => {
     const popup = {
       type: 'popup',
       identifier: 'layout-popup',
@@ -270,10 +272,12 @@ test.describe('on a desktop', () => {
     await page.getByTestId(`match-card-${match.objectId}`).click();
     const box = page.getByTestId('ad-popup');
     await expect(box.getByText('Season pass half price')).toBeVisible();
-    await expectInColumn(page, [box, box.locator('..')]);
+    await expectCentred(page, box, box.locator('..'));
   });
 
-  test("the start-up pop-up and a sheet stay in the app's column", async ({ page }) => {
+  test('the start-up pop-up and a sheet sit in the middle over a backdrop across the window', async ({
+    page,
+  }) => {
     await sim(page, '/__sim/app-record', {
       isLive: true,
       showAd: true,
@@ -283,11 +287,11 @@ test.describe('on a desktop', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('popup-box').getByText('Final tonight')).toBeVisible();
-    await expectInColumn(page, [page.getByTestId('popup-box'), page.getByTestId('popup-dialog')]);
+    await expectCentred(page, page.getByTestId('popup-box'), page.getByTestId('popup-dialog'));
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await pressTab(page, 'Recent');
     await page.getByRole('button', { name: 'Filters' }).click();
-    await expectInColumn(page, [page.getByTestId('filter-sheet'), page.getByTestId('filter-sheet-backdrop')]);
+    await expectCentred(page, page.getByTestId('filter-sheet'), page.getByTestId('filter-sheet-backdrop'));
   });
 });

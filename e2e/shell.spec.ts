@@ -161,12 +161,14 @@ for (const v of variants) {
   });
 }
 
-test('a desktop window draws the app in a phone-wide column', async ({ page }) => {
+test('a window wider than a phone but narrower than a tablet draws the app in a phone-wide column', async ({
+  page,
+}) => {
   await setAppRecord(page, NO_POP_UP);
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize({ width: 580, height: 800 });
   await page.goto('/');
   await expect(tab(page, 'Home')).toBeVisible();
   const box = await page.getByTestId('app-column').boundingBox();
   expect(box?.width).toBe(500);
-  expect(box?.x).toBe((1280 - 500) / 2);
+  expect(box?.x).toBe((580 - 500) / 2);
 });

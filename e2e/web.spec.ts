@@ -23,8 +23,9 @@ test('the page title is the app, with the open screen after it', async ({ page }
   await expect(page).toHaveTitle('Ovranix');
 });
 
-test.describe('on a desktop', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+// A mouse on the slider, in a window wide enough for a tablet's layout (a desktop's has no slider).
+test.describe('in a tablet-wide window', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
 
   test('a mouse drag turns the slider a page without opening the card under it', async ({ page }) => {
     await openHome(page);

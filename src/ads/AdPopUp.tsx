@@ -6,6 +6,7 @@ import { ModalColumn } from '@/ui/AppFrame';
 import { AnalyticActionType, Log_Events } from '@/services/analytics';
 import { AdColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { SHEET_MAX } from '@/ui/frame';
 import { HtmlView, openHtmlLink } from '@/ui/HtmlView';
 import { size } from '@/ui/rem';
 import { adScreenWidth } from './adStyles';
@@ -26,7 +27,8 @@ export function AdPopUp() {
     if (url) void openHtmlLink(url, logClick);
   }, [url, logClick]);
 
-  const width = adScreenWidth();
+  // A phone's column less a margin each side; on a wide window no wider than a sheet.
+  const boxWidth = Math.min(adScreenWidth() * 0.9, SHEET_MAX);
   return (
     <Modal
       visible={popUpVisible && !!record}
@@ -37,11 +39,11 @@ export function AdPopUp() {
     >
       <ModalColumn>
         <View style={styles.backdrop}>
-          <View style={[styles.box, { marginHorizontal: width * 0.05 }]} testID="ad-popup">
+          <View style={[styles.box, { width: boxWidth }]} testID="ad-popup">
             <ScrollView style={styles.scroll}>
               <HtmlView
                 html={record?.ad}
-                contentWidth={width * 0.85}
+                contentWidth={(boxWidth * 0.85) / 0.9}
                 textColor={Colors.bg}
                 onLinkPress={logClick}
               />
@@ -74,6 +76,7 @@ const styles = sized(() =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: AdColors.backdrop },
     box: {
+      alignSelf: 'center',
       maxHeight: '80%',
       backgroundColor: Colors.primaryLight,
       borderRadius: size(7, 10),

@@ -27,6 +27,7 @@ import { AuthProvider } from '@/services/AuthProvider';
 import { SocketProvider } from '@/services/SocketContext';
 import { AppFrame } from '@/ui/AppFrame';
 import { Colors } from '@/ui/colors';
+import { useLayoutClass } from '@/ui/layoutClass';
 import { screenWidth } from '@/ui/rem';
 import { useMetricsVersion } from '@/ui/sized';
 import { fontFiles } from '@/ui/fonts';
@@ -84,6 +85,7 @@ export default function App() {
   const popUpDue = usePopUpDue();
   // The views outside the navigator are drawn afresh when a browser window changes its metrics.
   const metrics = useMetricsVersion();
+  const layout = useLayoutClass();
 
   if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
 
@@ -105,7 +107,7 @@ export default function App() {
                 >
                   <Navigator />
                 </NavigationContainer>
-                <ToastHost />
+                <ToastHost corner={layout === 'desktop'} />
                 <AppStatusBar backgroundColor={Colors.primary} />
                 <PopUpDialog
                   key={`pop-up-${metrics}`}

@@ -10,6 +10,7 @@ import { HomeScreen } from '@/home/HomeScreen';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
+import { DESKTOP_CONTENT_MAX, useLayoutClass } from '@/ui/layoutClass';
 import { useMetricsVersion } from '@/ui/sized';
 import {
   AllMatchesScreen,
@@ -36,6 +37,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Every scene is opaque and draws the ground itself: on the web a tab left behind stays in the
 // page under the current one, and a see-through scene would show it.
 const TAB_OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: Colors.primary } } as const;
+const TOP_TAB_OPTIONS = { ...TAB_OPTIONS, tabBarPosition: 'top' } as const;
 const STACK_OPTIONS = {
   headerShown: false,
   presentation: 'modal',
@@ -45,13 +47,17 @@ const STACK_OPTIONS = {
 // before, as often as it was visited.
 const TAB_BACK = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
-function onGround({ children }: { children: ReactElement }) {
+function Ground({ children }: { children: ReactElement }) {
+  // A desktop page keeps its content to a readable width in the middle of the ground.
+  const desktop = useLayoutClass() === 'desktop';
   return (
     <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
-      {children}
+      {desktop ? <View style={styles.page}>{children}</View> : children}
     </ImageBackground>
   );
 }
+
+const onGround = ({ children }: { children: ReactElement }) => <Ground>{children}</Ground>;
 
 // The tabs draw their own ground, so the screen that holds them needs none.
 const bare = ({ children }: { children: ReactElement }) => children;
@@ -70,12 +76,13 @@ const Tabs = {
 
 function BottomTabs() {
   const insets = useSafeAreaInsets();
+  const desktop = useLayoutClass() === 'desktop';
   return (
     <View style={styles.fill}>
       <Tab.Navigator
         initialRouteName="Home"
         tabBar={renderTabBar}
-        screenOptions={TAB_OPTIONS}
+        screenOptions={desktop ? TOP_TAB_OPTIONS : TAB_OPTIONS}
         screenLayout={onGround}
         backBehavior={TAB_BACK}
       >
@@ -134,5 +141,6 @@ export function Navigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, width: '100%', maxWidth: DESKTOP_CONTENT_MAX, alignSelf: 'center' },
   bottomInset: { backgroundColor: Colors.notchDark },
 });

@@ -7,6 +7,7 @@ import { linkOpener } from '@/platform/linkOpener';
 import { log, errorText } from '@/platform/log';
 import { Colors, ShellColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { DIALOG_MAX, DIALOG_SHARE } from '@/ui/frame';
 import { HtmlView } from '@/ui/HtmlView';
 import { safeLink } from '@/ui/linkPolicy';
 import { size } from '@/ui/rem';
@@ -47,7 +48,8 @@ export async function openAdUrl(adUrl: unknown): Promise<void> {
 
 export function PopUpDialog(props: PopUpDialogProps) {
   const { visible, appRecord, platform, width, downloading, downloadPercent, onCancel, onDownload } = props;
-  const popUpWidth = 0.88 * width;
+  // No wider than a dialog reads well on a wide window; a phone's column is narrower still.
+  const popUpWidth = Math.min(DIALOG_SHARE * width, DIALOG_MAX);
   const buttons = popUpButtons(appRecord, platform);
 
   const labelOf = (button: PopUpButton) =>

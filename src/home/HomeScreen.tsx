@@ -1,6 +1,6 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
@@ -20,6 +20,8 @@ import { CarouselWithDots } from '@/ui/Carousel';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
+import { Grid } from '@/ui/Grid';
+import { useLayoutClass } from '@/ui/layoutClass';
 import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { keepUnchanged, parseStoredHome, slideKeys, slidesFrom, type Slide } from './slides';
@@ -27,6 +29,9 @@ import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 import { sized } from '@/ui/sized';
 
 const KEEP_AWAKE_TAG = 'home';
+/** The least width of a card in the desktop page's grid, in pixels: three across at 1440. */
+const GRID_CARD_MIN = 300;
+const GRID_MOST = 4;
 
 export function HomeScreen() {
   const { socket } = useContext(SocketContext);
@@ -87,7 +92,10 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
   }, [show, stored]);
 
   // The window of now, not of the start: a page zoomed in narrows the slides rather than cut them.
-  const slideWidth = layoutWidth(useWindowDimensions().width) - 2 * size(10.5, 15);
+  const windowWidth = useWindowDimensions().width;
+  const layout = useLayoutClass();
+  const column = layout === 'phone' ? layoutWidth(windowWidth) : windowWidth;
+  const slideWidth = column - 2 * size(10.5, 15);
   const openMatch = useCallback(
     (match: MatchRecord) => navigation.navigate('Match', matchParams(match, 'home')),
     [navigation]
@@ -106,6 +114,29 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
     [openMatch]
   );
 
+  const seriesBox = (
+    <>
+      <View style={styles.modeRow}>
+        <Pressable
+          style={[styles.modeButton, boxMode === 'series' && styles.modeOn]}
+          onPress={() => setBoxMode('series')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.modeText}>Recent Series</Text>
+        </Pressable>
+      </View>
+      <FeaturedSeries type="home" />
+      <Pressable
+        style={styles.linkRow}
+        onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' })}
+        accessibilityRole="button"
+        accessibilityLabel="View all series"
+      >
+        <Text style={styles.link}>view all</Text>
+      </Pressable>
+    </>
+  );
+
   return (
     <View style={styles.screen}>
       <ReconnectingMark text={mark} />
@@ -115,47 +146,82 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
         ) : (
           <>
             <Text style={styles.title}>Matches</Text>
-            <CarouselWithDots
-              data={slides}
-              width={slideWidth}
-              renderItem={renderSlide}
-              keyExtractor={slideKey}
-              page={current}
-              onPageChange={setCurrent}
-              style={styles.slider}
-              testID="home-slider"
-              dotsTestID="home-dots"
-            />
-            <Pressable
-              style={styles.linkRow}
-              onPress={() => navigation.navigate('AllMatches')}
-              accessibilityRole="button"
-              accessibilityLabel="View all matches"
-            >
-              <Text style={styles.link}>view all</Text>
-            </Pressable>
-            <View style={styles.modeRow}>
-              <Pressable
-                style={[styles.modeButton, boxMode === 'series' && styles.modeOn]}
-                onPress={() => setBoxMode('series')}
-                accessibilityRole="button"
-              >
-                <Text style={styles.modeText}>Recent Series</Text>
-              </Pressable>
-            </View>
-            <FeaturedSeries type="home" />
-            <Pressable
-              style={styles.linkRow}
-              onPress={() => navigation.navigate('BottomTabs', { screen: 'Series' })}
-              accessibilityRole="button"
-              accessibilityLabel="View all series"
-            >
-              <Text style={styles.link}>view all</Text>
-            </Pressable>
+            {layout === 'desktop' ? (
+              <DesktopHome
+                slides={slides}
+                keys={keys}
+                renderSlide={renderSlide}
+                onAllMatches={() => navigation.navigate('AllMatches')}
+                series={seriesBox}
+              />
+            ) : (
+              <>
+                <CarouselWithDots
+                  data={slides}
+                  width={slideWidth}
+                  renderItem={renderSlide}
+                  keyExtractor={slideKey}
+                  page={current}
+                  onPageChange={setCurrent}
+                  style={styles.slider}
+                  testID="home-slider"
+                  dotsTestID="home-dots"
+                />
+                <Pressable
+                  style={styles.linkRow}
+                  onPress={() => navigation.navigate('AllMatches')}
+                  accessibilityRole="button"
+                  accessibilityLabel="View all matches"
+                >
+                  <Text style={styles.link}>view all</Text>
+                </Pressable>
+                {seriesBox}
+              </>
+            )}
           </>
         )}
       </ScrollView>
       <BannerAdSlot screen="home" />
+    </View>
+  );
+}
+
+/** The desktop page: the matches as a grid of cards, the series box beside them. */
+function DesktopHome({
+  slides,
+  keys,
+  renderSlide,
+  onAllMatches,
+  series,
+}: {
+  slides: Slide[];
+  keys: string[];
+  renderSlide: (slide: Slide, index: number) => ReactElement;
+  onAllMatches: () => void;
+  series: ReactElement;
+}) {
+  return (
+    <View style={styles.desktopRow}>
+      <View style={styles.desktopMatches}>
+        <Grid minWidth={GRID_CARD_MIN} most={GRID_MOST} gutter={size(10.5, 15)} testID="home-grid">
+          {slides.map((slide, index) => (
+            <View key={keys[index] ?? `#${index}`} style={styles.gridCell}>
+              {renderSlide(slide, index)}
+            </View>
+          ))}
+        </Grid>
+        <Pressable
+          style={styles.linkRow}
+          onPress={onAllMatches}
+          accessibilityRole="button"
+          accessibilityLabel="View all matches"
+        >
+          <Text style={styles.link}>view all</Text>
+        </Pressable>
+      </View>
+      <View style={styles.desktopSeries} testID="home-series">
+        {series}
+      </View>
     </View>
   );
 }
@@ -174,6 +240,10 @@ const styles = sized(() =>
       marginBottom: size(7, 10),
     },
     slider: { alignItems: 'center' },
+    desktopRow: { flexDirection: 'row', alignItems: 'flex-start', gap: size(14, 20) },
+    desktopMatches: { flex: 1, minWidth: 0 },
+    desktopSeries: { width: 360 },
+    gridCell: { marginBottom: size(10.5, 15) },
     adSlide: { height: size(126, 180), borderRadius: size(7, 10) },
     linkRow: { alignSelf: 'flex-end', paddingVertical: size(7, 10) },
     link: {

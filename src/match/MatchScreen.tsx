@@ -1,8 +1,8 @@
 // The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useContext, useMemo } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { Dimensions, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
@@ -14,6 +14,7 @@ import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui/colors';
 import { NotFound } from '@/ui/NotFound';
+import { useLayoutClass } from '@/ui/layoutClass';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
@@ -24,7 +25,8 @@ import { MatchHeader } from './MatchHeader';
 import { MatchTabContent } from './MatchTabContent';
 import { SummaryPanel } from './summary/SummaryPanel';
 import { TabStrip } from './TabStrip';
-import { tabButtons } from './tabButtons';
+import { tabButtons, type MatchTab } from './tabButtons';
+import { desktopFirstTab, desktopTabButtons } from './desktopTabs';
 import { useMatchScreen } from './useMatchScreen';
 import { useShareMatch } from './useShareMatch';
 import { LanguageSheet } from './voice/LanguageSheet';
@@ -54,11 +56,15 @@ interface ViewProps {
 }
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
-  const { live, lists, voice, pressTab, retry, reconnecting, ballCall } = useMatchScreen(
-    socket,
-    matchId,
-    params.MatchTime
-  );
+  const {
+    live,
+    lists,
+    voice,
+    pressTab: press,
+    retry,
+    reconnecting,
+    ballCall,
+  } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
   const match = live.match;
   const buttons = useMemo(
@@ -71,6 +77,23 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
       }),
     [match?.state, live.tossCompleted, live.pointsTableAvailable, live.sessionsAvailable]
   );
+  // A desktop page shows the summary beside the open tab: commentary until a tab is pressed.
+  const desktop = useLayoutClass() === 'desktop';
+  const pressed = useRef(false);
+  const pressTab = useCallback<typeof press>(
+    (button) => {
+      pressed.current = true;
+      press(button);
+    },
+    [press]
+  );
+  useEffect(() => {
+    // Its request needs the match's record.
+    const ready = desktop && match !== undefined && !pressed.current;
+    const first = ready ? desktopFirstTab(buttons, live.selectedTab) : undefined;
+    if (first) pressTab(first);
+  }, [desktop, match, buttons, live.selectedTab, pressTab]);
+  const sideButtons = useMemo(() => desktopTabButtons(buttons), [buttons]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onHome = useCallback(
     () => navigation.dispatch(StackActions.popTo('BottomTabs', { screen: 'Home' })),
@@ -102,41 +125,83 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
       <LiveRegion message={ballCall} testID="live-call" />
       {/* Outside the scroller, so a Test's long scorecard never scrolls its score away. */}
       <ScoreStrip sides={testStrip(match, live.selectedTab, live.tossCompleted)} />
-      {/* A list-backed scroller, so the long lists inside a tab keep their windowing. */}
-      <FlatList
-        style={styles.scroll}
-        testID="match-scroll"
-        data={NO_ROWS}
-        renderItem={noRow}
-        ListHeaderComponent={
-          match === undefined ? (
-            live.missing ? (
-              <NotFound text="This match could not be found" onHome={onHome} />
-            ) : (
-              <Spinner style={styles.firstSpinner} />
-            )
-          ) : (
-            <>
-              <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
-              <SummaryPanel live={live} selectedTab={live.selectedTab} />
+      {desktop && match !== undefined ? (
+        <View style={styles.columns}>
+          <ScrollView style={styles.summaryColumn} testID="match-summary">
+            <SummaryPanel live={live} selectedTab={summaryTab(live.selectedTab)} />
+            {summaryTab(live.selectedTab) === 'overview' ? (
               <MatchTabContent
-                tab={live.selectedTab}
+                tab="overview"
                 live={live}
                 matchDataId={params.MatchDataId}
                 lists={lists}
                 retry={retry}
               />
-              <View style={styles.spacer} />
-            </>
-          )
-        }
-      />
+            ) : null}
+            <View style={styles.spacer} />
+          </ScrollView>
+          <FlatList
+            style={styles.tabColumn}
+            testID="match-scroll"
+            data={NO_ROWS}
+            renderItem={noRow}
+            ListHeaderComponent={
+              <>
+                <TabStrip buttons={sideButtons} selected={live.selectedTab} onPress={pressTab} wrap />
+                {live.selectedTab === 'overview' ? null : (
+                  <MatchTabContent
+                    tab={live.selectedTab}
+                    live={live}
+                    matchDataId={params.MatchDataId}
+                    lists={lists}
+                    retry={retry}
+                  />
+                )}
+                <View style={styles.spacer} />
+              </>
+            }
+          />
+        </View>
+      ) : (
+        /* A list-backed scroller, so the long lists inside a tab keep their windowing. */
+        <FlatList
+          style={styles.scroll}
+          testID="match-scroll"
+          data={NO_ROWS}
+          renderItem={noRow}
+          ListHeaderComponent={
+            match === undefined ? (
+              live.missing ? (
+                <NotFound text="This match could not be found" onHome={onHome} />
+              ) : (
+                <Spinner style={styles.firstSpinner} />
+              )
+            ) : (
+              <>
+                <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
+                <SummaryPanel live={live} selectedTab={live.selectedTab} />
+                <MatchTabContent
+                  tab={live.selectedTab}
+                  live={live}
+                  matchDataId={params.MatchDataId}
+                  lists={lists}
+                  retry={retry}
+                />
+                <View style={styles.spacer} />
+              </>
+            )
+          }
+        />
+      )}
       <BannerAdSlot screen="match" />
       <LanguageSheet voice={voice} />
       <FilterSheet lists={lists} tab={live.selectedTab} />
     </>
   );
 }
+
+// The desktop's summary column holds the overview; a finished match's summary is its own.
+const summaryTab = (selected: MatchTab): MatchTab => (selected === 'MatchInfo' ? selected : 'overview');
 
 const NO_ROWS: readonly never[] = [];
 const noRow = () => null;
@@ -147,5 +212,8 @@ const styles = sized(() =>
     scroll: { flex: 1 },
     firstSpinner: { flex: 0, marginTop: Dimensions.get('window').height * 0.1 },
     spacer: { height: size(28, 40) },
+    columns: { flex: 1, flexDirection: 'row', gap: size(14, 20), paddingHorizontal: size(10.5, 15) },
+    summaryColumn: { flex: 1, maxWidth: 560 },
+    tabColumn: { flex: 1.4 },
   })
 );

@@ -1,6 +1,7 @@
 // The match screen's row of tab buttons, scrolling sideways; the selected one in the accent colour.
+// Where the row is wide enough to wrap (`wrap`), every button is in view on rows of their own.
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -13,12 +14,34 @@ export interface TabStripProps {
   buttons: TabButton[];
   selected: MatchTab;
   onPress: (button: TabButton) => void;
+  wrap?: boolean;
 }
 
-function TabStripView({ buttons, selected, onPress }: TabStripProps) {
+function TabStripView({ buttons, selected, onPress, wrap = false }: TabStripProps) {
   const scroller = useRef<ScrollView>(null);
   // A mouse moves the strip as it moves the Home slider; its wheel scrolls it along.
   useEffect(() => attachSideScroll(scroller.current?.getScrollableNode()), []);
+  const items = buttons.map((button) => {
+    const on = button.tab === selected;
+    return (
+      <Pressable
+        key={`${button.label}-${button.tab}`}
+        onPress={() => onPress(button)}
+        accessibilityRole="tab"
+        aria-selected={on}
+        testID={`match-tab-${button.tab}`}
+        style={[styles.button, wrap && styles.wrapped, on ? styles.on : styles.off]}
+      >
+        <Text style={styles.text}>{button.label}</Text>
+      </Pressable>
+    );
+  });
+  if (wrap)
+    return (
+      <View style={[styles.strip, styles.wrap]} testID="match-tabs" accessibilityRole="tablist">
+        {items}
+      </View>
+    );
   return (
     <ScrollView
       ref={scroller}
@@ -29,21 +52,7 @@ function TabStripView({ buttons, selected, onPress }: TabStripProps) {
       testID="match-tabs"
       accessibilityRole="tablist"
     >
-      {buttons.map((button) => {
-        const on = button.tab === selected;
-        return (
-          <Pressable
-            key={`${button.label}-${button.tab}`}
-            onPress={() => onPress(button)}
-            accessibilityRole="tab"
-            aria-selected={on}
-            testID={`match-tab-${button.tab}`}
-            style={[styles.button, on ? styles.on : styles.off]}
-          >
-            <Text style={styles.text}>{button.label}</Text>
-          </Pressable>
-        );
-      })}
+      {items}
     </ScrollView>
   );
 }
@@ -61,6 +70,8 @@ const styles = sized(() =>
       borderRadius: size(14, 20),
       marginRight: size(5, 7),
     },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+    wrapped: { marginBottom: size(5, 7) },
     on: { backgroundColor: Colors.accentDeep },
     off: { backgroundColor: Colors.primary },
     text: { color: Colors.bg, fontFamily: Fonts.medium, fontSize: size(10, 14) },

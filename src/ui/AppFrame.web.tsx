@@ -1,11 +1,11 @@
-// In a browser the app draws in a centred column no wider than a phone, so a desktop window
-// shows the phone layout and not a stretched one.
+// In a browser the phone layout draws in a centred column no wider than a phone; the tablet and
+// desktop layouts take the whole window and size their own content.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
-import { WEB_COLUMN_MAX } from './rem';
-import { sized } from './sized';
+import { columnMaxFor } from './frame';
+import { useLayoutClass } from './layoutClass';
 
 // A keyboard user sees where the focus is; a pointer press draws no ring. The accent reads at
 // 3:1 or better on the dark grounds and on white alike.
@@ -41,29 +41,32 @@ if (typeof document !== 'undefined') {
 }
 
 export function AppFrame({ children, backgroundColor }: { children?: ReactNode; backgroundColor: string }) {
+  const maxWidth = columnMaxFor(useLayoutClass());
   return (
     <View style={[styles.page, { backgroundColor }]}>
-      <View style={styles.column} testID="app-column">
+      <View style={[styles.column, { maxWidth }]} testID="app-column">
         {children}
       </View>
     </View>
   );
 }
 
-/** A modal's content kept in the app's column: the modal itself covers the whole window. */
+/**
+ * A modal's content kept in the app's column: the modal itself covers the whole window. On the
+ * wider layouts the column is the window, and the pop-up in it keeps its own width.
+ */
 export function ModalColumn({ children }: { children?: ReactNode }) {
+  const maxWidth = columnMaxFor(useLayoutClass());
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="modal-column">
+      <View style={[styles.column, { maxWidth }]} testID="modal-column">
         {children}
       </View>
     </View>
   );
 }
 
-const styles = sized(() =>
-  StyleSheet.create({
-    page: { flex: 1, alignItems: 'center' },
-    column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX, overflow: 'hidden' },
-  })
-);
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
+});

@@ -7,7 +7,9 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, 
 
 import { ModalColumn } from './AppFrame';
 import { Colors, ShellColors } from './colors';
-import { layoutWidth, size } from './rem';
+import { sheetWidthFor } from './frame';
+import { useLayoutClass } from './layoutClass';
+import { size } from './rem';
 import { sized } from './sized';
 
 export type SheetPlacement = 'bottom' | 'centre';
@@ -17,7 +19,6 @@ const BACKDROP_OPACITY: Record<SheetPlacement, number> = {
   bottom: 0.5,
   centre: Platform.OS === 'ios' ? 0.4 : 0.7,
 };
-const CENTRE_WIDTH = 0.88;
 
 const stayOpen = () => {};
 
@@ -42,6 +43,9 @@ export function Sheet({
   onEscape?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
+  const layout = useLayoutClass();
+  // A desktop page shows a bottom sheet in the middle of the window, where its user looks.
+  const middle = layout === 'desktop';
   const [slide] = useState(() => new Animated.Value(0));
   const slides = placement === 'bottom';
 
@@ -72,7 +76,7 @@ export function Sheet({
       accessibilityLabel={label}
     >
       <ModalColumn>
-        <View style={slides ? styles.bottomWindow : styles.centreWindow}>
+        <View style={slides && !middle ? styles.bottomWindow : styles.centreWindow}>
           {onRequestClose ? (
             <Pressable
               style={backdropStyle}
@@ -86,13 +90,20 @@ export function Sheet({
           )}
           {slides ? (
             <Animated.View
-              style={[styles.bottomSheet, { width: layoutWidth(width), transform: [{ translateY }] }]}
+              style={[
+                styles.bottomSheet,
+                middle && styles.middleSheet,
+                { width: sheetWidthFor(width, layout, 'bottom'), transform: [{ translateY }] },
+              ]}
               testID={testID}
             >
               {children}
             </Animated.View>
           ) : (
-            <View style={[styles.centreSheet, { width: layoutWidth(width) * CENTRE_WIDTH }]} testID={testID}>
+            <View
+              style={[styles.centreSheet, { width: sheetWidthFor(width, layout, 'centre') }]}
+              testID={testID}
+            >
               {children}
             </View>
           )}
@@ -115,6 +126,7 @@ const styles = sized(() =>
       paddingTop: size(10, 14),
       paddingBottom: size(21, 30),
     },
+    middleSheet: { borderRadius: size(10, 14) },
     centreSheet: {
       backgroundColor: Colors.notchDark,
       borderRadius: size(8, 10),

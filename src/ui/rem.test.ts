@@ -24,6 +24,38 @@ describe('metricsFor', () => {
       false,
       { rem: 500 / 380, tablet: false, width: 500, layout: 'phone' },
     ],
+    // A tablet-wide window: the tablet values at W / 500 across the whole window.
+    [
+      'the narrowest tablet window',
+      600,
+      true,
+      false,
+      { rem: 1.2, tablet: true, width: 600, layout: 'tablet' },
+    ],
+    ['a tablet window', 820, true, false, { rem: 820 / 500, tablet: true, width: 820, layout: 'tablet' }],
+    [
+      'the widest tablet window',
+      1023,
+      true,
+      false,
+      { rem: 1023 / 500, tablet: true, width: 1023, layout: 'tablet' },
+    ],
+    // A desktop page: the phone values at rem 1, whatever the width.
+    [
+      'the narrowest desktop window',
+      1024,
+      true,
+      false,
+      { rem: 1, tablet: false, width: 500, layout: 'desktop' },
+    ],
+    ['a desktop window', 1440, true, false, { rem: 1, tablet: false, width: 500, layout: 'desktop' }],
+    [
+      'a very wide desktop window',
+      2560,
+      true,
+      false,
+      { rem: 1, tablet: false, width: 500, layout: 'desktop' },
+    ],
     // Natively the whole width counts, read with the device type.
     ['a native phone', 430, false, false, { rem: 430 / 380, tablet: false, width: 430, layout: 'phone' }],
     ['a native tablet', 820, false, true, { rem: 820 / 500, tablet: true, width: 820, layout: 'tablet' }],

@@ -14,6 +14,19 @@ export function remFor(width: number, tablet: boolean): number {
 /** The widest column the phone layout draws in a browser: a phone's width. */
 export const WEB_COLUMN_MAX = 500;
 
+/**
+ * The desktop page draws at the sizes the phone values were drawn for, those of a 400-wide
+ * phone (rem 1): a 14 rem text is 14 px. The phone's 500 / 380 read as oversized at arm's
+ * length from a desktop screen, and the tablet values (0.7 of the phone's) as cramped.
+ */
+export const DESKTOP_REM = 1;
+
+/**
+ * The width that views sized by the screen (carousel pages, the poll chart, server HTML) take on
+ * a desktop page: a phone-wide column, which each of the desktop's side-by-side columns holds.
+ */
+export const DESKTOP_COLUMN = WEB_COLUMN_MAX;
+
 export interface Metrics {
   rem: number;
   tablet: boolean;
@@ -27,6 +40,9 @@ export function metricsFor(windowWidth: number, web: boolean, tabletDevice: bool
   const layout = layoutClassFor(windowWidth, web, tabletDevice);
   if (!web)
     return { rem: remFor(windowWidth, tabletDevice), tablet: tabletDevice, width: windowWidth, layout };
+  if (layout === 'desktop') return { rem: DESKTOP_REM, tablet: false, width: DESKTOP_COLUMN, layout };
+  if (layout === 'tablet')
+    return { rem: remFor(windowWidth, true), tablet: true, width: windowWidth, layout };
   const width = Math.min(windowWidth, WEB_COLUMN_MAX);
   return { rem: remFor(width, tabletDevice), tablet: tabletDevice, width, layout };
 }
@@ -74,6 +90,11 @@ export function updateMetrics(windowWidth: number): boolean {
   version += 1;
   listeners.forEach((listener) => listener());
   return true;
+}
+
+/** The layout the metrics were read for. */
+export function currentLayout(): LayoutClass {
+  return read().layout;
 }
 
 export function metricsVersion(): number {
