@@ -142,7 +142,11 @@ if redis.call('set', KEYS[1], ARGV[1], 'NX', 'PX', ARGV[3]) then return 'OK' end
 return 'HELD'`;
 
 const RENEW = `if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('pexpire', KEYS[1], ARGV[2]) else return 0 end`;
-const RELEASE = `if redis.call('get', KEYS[1]) == ARGV[1] then return redis.call('del', KEYS[1]) else return 0 end`;
+// Frees the lock and tells the others at once, so one takes the clock without waiting to renew.
+const RELEASE = `if redis.call('get', KEYS[1]) ~= ARGV[1] then return 0 end
+redis.call('del', KEYS[1])
+redis.call('publish', ARGV[2], '0 free')
+return 1`;
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
@@ -422,6 +426,7 @@ export class Cluster {
   }
 
   private heard(e: Entry) {
+    if (e.seq === 0) return void this.renew();
     if (this.role === 'owner' || e.seq <= this.applied) return;
     if (e.seq === this.applied + 1) return this.run(e);
     // A gap (a message lost while Redis reconnected): read the missing part of the log.
@@ -480,7 +485,8 @@ export class Cluster {
     this.closed = true;
     clearInterval(this.timer);
     try {
-      if (this.role === 'owner') await this.pub.eval(RELEASE, { keys: [KEY.clock], arguments: [this.lock] });
+      if (this.role === 'owner')
+        await this.pub.eval(RELEASE, { keys: [KEY.clock], arguments: [this.lock, CHANNEL.log] });
     } catch {
       // Redis gone already: the lock lapses by itself.
     }

@@ -77,11 +77,14 @@ test.each(REDIS_ADAPTERS)(
     expect(procs.map(alive)).toEqual([true, true]);
     const during = fans.map((f) => balls(f).length);
     redis = await startRedis({ port });
+    const back = Date.now();
 
     // The world comes back from the processes, not from the newest one to start.
+    await until(() => fans.every((f, i) => balls(f).length > during[i]), 30_000, 10);
+    const resumed = Date.now() - back;
     await until(() => fans.every((f, i) => balls(f).length >= during[i] + 3), 30_000);
     console.log(
-      `${adapter} adapter, Redis away 10 s: ${fans.map((f) => gapsAndRepeats(balls(f)).length).join(' and ')} gaps on the owner's and the follower's fan`
+      `${adapter} adapter, Redis away 10 s: ${fans.map((f) => gapsAndRepeats(balls(f)).length).join(' and ')} gaps on the owner's and the follower's fan; balls back ${resumed} ms after Redis`
     );
     for (const f of fans) expect(gapsAndRepeats(balls(f))).toEqual([]);
     expect(await ownerOf(procs)).toHaveLength(1);
