@@ -315,3 +315,46 @@ test.describe('on a phone-wide window', () => {
     await expect.poll(left).toBeGreaterThan(0);
   });
 });
+
+test.describe('pictures on a screen of pixel ratio 2', () => {
+  test.use({ viewport: DESKTOP, deviceScaleFactor: 2 });
+
+  /** Each score-server picture on screen that has fewer pixels than it is drawn at. */
+  async function blurred(page: Page) {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)
+    );
+    return page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => /\/img\/(team|player)\//.test(img.src) && img.parentElement!.checkVisibility())
+        .map((img) => ({
+          src: img.src,
+          drawn: img.parentElement!.getBoundingClientRect().width,
+          has: img.naturalWidth,
+        }))
+        .filter(({ drawn, has }) => drawn > 0 && has < drawn * devicePixelRatio - 1)
+        .map(({ src, drawn, has }) => `${src}: ${has} pixels drawn ${drawn} wide`)
+    );
+  }
+
+  test('logos and portraits are as sharp as they are drawn', async ({ page }) => {
+    await sim(page, '/__sim/reset', {});
+    await noPopUps(page);
+    await bottomTab(page, 'Recent');
+    await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
+    expect(await blurred(page)).toEqual([]);
+
+    await page.goto('/teams');
+    await expect(page.getByTestId('team-tile').first()).toBeVisible();
+    expect(await blurred(page)).toEqual([]);
+
+    const ranked = (await (await page.request.get(Paths.playerRankings)).json()).data[0].players[0];
+    await page.goto(`/players/${ranked.player_id}`);
+    await expect(page.getByTestId('player-portrait')).toBeVisible();
+    expect(await blurred(page)).toEqual([]);
+    // The portrait is a picture of the server's, and it was looked at.
+    expect(await page.getByTestId('player-portrait').locator('img').getAttribute('src')).toMatch(
+      /\/img\/player\//
+    );
+  });
+});

@@ -2,7 +2,7 @@
 import { Paths } from '@/services/contract';
 
 import { APP } from '../test-support';
-import { get, sim, simulatorForSuite } from './support';
+import { base, get, sim, simulatorForSuite } from './support';
 
 simulatorForSuite();
 
@@ -109,5 +109,20 @@ describe('players, teams and rankings', () => {
         .subarray(1, 4)
         .toString()
     ).toBe('PNG');
+  });
+
+  test('a picture asked for at a width is drawn that wide; one asked for none, at its own', async () => {
+    const team = sim.game().world.teams[0];
+    const player = sim.game().world.players[0];
+    const width = async (address: string) => {
+      const res = await fetch(address);
+      expect(res.status).toBe(200);
+      return Buffer.from(await res.arrayBuffer()).readUInt32BE(16);
+    };
+    expect(await width(`${base}${team.logo}`)).toBe(128);
+    expect(await width(`${base}${team.logo}?size=288`)).toBe(384);
+    expect(await width(`${base}${team.logo}?size=no`)).toBe(128);
+    expect(await width(`${base}${player.logo}`)).toBe(96);
+    expect(await width(`${base}${player.logo}?size=192`)).toBe(192);
   });
 });

@@ -3,7 +3,7 @@ import express, { type Router } from 'express';
 
 import type { Game } from '../game';
 import { fail } from '../http';
-import { playerPortrait, teamLogo } from '../world/art';
+import { pictureSize, playerPortrait, teamLogo } from '../world/art';
 
 export function imageRouter(game: () => Game): Router {
   const r = express.Router({ caseSensitive: true, strict: false });
@@ -18,8 +18,10 @@ export function imageRouter(game: () => Game): Router {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);
     const team = m && game().world.teams.find((t) => t.id === Number(m[1]));
     if (!team) return fail(res, 404, 'No such team picture');
-    sendPng(res, `t${team.id}:${team.abbreviation}`, () =>
-      teamLogo(team.abbreviation, team.primaryColor, team.secondaryColor)
+    // "?size=" asks for the width the picture is shown at; the app asks for it sharp on its screen.
+    const size = pictureSize(req.query.size, 128);
+    sendPng(res, `t${team.id}:${team.abbreviation}:${size}`, () =>
+      teamLogo(team.abbreviation, team.primaryColor, team.secondaryColor, size)
     );
   });
 
@@ -34,7 +36,10 @@ export function imageRouter(game: () => Game): Router {
       .map((w) => w[0])
       .join('')
       .replace(/[^A-Za-z]/g, '');
-    sendPng(res, `p${p.objectId}`, () => playerPortrait(initials.slice(-2), team.primaryColor, p.skin));
+    const size = pictureSize(req.query.size, 96);
+    sendPng(res, `p${p.objectId}:${size}`, () =>
+      playerPortrait(initials.slice(-2), team.primaryColor, p.skin, size)
+    );
   });
   return r;
 }

@@ -105,23 +105,46 @@ function contrast([r, g, b]: Rgb): Rgb {
   return r * 0.299 + g * 0.587 + b * 0.114 > 150 ? [20, 20, 30] : [255, 255, 255];
 }
 
-/** A round badge in the team's colours with its abbreviation. */
-export function teamLogo(abbreviation: string, primary: string, secondary: string): Buffer {
-  const size = 128;
+/** The widths a picture is drawn at when asked for one: a few, so the kept copies stay few. */
+export const PICTURE_SIZES = [64, 96, 128, 192, 256, 384, 512] as const;
+
+/**
+ * The width to draw a picture at for a `size` asked in its address: the least drawn width that
+ * is at least the one asked, the largest for more; `natural` when none or no number is asked.
+ */
+export function pictureSize(asked: unknown, natural: number): number {
+  const wanted = typeof asked === 'string' && /^\d{1,5}$/.test(asked) ? Number(asked) : NaN;
+  if (!(wanted > 0)) return natural;
+  return PICTURE_SIZES.find((s) => s >= wanted) ?? PICTURE_SIZES[PICTURE_SIZES.length - 1];
+}
+
+/** A round badge in the team's colours with its abbreviation, `size` pixels wide. */
+export function teamLogo(abbreviation: string, primary: string, secondary: string, size = 128): Buffer {
+  // Drawn on a grid of 128 and scaled, so every size is the same badge.
+  const k = size / 128;
   const c = new Canvas(size, size);
   const main = parseHex(primary);
   const band = parseHex(secondary);
-  c.circle(64, 64, 62, band);
-  c.circle(64, 64, 56, main);
-  c.rect(0, 84, size, 10, band, (x, y) => Math.hypot(x + 0.5 - 64, y + 0.5 - 64) < 56);
+  c.circle(64 * k, 64 * k, 62 * k, band);
+  c.circle(64 * k, 64 * k, 56 * k, main);
+  c.rect(
+    0,
+    Math.round(84 * k),
+    size,
+    Math.round(10 * k),
+    band,
+    (x, y) => Math.hypot(x + 0.5 - 64 * k, y + 0.5 - 64 * k) < 56 * k
+  );
   const label = abbreviation.slice(0, 4);
-  c.text(label, 64, 56, label.length > 3 ? 4 : 5, contrast(main));
+  c.text(label, 64 * k, 56 * k, Math.max(1, Math.round((label.length > 3 ? 4 : 5) * k)), contrast(main));
   return c.png();
 }
 
-/** A head-and-shoulders silhouette over the colour of the player's side, with initials. */
-export function playerPortrait(initials: string, shirt: string, skinTone: number): Buffer {
-  const size = 96;
+/** A head-and-shoulders silhouette over the colour of the player's side, with initials, `size` wide. */
+export function playerPortrait(initials: string, shirt: string, skinTone: number, size = 96): Buffer {
+  // Drawn on a grid of 96 and scaled, so every size is the same portrait.
+  const k = size / 96;
+  const at = (n: number) => Math.round(n * k);
   const c = new Canvas(size, size);
   const shirtRgb = parseHex(shirt);
   const tones: Rgb[] = [
@@ -133,10 +156,17 @@ export function playerPortrait(initials: string, shirt: string, skinTone: number
   ];
   const skin = tones[Math.abs(skinTone) % tones.length];
   c.rect(0, 0, size, size, [46, 49, 66]);
-  c.circle(48, 112, 44, shirtRgb);
-  c.rect(40, 56, 16, 14, skin);
-  c.circle(48, 40, 20, skin);
-  c.rect(27, 18, 42, 12, shirtRgb, (x, y) => Math.hypot(x + 0.5 - 48, y + 0.5 - 40) < 21);
-  c.text(initials.slice(0, 2), 48, 84, 2, contrast(shirtRgb));
+  c.circle(48 * k, 112 * k, 44 * k, shirtRgb);
+  c.rect(at(40), at(56), at(16), at(14), skin);
+  c.circle(48 * k, 40 * k, 20 * k, skin);
+  c.rect(
+    at(27),
+    at(18),
+    at(42),
+    at(12),
+    shirtRgb,
+    (x, y) => Math.hypot(x + 0.5 - 48 * k, y + 0.5 - 40 * k) < 21 * k
+  );
+  c.text(initials.slice(0, 2), 48 * k, 84 * k, Math.max(1, Math.round(2 * k)), contrast(shirtRgb));
   return c.png();
 }

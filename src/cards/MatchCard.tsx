@@ -2,15 +2,7 @@
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { text } from '@/model/fields';
 import { cardStateLine } from '@/model/matchFigures';
@@ -20,6 +12,7 @@ import { Fonts } from '@/ui/fonts';
 import { Gradient } from '@/ui/Gradient';
 import { boxInk, type GradientInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { useChangeFlash } from '@/ui/useChangeFlash';
 import { watermarkStyles } from '@/ui/watermark';
 import {
@@ -121,8 +114,8 @@ export const MatchCard = memo(MatchCardView);
 function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
   if (!logo) return null;
   return (
-    <Image
-      source={{ uri: logo }}
+    <RemoteImage
+      uri={logo}
       style={[styles.watermark, side === 'left' ? styles.wmLeft : styles.wmRight]}
       aria-hidden
     />
@@ -241,7 +234,7 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
   const { onSideLayout, onScoresLayout } = useFit(right ? 1 : 0, onFit);
   const logo = (
     <View style={styles.logoBox} testID={`card-logo-${align}`}>
-      {face.logo ? <Image source={{ uri: face.logo }} style={styles.logo} /> : <View style={styles.logo} />}
+      {face.logo ? <RemoteImage uri={face.logo} style={styles.logo} /> : <View style={styles.logo} />}
       <Text style={[styles.abbr, dark(ink)]} numberOfLines={1}>
         {face.abbreviation}
       </Text>

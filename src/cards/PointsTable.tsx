@@ -1,12 +1,13 @@
 // One points table: an optional title, the header and a row per side.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { panel } from '@/ui/panel';
 import { fillInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { shown } from '@/model/fields';
 import { rowBackground, type PointsRow } from './pointsRows';
 import { sized } from '@/ui/sized';
@@ -48,7 +49,7 @@ function PointsTableView({ data, title }: PointsTableProps) {
             testID={row.current === '1' ? 'points-row-current' : 'points-row'}
           >
             <View style={[styles.team, styles.teamCell]}>
-              {row.team?.logo ? <Image source={{ uri: row.team.logo }} style={styles.logo} /> : null}
+              {row.team?.logo ? <RemoteImage uri={row.team.logo} style={styles.logo} /> : null}
               <Text style={[styles.name, ink]} numberOfLines={1}>
                 {shown(row.team?.abbreviation)}
               </Text>

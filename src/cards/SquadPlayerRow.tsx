@@ -7,6 +7,7 @@ import type { PlayerVisit } from '@/model/visits';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 
 import type { SquadRow } from './squadRules';
 import { sized } from '@/ui/sized';
@@ -33,7 +34,7 @@ function SquadPlayerRowView({ row, onVisit, inCard = false, testPrefix }: SquadP
       testID={`${testPrefix}-player`}
     >
       {row.logo !== '' ? (
-        <Image source={{ uri: row.logo }} style={[styles.picture, inCard && styles.round]} />
+        <RemoteImage uri={row.logo} style={[styles.picture, inCard && styles.round]} />
       ) : (
         <View style={[styles.picture, inCard && styles.round]} />
       )}

@@ -6,6 +6,7 @@ import { onlyRecords, shown } from '@/model/fields';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { overviewRows, type PlayerProfile } from './profile';
 import { sized } from '@/ui/sized';
 
@@ -30,13 +31,10 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 
 export function Portrait({ logo }: { logo: unknown }) {
   const uri = shown(logo);
-  return (
-    <Image
-      source={uri ? { uri } : PERSON}
-      style={profileStyles.portrait}
-      resizeMode="cover"
-      testID="player-portrait"
-    />
+  return uri ? (
+    <RemoteImage uri={uri} style={profileStyles.portrait} resizeMode="cover" testID="player-portrait" />
+  ) : (
+    <Image source={PERSON} style={profileStyles.portrait} resizeMode="cover" testID="player-portrait" />
   );
 }
 
@@ -79,7 +77,7 @@ export function PlayerTeams({ list }: { list: unknown }) {
       {teams.map((team, index) => (
         <View key={index} style={profileStyles.line}>
           {shown(team.logo) ? (
-            <Image source={{ uri: shown(team.logo) }} style={profileStyles.icon} />
+            <RemoteImage uri={shown(team.logo)} style={profileStyles.icon} />
           ) : (
             <View style={profileStyles.icon} />
           )}

@@ -1,10 +1,11 @@
 // The cards of the two ranking tabs: a group's title over its table.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shown, type Rec } from '@/model/fields';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import type { PlayerVisit } from '@/navigation/playerVisit';
 import { PLAYER_COLUMNS, rankingVisit, TEAM_COLUMNS, type RankingGroup } from './rankingTables';
 import { sized } from '@/ui/sized';
@@ -49,9 +50,7 @@ export function TeamRankingCard({ group }: { group: RankingGroup }) {
         <View key={index} style={styles.row} testID="team-ranking-row">
           <Text style={[styles.cell, styles.centred, flex(0)]}>{shown(row.pos)}</Text>
           <View style={[styles.team, flex(1)]}>
-            {shown(row.team_logo) ? (
-              <Image source={{ uri: shown(row.team_logo) }} style={styles.logo} />
-            ) : null}
+            {shown(row.team_logo) ? <RemoteImage uri={shown(row.team_logo)} style={styles.logo} /> : null}
             <Text style={[styles.cell, styles.grow]} numberOfLines={1}>
               {shown(row.team_name)}
             </Text>

@@ -1,7 +1,7 @@
 // One team's players, asked for once when the screen opens. The answer is a bare list.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { SquadPlayerRow } from '@/cards/SquadPlayerRow';
 import { nonEmptyText, shown, type Rec } from '@/model/fields';
@@ -16,6 +16,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { Spinner } from '@/ui/Spinner';
 
 import { squadLine, squadOf } from './teamsAndSquads';
@@ -49,7 +50,7 @@ export function SquadScreen() {
     <View style={styles.screen}>
       <BackHeader onBack={() => navigation.goBack()} />
       <View style={styles.label} testID="squad-team">
-        {logo ? <Image source={{ uri: logo }} style={styles.teamLogo} /> : null}
+        {logo ? <RemoteImage uri={logo} style={styles.teamLogo} /> : null}
         <Text style={styles.teamName}>{shown(team.name)}</Text>
       </View>
       {status === 'failed' ? (

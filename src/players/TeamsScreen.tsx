@@ -1,7 +1,7 @@
 // Every team the server knows, as a two-column grid of tiles; a tile opens its squad.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
@@ -16,6 +16,7 @@ import { cellWidth } from '@/ui/gridColumns';
 import { useGridColumns } from '@/ui/Grid';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { size } from '@/ui/rem';
+import { RemoteImage } from '@/ui/RemoteImage';
 import { Spinner } from '@/ui/Spinner';
 import { GRID_COLUMNS, gridTeams, squadParams, TILE_BATCH } from './teamsAndSquads';
 import { sized } from '@/ui/sized';
@@ -78,7 +79,7 @@ function Tile({ team, onPress, width }: { team: Rec; onPress: (team: Rec) => voi
         accessibilityRole="button"
         testID="team-tile"
       >
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : <View style={styles.logo} />}
+        {logo ? <RemoteImage uri={logo} style={styles.logo} /> : <View style={styles.logo} />}
         <Text style={styles.name} numberOfLines={2}>
           {shown(team.name)}
         </Text>

@@ -1,7 +1,7 @@
 // A sideways strip of team buttons (logo and abbreviation), shared by the squads, scorecard and
 // sessions views.
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './colors';
 import { Fonts } from './fonts';
@@ -9,6 +9,7 @@ import { dimmedOpacity } from './dimmed';
 import { useLayoutClass } from './layoutClass';
 import { attachSideScroll } from './mouseDrag';
 import { size } from './rem';
+import { RemoteImage } from './RemoteImage';
 import { sized } from './sized';
 
 export interface SwitchItem {
@@ -51,7 +52,7 @@ export function TeamSwitch({ items, selected, onPress, testID }: TeamSwitchProps
             aria-selected={on}
             testID={`${testID ?? 'switch'}-${index}`}
           >
-            {item.logo ? <Image source={{ uri: item.logo }} style={styles.logo} /> : null}
+            {item.logo ? <RemoteImage uri={item.logo} style={styles.logo} /> : null}
             <Text style={[styles.abbreviation, on ? null : faint]}>{item.abbreviation ?? ''}</Text>
           </Pressable>
         );
