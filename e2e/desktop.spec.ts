@@ -17,6 +17,16 @@ const apart = (a: { x: number; width: number }, b: { x: number; width: number })
 const sideScroll = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 
+/** How wide the ground picture under the visible screen is drawn. */
+const groundWidth = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      ...[...document.querySelectorAll('div')]
+        .filter((el) => getComputedStyle(el).backgroundImage.includes('ground') && el.checkVisibility())
+        .map((el) => el.getBoundingClientRect().width)
+    )
+  );
+
 /** The Home cards drawn, with their boxes. */
 async function homeCards(page: Page) {
   const cards = page.locator('[data-testid^="home-slide-"]');
@@ -100,6 +110,7 @@ test.describe('at 1440x900', () => {
     expect(left).toBeGreaterThanOrEqual((1440 - 1400) / 2);
     expect(series.x + series.width).toBeLessThanOrEqual(1440 - (1440 - 1400) / 2 + 0.5);
     expect(await sideScroll(page)).toBe(0);
+    expect(await groundWidth(page)).toBe(1440);
 
     // A card of the grid opens its match as a slide does.
     await page.getByTestId('home-slide-0').click();
@@ -174,6 +185,7 @@ test.describe('at 820x1180', () => {
     expect(tab.y + tab.height).toBeCloseTo(1180, 0);
     await expect(page.getByTestId('top-bar')).toHaveCount(0);
     expect(await sideScroll(page)).toBe(0);
+    expect(await groundWidth(page)).toBe(820);
 
     const match = await liveT20(page);
     await openFromHome(page, match.objectId);

@@ -49,9 +49,17 @@ const TAB_BACK = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
 function Ground({ children }: { children: ReactElement }) {
   // A desktop page keeps its content to a readable width in the middle of the ground.
-  const desktop = useLayoutClass() === 'desktop';
+  const layout = useLayoutClass();
+  const desktop = layout === 'desktop';
   return (
-    <ImageBackground source={GROUND} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={GROUND}
+      style={styles.fill}
+      // The picture is drawn at its own size unless told otherwise, which leaves a window wider
+      // than it half bare; a phone's column is narrower than the picture and keeps its look.
+      imageStyle={layout === 'phone' ? undefined : styles.groundPicture}
+      resizeMode="cover"
+    >
       {desktop ? <View style={styles.page}>{children}</View> : children}
     </ImageBackground>
   );
@@ -142,5 +150,6 @@ export function Navigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, width: '100%', maxWidth: DESKTOP_CONTENT_MAX, alignSelf: 'center' },
+  groundPicture: { width: '100%', height: '100%' },
   bottomInset: { backgroundColor: Colors.notchDark },
 });
