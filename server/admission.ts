@@ -152,12 +152,6 @@ export class Admission {
     return this.queue.length;
   }
 
-  close(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    for (const w of this.queue.splice(0)) w.decide('The live channel is closing');
-  }
-
   private schedule() {
     if (this.timer) return;
     // The next place comes free in 1/perSecond s; a few at a time keeps timers few.
