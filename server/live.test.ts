@@ -267,6 +267,14 @@ describe('every event counts, and a socket that keeps being refused is cut', () 
     }
   );
 
+  test('a flood of packets that are no event at all (acknowledgements no one asked for) is cut too', async () => {
+    const s = await connect();
+    const gone = new Promise((ok) => s.once('disconnect', ok));
+    // Socket.IO's acknowledgement packet for an id the server never gave.
+    for (let i = 0; i < 400; i++) s.io.engine.write(`3${i}[]`);
+    expect(await gone).toBe('transport close');
+  });
+
   test('a join of Home after leaving it gets the list the room last got, built again only when the world changes', async () => {
     const m = live();
     const s = await connect();
