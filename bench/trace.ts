@@ -4,7 +4,7 @@
 // main thread with their share of its busy time. Script time is split by the source module it
 // ran in, read through the build's source maps; the rest by what the browser did (style, layout,
 // paint, compiling script, garbage collection).
-// Run: npx tsx bench/trace.ts [--dist DIR] [--top N] [--keep DIR]
+// Run: npx tsx bench/trace.ts [--dist DIR] [--top N] [--keep DIR] [--cpu N]
 //   --dist DIR  trace a build already made with source maps (expo export --source-maps)
 //   --keep DIR  also write each raw trace there, for the DevTools performance panel
 import { execSync } from 'node:child_process';
@@ -17,7 +17,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { Paths } from '@/services/contract';
 
-import { APP, giveUpAfter, launchBrowser, post, ROOT, simMatches, startServer } from './support';
+import { APP, giveUpAfter, launchBrowser, post, ROOT, simMatches, startServer, throttle } from './support';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -239,6 +239,8 @@ async function main() {
     await post(`${sim}/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
     const matches = await simMatches(server.url);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // --cpu N: the page's main thread N times slower, as the other benches' slow block.
+    await throttle(page, Number(arg('--cpu') ?? 1));
 
     // A start with the Home list on the device: the first visit signs up and keeps it.
     await page.goto(server.url);
