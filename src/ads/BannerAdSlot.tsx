@@ -1,6 +1,6 @@
 // The strip at the foot of a screen: the house banner configured for the screen, else the
 // network's standard banner.
-import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BANNER_SIZE, StandardBanner } from '@/platform/adNetworkViews';
@@ -17,7 +17,8 @@ const STRIP_HEIGHT = 65;
 /** A house banner's HTML may be taller than the network's strip: it grows to this, then scrolls. */
 export const HOUSE_BANNER_MAX_HEIGHT = 150;
 
-export function BannerAdSlot({ screen }: { screen: AdScreen }) {
+// Drawn again only when its screen or the ads change, not with every push its screen takes.
+export const BannerAdSlot = memo(function BannerAdSlot({ screen }: { screen: AdScreen }) {
   const { adInfoLoaded, GetAdOfScreenForBannerAd } = useContext(AdsContext);
   const banner = useMemo(
     () => (WhichAdToShow.isGoogle && adInfoLoaded ? GetAdOfScreenForBannerAd(screen) : undefined),
@@ -56,7 +57,7 @@ export function BannerAdSlot({ screen }: { screen: AdScreen }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

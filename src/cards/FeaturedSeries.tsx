@@ -1,7 +1,7 @@
 // The series box: the sign-up's series list (or a list of the caller's choosing) as rows that
 // open the series.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onlyRecords } from '@/model/fields';
@@ -44,7 +44,13 @@ function useSignUpSeries(): SeriesRecord[] | undefined {
   return list;
 }
 
-export function FeaturedSeries({ type, filterType, filterData, navigation }: FeaturedSeriesProps) {
+// Drawn again only when its own props change: Home redraws on every pushed list.
+export const FeaturedSeries = memo(function FeaturedSeries({
+  type,
+  filterType,
+  filterData,
+  navigation,
+}: FeaturedSeriesProps) {
   const fromContext = useContext(NavigationContext) as FeaturedSeriesProps['navigation'];
   const nav = navigation ?? fromContext;
   const series = useSignUpSeries();
@@ -89,7 +95,7 @@ export function FeaturedSeries({ type, filterType, filterData, navigation }: Fea
       ))}
     </View>
   );
-}
+});
 
 const styles = sized(() =>
   StyleSheet.create({

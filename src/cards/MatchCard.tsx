@@ -1,7 +1,7 @@
 // One match as a card: the full card on Home and in lists, the reduced strip on the match screen.
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { text } from '@/model/fields';
@@ -49,8 +49,20 @@ function useDerived(item: MatchRecord | null | undefined): CardDerived {
   return held.derived;
 }
 
+/** The sides' colours and the inks on them, worked out again only when a colour changes. */
+function useCardColours(item: MatchRecord | null | undefined) {
+  const start = text(item?.team1?.primaryColor) || Colors.notchDark;
+  const end = team2GradientColor(item?.team2?.primaryColor) || Colors.notchDark;
+  // The sides' colours may be light: each stretch of the card takes black text where white fails.
+  return useMemo(
+    () => ({ colors: [start, end] as const, ink: boxInk([start, end], Colors.bg) }),
+    [start, end]
+  );
+}
+
 function MatchCardView({ item, type }: MatchCardProps) {
   const derived = useDerived(item);
+  const { colors, ink } = useCardColours(item);
   if (!item || !item.team1) return null;
   const label = cardSentence(item);
   if (type === 'match')
@@ -60,10 +72,6 @@ function MatchCardView({ item, type }: MatchCardProps) {
       </View>
     );
 
-  const start = text(item.team1.primaryColor) || Colors.notchDark;
-  const end = team2GradientColor(item.team2?.primaryColor) || Colors.notchDark;
-  // The sides' colours may be light: each stretch of the card takes black text where white fails.
-  const ink = boxInk([start, end], Colors.bg);
   const [line1, line2] = headerLines(item);
   const badge = badgeOf(item);
   const footer = footerText(item);
@@ -76,7 +84,7 @@ function MatchCardView({ item, type }: MatchCardProps) {
       role="group"
       accessibilityLabel={label}
     >
-      <Gradient colors={[start, end]} style={styles.card}>
+      <Gradient colors={colors} style={styles.card}>
         <Watermark logo={sideFace(item.team1).logo} side="left" />
         <Watermark logo={sideFace(item.team2).logo} side="right" />
         <View style={styles.header}>

@@ -15,6 +15,10 @@ it.each([
   expect(slidesFrom(list)).toEqual(expected);
 });
 
+it('keeps one ad slide across lists, so its page is not drawn again with every push', () => {
+  expect(slidesFrom([{ id: 1 }])[1]).toBe(slidesFrom([{ id: 1 }, { id: 2 }])[1]);
+});
+
 it('writes the 1st, the 6th and 7th, the 12th and 13th lists', () => {
   let counter = 0;
   const written: number[] = [];

@@ -1,13 +1,17 @@
 // The Home slider's list and the pacing of the device copy of the match list.
 import { onlyRecords } from '@/model/fields';
+import { sameData } from '@/model/sameData';
 import { isAdMarker, type AdMarker, type MatchRecord } from '@/model/serverRecords';
 
 export type Slide = MatchRecord | AdMarker;
 
+// One marker for every list, so the ad's slide is the same item from push to push and stays drawn.
+const AD_SLIDE: AdMarker = Object.freeze({ ad: true });
+
 /** The matches in order, with one ad slide right after the first. */
 export function slidesFrom(list: readonly MatchRecord[]): Slide[] {
   if (list.length === 0) return [];
-  return [list[0], { ad: true }, ...list.slice(1)];
+  return [list[0], AD_SLIDE, ...list.slice(1)];
 }
 
 /**
@@ -23,18 +27,6 @@ export function slideKeys(slides: readonly Slide[]): string[] {
     used.add(key);
     return key;
   });
-}
-
-// The text of each record already compared, so a record is turned into text once.
-const shownJson = new WeakMap<MatchRecord, string>();
-
-function jsonOf(record: MatchRecord): string {
-  let text = shownJson.get(record);
-  if (text === undefined) {
-    text = JSON.stringify(record);
-    shownJson.set(record, text);
-  }
-  return text;
 }
 
 function keyOf(match: MatchRecord, index: number): string {
@@ -55,9 +47,7 @@ export function keepUnchanged(
   let same = prev.length === next.length;
   const merged = next.map((record, i) => {
     const old = held.get(keyOf(record, i));
-    const text = JSON.stringify(record);
-    const kept = old !== undefined && jsonOf(old) === text ? old : record;
-    if (kept === record) shownJson.set(record, text);
+    const kept = old !== undefined && sameData(old, record) ? old : record;
     if (kept !== prev[i]) same = false;
     return kept;
   });

@@ -17,9 +17,19 @@ export const HOME_STORE_KEY = '@DATA_HOME';
 
 const logAck = (what: string) => (reply: unknown) => log(`${what} "${Rooms.home}":`, reply);
 
-/** Runs fn after the next frame is drawn; writes keep the order they were asked in. */
+/** The longest a kept copy waits for an idle moment (ms): a steady burst of pushes leaves none. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs fn once the next frame is drawn and the page is idle, so the copy's text and write never
+ * hold up what comes right after the paint (the next push's own work); writes keep the order
+ * they were asked in.
+ */
 function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    else setTimeout(fn, 0);
+  });
 }
 
 function roomHandlers(socket: Socket, onList: (list: MatchRecord[]) => void) {

@@ -1,7 +1,7 @@
 // One page at a time, sideways, no looping, with page styles. A paging FlatList works on every
 // platform (scroll snapping on the web); the page is taken from onScroll because the web never
 // reports the end of a momentum scroll. On the web a mouse drag pages it too.
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -80,7 +80,9 @@ export function Carousel<T>({
     [width]
   );
   const renderCell = useCallback(
-    ({ item, index }: { item: T; index: number }) => <View style={{ width }}>{renderItem(item, index)}</View>,
+    ({ item, index }: { item: T; index: number }) => (
+      <CarouselCell item={item} index={index} width={width} renderItem={renderItem} />
+    ),
     [width, renderItem]
   );
   return (
@@ -101,6 +103,18 @@ export function Carousel<T>({
     />
   );
 }
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  renderItem: (item: T, index: number) => ReactElement | null;
+}
+
+// The list draws every cell again when its data changes; a page whose item is the same stays as drawn.
+const CarouselCell = memo(function CarouselCell<T>({ item, index, width, renderItem }: CellProps<T>) {
+  return <View style={{ width }}>{renderItem(item, index)}</View>;
+}) as <T>(props: CellProps<T>) => ReactElement;
 
 export interface CarouselWithDotsProps<T> extends CarouselProps<T> {
   page: number;
@@ -146,7 +160,7 @@ export interface PageDotsProps {
  * One dot per page: the current one long, the others round and faint; each is a button. With
  * more pages than fit, a window of dots around the current one, smaller at an edge with more.
  */
-export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
+export const PageDots = memo(function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
   if (count === 0) return null;
   return (
     <View style={styles.row} testID={testID}>
@@ -168,7 +182,7 @@ export function PageDots({ count, current, onSelect, testID }: PageDotsProps) {
       ))}
     </View>
   );
-}
+});
 
 const DOT_SLOP = { top: 8, bottom: 8, left: 2, right: 2 };
 

@@ -40,17 +40,18 @@ export function useReduceMotion(): boolean {
 /** True for `FLASH_MS` after `value` changes; never for the first value. */
 export function useChangeFlash(value: string): boolean {
   const reduce = useReduceMotion();
-  const [seen, setSeen] = useState(value);
-  // A new object for each change, so a change within the moment starts it again.
-  const [flashing, setFlashing] = useState<{ value: string } | undefined>(undefined);
-  if (seen !== value) {
-    setSeen(value);
-    setFlashing(reduce ? undefined : { value });
-  }
+  // One state for the value seen and the mark, so a change is one write. The mark is a new
+  // object for each change, so a change within the moment starts it again.
+  const [held, setHeld] = useState<{ seen: string; flashing?: { value: string } }>({ seen: value });
+  if (held.seen !== value) setHeld({ seen: value, flashing: reduce ? undefined : { value } });
+  const { flashing } = held;
   useEffect(() => {
     if (!flashing) return;
-    const timer = setTimeout(() => setFlashing(undefined), FLASH_MS);
+    const timer = setTimeout(
+      () => setHeld((now) => (now.flashing === flashing ? { seen: now.seen } : now)),
+      FLASH_MS
+    );
     return () => clearTimeout(timer);
   }, [flashing]);
-  return flashing !== undefined && !reduce;
+  return flashing !== undefined && !reduce && held.seen === value;
 }
