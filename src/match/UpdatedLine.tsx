@@ -1,4 +1,5 @@
 // The small "Updated hh:mm:ss" over a following tab: when its data last arrived.
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/colors';
@@ -8,7 +9,13 @@ import { FOLLOWING_TABS, updatedText } from './follow';
 import type { TabAnswered } from './liveMatch';
 import type { MatchTab } from './tabButtons';
 
-export function UpdatedLine({ tab, answered }: { tab: MatchTab; answered: TabAnswered }) {
+export const UpdatedLine = memo(function UpdatedLine({
+  tab,
+  answered,
+}: {
+  tab: MatchTab;
+  answered: TabAnswered;
+}) {
   const kind = FOLLOWING_TABS[tab];
   const at = kind === undefined ? undefined : answered[kind]?.at;
   if (at === undefined) return null;
@@ -17,7 +24,7 @@ export function UpdatedLine({ tab, answered }: { tab: MatchTab; answered: TabAns
       {updatedText(at)}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

@@ -1,5 +1,6 @@
 // The filter sheet shared by the commentary and ball-by-ball tabs: it slides up over the window
 // when a tab's filter button opens it, and only "Done" closes it.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
@@ -13,7 +14,13 @@ import { sized } from '@/ui/sized';
 
 // Closing belongs to "Done" alone, so the sheet gets no onRequestClose: the system back button
 // and the backdrop leave it where it is. Escape on the web does what "Done" does.
-export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: MatchTab }) {
+export const FilterSheet = memo(function FilterSheet({
+  lists,
+  tab,
+}: {
+  lists: CommentaryLists;
+  tab: MatchTab;
+}) {
   const { sheetOpen, filter } = lists.state;
   return (
     <Sheet visible={sheetOpen} testID="filter-sheet" label="Filters" onEscape={() => lists.done(tab)}>
@@ -41,7 +48,7 @@ export function FilterSheet({ lists, tab }: { lists: CommentaryLists; tab: Match
       })}
     </Sheet>
   );
-}
+});
 
 const styles = sized(() =>
   StyleSheet.create({

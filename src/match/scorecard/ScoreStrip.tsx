@@ -1,4 +1,5 @@
 // A Test's score in one line above the scroller, so a long scorecard never scrolls it away.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
@@ -6,7 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { size } from '@/ui/rem';
 import type { StripSide } from './testStrip';
 
-export function ScoreStrip({ sides }: { sides: StripSide[] | undefined }) {
+export const ScoreStrip = memo(function ScoreStrip({ sides }: { sides: StripSide[] | undefined }) {
   if (!sides) return null;
   return (
     <View style={styles.strip} testID="score-strip">
@@ -19,7 +20,7 @@ export function ScoreStrip({ sides }: { sides: StripSide[] | undefined }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -10,6 +10,7 @@ import { MatchOdds } from './MatchOdds';
 import { PlayerTables } from './PlayerTables';
 import { PreTossSessions } from './PreTossSessions';
 import { SessionLines } from './SessionLines';
+import { useKept } from './useKept';
 import {
   batsmanRows,
   bowlerRow,
@@ -32,11 +33,16 @@ function OverviewSectionsView({ live, preTossInfo }: OverviewSectionsProps) {
   const { match, tossCompleted, commentBoxes } = live;
   // Derived lists keep their identity while their source does, so the sections below redraw
   // only when what they show changes.
-  const odds = useMemo(() => oddsColors(match, tossCompleted), [match, tossCompleted]);
-  const gradient = useMemo(() => teamGradient(match), [match]);
-  const sessions = useMemo(() => sessionLines(match, tossCompleted), [match, tossCompleted]);
-  const batsmen = useMemo(() => batsmanRows(live.batsmen), [live.batsmen]);
-  const bowler = useMemo(() => bowlerRow(match), [match]);
+  // Every push brings a new record: those drawn from it stay the same objects while they hold
+  // the same (a ball changes the score, rarely the rates or the bowler's line).
+  const { odds, gradient, sessions, batsmen, bowler, rateRows } = useKept({
+    odds: useMemo(() => oddsColors(match, tossCompleted), [match, tossCompleted]),
+    gradient: useMemo(() => teamGradient(match), [match]),
+    sessions: useMemo(() => sessionLines(match, tossCompleted), [match, tossCompleted]),
+    batsmen: useMemo(() => batsmanRows(live.batsmen), [live.batsmen]),
+    bowler: useMemo(() => bowlerRow(match), [match]),
+    rateRows: live.rateRows,
+  });
   const preToss = useMemo(
     () => preTossRows(live.preTossSessions, tossCompleted),
     [live.preTossSessions, tossCompleted]
@@ -52,7 +58,7 @@ function OverviewSectionsView({ live, preTossInfo }: OverviewSectionsProps) {
 
   return (
     <View testID="overview-sections">
-      {live.ratesPresent ? <MatchOdds rows={live.rateRows} colors={odds} /> : null}
+      {live.ratesPresent ? <MatchOdds rows={rateRows} colors={odds} /> : null}
       {sessions.length > 0 ? (
         <SessionLines lines={sessions} ballRunning={isBallRunning(live.sessionStatus)} colors={gradient} />
       ) : null}

@@ -124,7 +124,16 @@ const LastBalls = memo(function LastBalls({
   );
 });
 
-function BallChip({ text, newest, overEnd }: { text: string; newest: boolean; overEnd: boolean }) {
+// Each chip redraws only when its own ball or its marks change, not with every push.
+const BallChip = memo(function BallChip({
+  text,
+  newest,
+  overEnd,
+}: {
+  text: string;
+  newest: boolean;
+  overEnd: boolean;
+}) {
   const kind = ballKind(text);
   const colours = BallChipColors[kind];
   return (
@@ -143,7 +152,7 @@ function BallChip({ text, newest, overEnd }: { text: string; newest: boolean; ov
       </View>
     </View>
   );
-}
+});
 
 const KEY_KINDS: readonly BallKind[] = ['dot', 'runs', 'four', 'six', 'wicket', 'extra'];
 

@@ -1,5 +1,6 @@
 // The language sheet: a centred dialog over a dimmed backdrop. A choice keeps it open so the
 // user can try another; the backdrop or the back button closes it.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SeriesDataInit } from '@/services/AuthProvider';
@@ -11,7 +12,7 @@ import type { Voice } from './useVoice';
 import { LANGUAGES, languageLabel } from './voice';
 import { sized } from '@/ui/sized';
 
-export function LanguageSheet({ voice }: { voice: Voice }) {
+export const LanguageSheet = memo(function LanguageSheet({ voice }: { voice: Voice }) {
   return (
     <Sheet
       visible={voice.sheetOpen}
@@ -45,7 +46,7 @@ export function LanguageSheet({ voice }: { voice: Voice }) {
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = sized(() =>
   StyleSheet.create({
