@@ -22,8 +22,10 @@ export { pageAt };
 
 export interface CarouselProps<T> {
   data: readonly T[];
-  /** The width of one page; the carousel is exactly this wide. */
+  /** The width of one page; the carousel is exactly this wide unless `viewWidth` says more. */
   width: number;
+  /** How wide the carousel is when it shows several pages side by side. */
+  viewWidth?: number;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   onPageChange?: (index: number) => void;
@@ -40,6 +42,7 @@ export function Carousel<T>({
   onPageChange,
   page: wanted,
   testID,
+  viewWidth,
 }: CarouselProps<T>) {
   const page = useRef(0);
   const list = useRef<FlatList<T>>(null);
@@ -94,7 +97,7 @@ export function Carousel<T>({
       pagingEnabled
       bounces={false}
       showsHorizontalScrollIndicator={false}
-      style={{ width, flexGrow: 0 }}
+      style={{ width: viewWidth ?? width, flexGrow: 0 }}
       keyExtractor={keyExtractor}
       renderItem={renderCell}
       getItemLayout={getItemLayout}

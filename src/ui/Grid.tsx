@@ -6,13 +6,14 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { cellWidth, gridColumns } from './gridColumns';
 import { useLayoutClass } from './layoutClass';
 
-/** The columns a list gets in the width it is drawn in; one on the phone layout. */
+/** The columns a list gets in the width it is drawn in (0 until measured); one on the phone layout. */
 export function useGridColumns(minWidth: number, most?: number) {
   const phone = useLayoutClass() === 'phone';
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   return {
     columns: phone ? 1 : gridColumns(width, minWidth, most),
+    width,
     onLayout: phone ? undefined : onLayout,
   };
 }
