@@ -260,11 +260,8 @@ test.describe('links, keys and the browser history on a desktop', () => {
     await expect(page.getByText('Back to recent')).toBeVisible();
   });
 
-  test('Tab walks the screen in front, never a screen left behind', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('home-slide-0')).toBeVisible();
-    await page.getByRole('button', { name: 'Recent', exact: true }).click();
-    await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
+  /** Where 40 presses of Tab go that lie in a screen hidden behind the one in front. */
+  async function tabsIntoHidden(page: Page) {
     const reached: string[] = [];
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
@@ -275,7 +272,19 @@ test.describe('links, keys and the browser history on a desktop', () => {
         })
       );
     }
-    expect(reached.filter((at) => at !== 'shown')).toEqual([]);
+    return reached.filter((at) => at !== 'shown');
+  }
+
+  test('Tab walks the screen in front, never a screen left behind', async ({ page }) => {
+    // Home left for a match, the first thing opened after the page loads.
+    await openFromHome(page, FINAL);
+    expect(await tabsIntoHidden(page)).toEqual([]);
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-slide-0')).toBeVisible();
+    await page.getByRole('button', { name: 'Recent', exact: true }).click();
+    await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
+    expect(await tabsIntoHidden(page)).toEqual([]);
   });
 
   test('Enter on a focused card of a series opens its match', async ({ page }) => {

@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 
 import { browserTakesClick, type LinkClick } from './linkClick';
-// The page's hover marks and hidden screens out of the Tab order, set up with the first link drawn.
-import './webHabits';
 
 export interface LinkPressableProps {
   /** The address the link names, from the site's root ("/match/9/77"). */

@@ -3,6 +3,10 @@
 // narrower (or a page zoomed) lays out again without a reload.
 import { Platform, useWindowDimensions } from 'react-native';
 
+// A browser window's habits (hover marks, hidden screens out of the Tab order) come with its
+// layouts: the root screen reads the layout before anything is drawn, so they are set up at start.
+import './webHabits';
+
 export type LayoutClass = 'phone' | 'tablet' | 'desktop';
 
 /** Narrower than this: the phone layout. */
