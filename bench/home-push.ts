@@ -14,7 +14,6 @@ import {
   ensureWebBuild,
   giveUpAfter,
   atEachCpu,
-  CPU_RATES,
   launchBrowser,
   openPage,
   post,
@@ -95,22 +94,17 @@ async function run(page: Page, serverUrl: string, objectId: number, emits: numbe
   return latencies;
 }
 
-async function main() {
-  giveUpAfter(600_000);
-  ensureWebBuild();
+/** One block of runs at the current CPU rate, on a simulator and browser of its own. */
+async function block(): Promise<void> {
   const server = await startServer(['--seed', '7', ...distArgs()]);
   const browser = await launchBrowser();
   try {
     await post(`${server.url}/__sim/app-record`, { isLive: true, showAd: false, forceModal: false, ads: [] });
-    // Each block of runs takes a live match with enough balls left for it (the same one while it lasts).
-    const pickMatch = async () => {
-      const found = (await simMatches(server.url)).find(
-        (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS + 10
-      );
-      if (!found) throw new Error('no live match with enough balls left');
-      return found;
-    };
-    let match = await pickMatch();
+    const matches = await simMatches(server.url);
+    const match = matches.find(
+      (m) => m.state === 'LIVE' && m.totalDeliveries - m.bowled > 2 * RUNS * BALLS + 10
+    );
+    if (!match) throw new Error('no live match with enough balls left');
 
     // The push's departure, seen by a listener on loopback: the first list with a changed score.
     const emits: number[] = [];
@@ -127,7 +121,7 @@ async function main() {
       listener.on('connect', () => listener.emit(ClientEvents.join, Rooms.home, () => ok()))
     );
 
-    let barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
+    const barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
     const measure = async () => {
       const app = await openPage(browser, { viewport: { width: 390, height: 844 } });
       await app.goto(server.url);
@@ -145,36 +139,33 @@ async function main() {
       await bare.close();
       return { app: summary(appLatencies), bare: summary(bareLatencies) };
     };
-    const ratio = (a: number, b: number) => a / Math.max(b, 1);
-    await atEachCpu(async (rate) => {
-      if (rate !== CPU_RATES[0]) {
-        const next = await pickMatch();
-        if (next.objectId !== match.objectId) {
-          match = next;
-          last = undefined;
-          barePage.stop();
-          barePage = await serveBare(BARE_PAGE(server.url, match.objectId));
-        }
-      }
-      const runs = await repeat(measure);
-      console.log(
-        `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
-      );
-      printRuns(runs, [
-        ['app p50', (r) => r.app.p50],
-        ['app p95', (r) => r.app.p95],
-        ['bare page p50', (r) => r.bare.p50],
-        ['bare page p95', (r) => r.bare.p95],
-        ['ratio app/bare p50', (r) => ratio(r.app.p50, r.bare.p50), undefined, 2],
-        ['ratio app/bare p95', (r) => ratio(r.app.p95, r.bare.p95), { limit: 1.5 }, 2],
-      ]);
-    });
+    const runs = await repeat(measure);
     barePage.stop();
     listener.disconnect();
+
+    const ratio = (a: number, b: number) => a / Math.max(b, 1);
+    console.log(
+      `home push, match ${match.objectId}, ${RUNS} runs of ${BALLS} balls on each page; emit to changed card text, ms`
+    );
+    printRuns(runs, [
+      ['app p50', (r) => r.app.p50],
+      ['app p95', (r) => r.app.p95],
+      ['bare page p50', (r) => r.bare.p50],
+      ['bare page p95', (r) => r.bare.p95],
+      ['ratio app/bare p50', (r) => ratio(r.app.p50, r.bare.p50), undefined, 2],
+      ['ratio app/bare p95', (r) => ratio(r.app.p95, r.bare.p95), { limit: 1.5 }, 2],
+    ]);
   } finally {
     await browser.close();
     server.stop();
   }
+}
+
+async function main() {
+  giveUpAfter(600_000);
+  ensureWebBuild();
+  // A block bowls most of a live match, so each has a fresh simulator.
+  await atEachCpu(block);
 }
 
 main().catch((error) => {
