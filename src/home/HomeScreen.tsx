@@ -1,6 +1,16 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
@@ -25,6 +35,7 @@ import { useLayoutClass } from '@/ui/layoutClass';
 import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
 import { keepUnchanged, parseStoredHome, slideKeys, slidesFrom, type Slide } from './slides';
+import { sameKeys, slideStore, type SlideStore } from './slideStore';
 import { HOME_STORE_KEY, useHomeRoom } from './useHomeRoom';
 import { sized } from '@/ui/sized';
 
@@ -54,14 +65,25 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
   const [current, setCurrent] = useState(0);
   const [boxMode, setBoxMode] = useState('series');
 
-  // Unchanged matches keep their record, so only the cards that changed redraw.
+  // Unchanged matches keep their record, so only the cards that changed redraw. Each card reads
+  // its record from the store; Home itself draws again only when matches come, go or move.
+  const [store] = useState(slideStore);
   const shown = useRef<readonly MatchRecord[] | undefined>(undefined);
-  const show = useCallback((list: MatchRecord[]) => {
-    const next = keepUnchanged(shown.current, list);
-    if (next === shown.current) return;
-    shown.current = next;
-    setSlides(slidesFrom(next));
-  }, []);
+  const shownKeys = useRef<string[] | undefined>(undefined);
+  const show = useCallback(
+    (list: MatchRecord[]) => {
+      const next = keepUnchanged(shown.current, list);
+      if (next === shown.current) return;
+      shown.current = next;
+      const nextSlides = slidesFrom(next);
+      const nextKeys = slideKeys(nextSlides);
+      store.set(nextKeys, nextSlides);
+      if (sameKeys(shownKeys.current, nextKeys)) return;
+      shownKeys.current = nextKeys;
+      setSlides(nextSlides);
+    },
+    [store]
+  );
   // The device copy only stands in until the first push: a read that completes later is older.
   const pushed = useRef(false);
   // Every pushed list is the current one: it ends the reconnecting mark.
@@ -107,11 +129,9 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
       isAdMarker(slide) ? (
         <NativeBannerAd index={index} loadOnMount id={`${index}home`} style={styles.adSlide} />
       ) : (
-        <Pressable onPress={() => openMatch(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
-          <MatchCard item={slide} type="home" />
-        </Pressable>
+        <HomeSlide store={store} slideKey={slideKey(slide, index)} index={index} onOpen={openMatch} />
       ),
-    [openMatch]
+    [openMatch, store, slideKey]
   );
 
   const seriesBox = (
@@ -185,6 +205,28 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
     </View>
   );
 }
+
+interface HomeSlideProps {
+  store: SlideStore;
+  slideKey: string;
+  index: number;
+  onOpen: (match: MatchRecord) => void;
+}
+
+/** One match's page: its card, drawn again when the store holds a new record for it. */
+const HomeSlide = memo(function HomeSlide({ store, slideKey, index, onOpen }: HomeSlideProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => store.subscribe(slideKey, onChange),
+    [store, slideKey]
+  );
+  const slide = useSyncExternalStore(subscribe, () => store.get(slideKey));
+  if (!slide || isAdMarker(slide)) return null;
+  return (
+    <Pressable onPress={() => onOpen(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
+      <MatchCard item={slide} type="home" />
+    </Pressable>
+  );
+});
 
 /** The desktop page: the matches as a grid of cards, the series box beside them. */
 function DesktopHome({

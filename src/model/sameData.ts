@@ -16,12 +16,15 @@ export function sameData(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!sameData(a[i], other[i])) return false;
     return true;
   }
+  // Counted rather than listed: a push compares every record, and key lists would be garbage.
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  if (keys.length !== Object.keys(y).length) return false;
-  for (const key of keys) {
+  let count = 0;
+  for (const key in x) {
+    if (!Object.prototype.hasOwnProperty.call(x, key)) continue;
     if (!Object.prototype.hasOwnProperty.call(y, key) || !sameData(x[key], y[key])) return false;
+    count++;
   }
-  return true;
+  for (const key in y) if (Object.prototype.hasOwnProperty.call(y, key)) count--;
+  return count === 0;
 }
