@@ -112,9 +112,23 @@ test.describe('at 1440x900', () => {
     expect(await sideScroll(page)).toBe(0);
     expect(await groundWidth(page)).toBe(1440);
 
-    // A card of the grid opens its match as a slide does.
-    await page.getByTestId('home-slide-0').click();
+    // A card of the grid is a link to its match: Ctrl-click opens it in a new browser tab, a
+    // plain click opens it in the page as a slide does.
+    const card = page.getByTestId('home-slide-0');
+    expect(await card.evaluate((element) => element.tagName)).toBe('A');
+    const href = (await card.getAttribute('href'))!;
+    expect(href).toMatch(/^\/match\/\d+\/\d+\/\d{14}$/);
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      card.click({ modifiers: ['ControlOrMeta'] }),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toBe(href);
+    await tab.close();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await card.click();
     await expect(page.getByText('Back to home')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(href);
   });
 
   test('a live match: the summary beside the commentary, every tab button in view', async ({ page }) => {

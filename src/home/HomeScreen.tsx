@@ -16,7 +16,9 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimension
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
 import { FeaturedSeries } from '@/cards/FeaturedSeries';
+import { cardSentence } from '@/cards/cardSentence';
 import { MatchCard } from '@/cards/MatchCard';
+import { matchRecordPath } from '@/cards/MatchCardLink';
 import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
 import { useConnectionMark } from '@/services/useConnectionMark';
@@ -31,6 +33,7 @@ import { ReconnectingMark } from '@/ui/ReconnectingMark';
 import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Grid } from '@/ui/Grid';
+import { LinkPressable } from '@/ui/LinkPressable';
 import { useLayoutClass } from '@/ui/layoutClass';
 import { layoutWidth, size } from '@/ui/rem';
 import { Spinner } from '@/ui/Spinner';
@@ -129,9 +132,15 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
       isAdMarker(slide) ? (
         <NativeBannerAd index={index} loadOnMount id={`${index}home`} style={styles.adSlide} />
       ) : (
-        <HomeSlide store={store} slideKey={slideKey(slide, index)} index={index} onOpen={openMatch} />
+        <HomeSlide
+          store={store}
+          slideKey={slideKey(slide, index)}
+          index={index}
+          onOpen={openMatch}
+          asLink={layout === 'desktop'}
+        />
       ),
-    [openMatch, store, slideKey]
+    [openMatch, store, slideKey, layout]
   );
 
   const seriesBox = (
@@ -211,16 +220,30 @@ interface HomeSlideProps {
   slideKey: string;
   index: number;
   onOpen: (match: MatchRecord) => void;
+  /** In the desktop grid a card is a link to its match, to open in a new tab; a slide is not. */
+  asLink?: boolean;
 }
 
 /** One match's page: its card, drawn again when the store holds a new record for it. */
-const HomeSlide = memo(function HomeSlide({ store, slideKey, index, onOpen }: HomeSlideProps) {
+const HomeSlide = memo(function HomeSlide({ store, slideKey, index, onOpen, asLink }: HomeSlideProps) {
   const subscribe = useCallback(
     (onChange: () => void) => store.subscribe(slideKey, onChange),
     [store, slideKey]
   );
   const slide = useSyncExternalStore(subscribe, () => store.get(slideKey));
   if (!slide || isAdMarker(slide)) return null;
+  if (asLink) {
+    return (
+      <LinkPressable
+        href={matchRecordPath(slide)}
+        onPress={() => onOpen(slide)}
+        testID={`home-slide-${index}`}
+        accessibilityLabel={cardSentence(slide)}
+      >
+        <MatchCard item={slide} type="home" />
+      </LinkPressable>
+    );
+  }
   return (
     <Pressable onPress={() => onOpen(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
       <MatchCard item={slide} type="home" />
