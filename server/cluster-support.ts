@@ -172,7 +172,9 @@ export function gapsAndRepeats(balls: number[]): string[] {
 }
 
 /** A TCP relay to Redis that a test can cut: while cut, every connection through it is refused. */
-export function relay(port: number): Promise<{ url: string; cut: (on: boolean) => void; close: () => void }> {
+export function relay(
+  port: number
+): Promise<{ url: string; cut: (on: boolean) => void; links: () => number; close: () => void }> {
   let refusing = false;
   const open = new Set<TcpSocket>();
   const server = createServer((c) => {
@@ -198,6 +200,8 @@ export function relay(port: number): Promise<{ url: string; cut: (on: boolean) =
       ok({
         url: `redis://127.0.0.1:${(server.address() as { port: number }).port}`,
         cut,
+        /** Connections through it now. */
+        links: () => open.size / 2,
         close: () => (cut(true), server.close()),
       })
     )

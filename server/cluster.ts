@@ -339,8 +339,11 @@ export class Cluster {
 
   /** Before a read: a process that may have missed changes reads the log first (briefly, if Redis is away). */
   async fresh() {
-    if (!this.behind || this.role === 'owner' || !this.pub.isReady) return;
-    await Promise.race([this.catchUp().catch(() => undefined), sleep(2000)]);
+    if (!this.behind || this.role === 'owner') return;
+    const ready = this.pub.isReady
+      ? Promise.resolve()
+      : new Promise<void>((ok) => this.pub.once('ready', () => ok()));
+    await Promise.race([ready.then(() => this.catchUp()).catch(() => undefined), sleep(1000)]);
   }
 
   /** The address of the process that owns the clock, for a follower's refusals. */

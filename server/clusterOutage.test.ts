@@ -118,12 +118,13 @@ test('a follower cut off from Redis while a change went by reads the log before 
     Number(((await admin.pubSubNumSub('ovranix:sim:log')) as Record<string, number>)['ovranix:sim:log']);
   try {
     expect(await listeners()).toBe(2);
+    const links = link.links();
     link.cut(true);
     await until(async () => (await listeners()) === 1);
     await control(owner, '/step', { matchId: m.objectId, balls: 2 });
     link.cut(false);
-    await until(async () => (await listeners()) === 2, 10_000);
-    await sleep(300);
+    // Every connection of the follower back, its subscription among them.
+    await until(async () => link.links() === links && (await listeners()) === 2, 15_000);
     const path = Paths.scorecard(m.slug, APP);
     const [x, y] = await Promise.all([request(owner.url + path), request(follower.url + path)]);
     expect(y.body).toEqual(x.body);
