@@ -1,5 +1,5 @@
-// Home draws with the start-up script alone: the tabs after it, the full screens and the font
-// loader come in files of their own, fetched after Home is up or when first opened.
+// Home draws with the start-up script alone: the tabs after it and the full screens come in a
+// file of their own, fetched when one of them is first opened; the app faces come from their files.
 import { expect, test, type Page } from '@playwright/test';
 
 import { noPopUps, sim } from './support';
@@ -39,4 +39,25 @@ test('opened at its own address, the More tab draws once the later screens have 
   await page.goto('/more');
   await expect(page.getByText('Feedback or Suggestions')).toBeVisible();
   expect(asked()).toContain('laterScreens');
+});
+
+test('the app faces load from their files and the text on Home draws in them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="match-card-"]').first()).toBeVisible();
+  // A face is "loaded" only once its file came and parsed; a wrong address leaves it "error".
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort()
+      )
+    )
+    .toEqual(expect.arrayContaining(['GTWalsheimProBold', 'GTWalsheimProRegular']));
+  const family = await page
+    .locator('[data-testid^="match-card-"]')
+    .first()
+    .evaluate((card) => getComputedStyle(card.querySelector('div[dir="auto"]') ?? card).fontFamily);
+  expect(family).toMatch(/GTWalsheimPro|OpenSans/);
 });
