@@ -26,10 +26,9 @@ import {
   TeamsScreen,
 } from './stackScreens';
 import { MoreScreen, RecentScreen, SeriesScreen } from './tabScreens';
+import { GROUND } from './ground';
 import { TabBar } from './TabBar';
 import { useLiveConnection } from './useLiveConnection';
-
-const GROUND = require('../../assets/images/ground.png');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
