@@ -22,3 +22,38 @@ test('the news list opens the article, and the article goes back to the list', a
   await page.getByText('Back to news').click();
   await expect(page.getByTestId('news-card-nw01')).toBeVisible();
 });
+
+// A card's picture arrives after the card is drawn; the card must not grow when it does.
+test('the news cards keep their height while their picture loads', async ({ page }) => {
+  await page.route('**/news*.png', async (route) => {
+    await new Promise((ok) => setTimeout(ok, 800));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstCardHeight?: number; shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      const card = document.querySelector('[data-testid="news-card-nw01"]');
+      if (card && w.firstCardHeight === undefined) w.firstCardHeight = card.getBoundingClientRect().height;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/news');
+  const card = page.getByTestId('news-card-nw01');
+  await expect(card).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="news-card-nw01"] img')].some(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0
+    )
+  );
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { firstCardHeight?: number; shifts: number };
+    const settled = document.querySelector('[data-testid="news-card-nw01"]')!.getBoundingClientRect().height;
+    return { first: w.firstCardHeight, settled, shifts: w.shifts };
+  });
+  expect(seen.first).toBe(seen.settled);
+  expect(seen.shifts).toBeLessThan(0.01);
+});

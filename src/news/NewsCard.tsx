@@ -46,6 +46,8 @@ export function NewsCard({ navigation, type }: NewsCardProps) {
 }
 
 const radius = () => size(7, 10);
+/** news.png's own height, which the cards have always been drawn at. */
+const PICTURE_HEIGHT = 133;
 
 const styles = sized(() =>
   StyleSheet.create({
@@ -59,8 +61,13 @@ const styles = sized(() =>
       marginBottom: size(7, 10),
       minHeight: size(70, 100),
     },
+    // A picture without a height takes the file's own once it starts loading (a phone does the
+    // same at once), and in a browser the card grew to it after it was drawn: the box is set here,
+    // at least that height and the card's whole height when its text is taller.
     picture: {
       width: '33.3%',
+      height: 'auto',
+      minHeight: PICTURE_HEIGHT,
       alignSelf: 'stretch',
       borderTopLeftRadius: radius(),
       borderBottomLeftRadius: radius(),
