@@ -1,5 +1,5 @@
 // The match screen's share button: the match's address and its score in one line.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { APP_TITLE } from '@/config/settings';
 import type { MatchRecord } from '@/model/serverRecords';
@@ -18,7 +18,12 @@ export function useShareMatch(
   useEffect(() => {
     latest.current = match;
   }, [match]);
-  const url = matchAddress(link);
+  // Worked out once per match, not at every push the screen draws.
+  const { MatchId, MatchDataId, MatchTime } = link;
+  const url = useMemo(
+    () => matchAddress({ MatchId, MatchDataId, MatchTime }),
+    [MatchId, MatchDataId, MatchTime]
+  );
   const onShare = useCallback(() => {
     const held = latest.current;
     if (!held) return;
