@@ -328,11 +328,11 @@ test.describe('on a phone-wide window', () => {
 test.describe('pictures on a screen of pixel ratio 2', () => {
   test.use({ viewport: DESKTOP, deviceScaleFactor: 2 });
 
-  /** Each score-server picture on screen that has fewer pixels than it is drawn at. */
-  async function blurred(page: Page) {
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)
-    );
+  /**
+   * Each score-server picture on screen that has fewer pixels than it is drawn at, or has not
+   * loaded yet: a list draws more rows as it goes, so the test polls until none is left.
+   */
+  function blurred(page: Page) {
     return page.evaluate(() =>
       [...document.querySelectorAll('img')]
         .filter((img) => /\/img\/(team|player)\//.test(img.src) && img.parentElement!.checkVisibility())
@@ -351,16 +351,16 @@ test.describe('pictures on a screen of pixel ratio 2', () => {
     await noPopUps(page);
     await bottomTab(page, 'Recent');
     await expect(page.getByTestId('upcoming-list').getByTestId('match-row-0')).toBeVisible();
-    expect(await blurred(page)).toEqual([]);
+    await expect.poll(() => blurred(page)).toEqual([]);
 
     await page.goto('/teams');
     await expect(page.getByTestId('team-tile').first()).toBeVisible();
-    expect(await blurred(page)).toEqual([]);
+    await expect.poll(() => blurred(page)).toEqual([]);
 
     const ranked = (await (await page.request.get(Paths.playerRankings)).json()).data[0].players[0];
     await page.goto(`/players/${ranked.player_id}`);
     await expect(page.getByTestId('player-portrait')).toBeVisible();
-    expect(await blurred(page)).toEqual([]);
+    await expect.poll(() => blurred(page)).toEqual([]);
     // The portrait is a picture of the server's, and it was looked at.
     expect(await page.getByTestId('player-portrait').locator('img').getAttribute('src')).toMatch(
       /\/img\/player\//

@@ -107,7 +107,9 @@ test("a Test's scorecard keeps its score strip in view as the tab scrolls", asyn
   const all = (await sim(page, '/__sim/matches')) as SimMatch[];
   const test = all.find((m) => m.state === 'LIVE' && m.format === 'TEST');
   if (!test) throw new Error('no live Test in the simulator');
-  // A longer innings, so the scorecard is taller than the screen.
+  // A longer innings and a short window, so the scorecard is taller than the screen whichever
+  // innings the steps leave it in.
+  await page.setViewportSize({ width: 390, height: 560 });
   await step(page, test.objectId, 120);
   await openFromHome(page, test.objectId);
   await page.getByTestId('match-tab-scorecard').click();
