@@ -14,6 +14,7 @@ import {
   distArgs,
   ensureWebBuild,
   giveUpAfter,
+  keepHomeList,
   launchBrowser,
   openPage,
   post,
@@ -127,11 +128,7 @@ async function main() {
     await context.addInitScript(FIRST_CARD);
     const first = await context.newPage();
 
-    // First visit: sign up and keep the Home list on the device.
-    await first.goto(server.url);
-    await first.waitForFunction(() => localStorage.getItem('@DATA_HOME') !== null, undefined, {
-      timeout: 30_000,
-    });
+    await keepHomeList(first, server.url);
     await first.close();
 
     // The blank page: the same shell, served the same way, without the app's script.

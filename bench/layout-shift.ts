@@ -13,6 +13,7 @@ import {
   distArgs,
   ensureWebBuild,
   giveUpAfter,
+  keepHomeList,
   launchBrowser,
   openPage,
   post,
@@ -171,12 +172,8 @@ async function main() {
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(WATCH_SHIFTS);
-    // First visit: sign up and keep the Home list, as a returning visitor has them.
     const first = await context.newPage();
-    await first.goto(server.url);
-    await first.waitForFunction(() => localStorage.getItem('@DATA_HOME') !== null, undefined, {
-      timeout: 60_000,
-    });
+    await keepHomeList(first, server.url, 60_000);
     await first.close();
 
     await atEachCpu(async () => {

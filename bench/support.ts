@@ -94,6 +94,15 @@ export function ensureWebBuild(): void {
   }
 }
 
+/**
+ * A first visit that signs up and keeps the Home list on the device, so the visits measured after
+ * it start as a returning visitor's do.
+ */
+export async function keepHomeList(page: Page, url: string, timeout = 30_000): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => localStorage.getItem('@DATA_HOME') !== null, undefined, { timeout });
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium({ install: false });
   if (!executablePath) throw new Error("No Chromium found: install Debian's 'chromium' or set CHROMIUM_PATH");

@@ -17,7 +17,17 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { Paths } from '@/services/contract';
 
-import { APP, giveUpAfter, launchBrowser, post, ROOT, simMatches, startServer, throttle } from './support';
+import {
+  APP,
+  giveUpAfter,
+  keepHomeList,
+  launchBrowser,
+  post,
+  ROOT,
+  simMatches,
+  startServer,
+  throttle,
+} from './support';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -242,11 +252,7 @@ async function main() {
     // --cpu N: the page's main thread N times slower, as the other benches' slow block.
     await throttle(page, Number(arg('--cpu') ?? 1));
 
-    // A start with the Home list on the device: the first visit signs up and keeps it.
-    await page.goto(server.url);
-    await page.waitForFunction(() => localStorage.getItem('@DATA_HOME') !== null, undefined, {
-      timeout: 30_000,
-    });
+    await keepHomeList(page, server.url);
     await traced(browser, page, 'start to the first match card', maps, keep, async () => {
       await page.goto(server.url);
       await page.waitForSelector('[data-testid^="match-card-"]', { timeout: 30_000 });

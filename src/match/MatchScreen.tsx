@@ -109,6 +109,11 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     [navigation, matchId, match?.id]
   );
 
+  // Both layouts draw the same tab content; only where it sits differs.
+  const tabContent = (tab: MatchTab) => (
+    <MatchTabContent tab={tab} live={live} matchDataId={params.MatchDataId} lists={lists} retry={retry} />
+  );
+
   return (
     <>
       <MatchHeader
@@ -129,15 +134,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         <View style={styles.columns}>
           <ScrollView style={styles.summaryColumn} testID="match-summary">
             <SummaryPanel live={live} selectedTab={summaryTab(live.selectedTab)} />
-            {summaryTab(live.selectedTab) === 'overview' ? (
-              <MatchTabContent
-                tab="overview"
-                live={live}
-                matchDataId={params.MatchDataId}
-                lists={lists}
-                retry={retry}
-              />
-            ) : null}
+            {summaryTab(live.selectedTab) === 'overview' ? tabContent('overview') : null}
             <View style={styles.spacer} />
           </ScrollView>
           <FlatList
@@ -148,15 +145,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
             ListHeaderComponent={
               <>
                 <TabStrip buttons={sideButtons} selected={live.selectedTab} onPress={pressTab} wrap />
-                {live.selectedTab === 'overview' ? null : (
-                  <MatchTabContent
-                    tab={live.selectedTab}
-                    live={live}
-                    matchDataId={params.MatchDataId}
-                    lists={lists}
-                    retry={retry}
-                  />
-                )}
+                {live.selectedTab === 'overview' ? null : tabContent(live.selectedTab)}
                 <View style={styles.spacer} />
               </>
             }
@@ -180,13 +169,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
               <>
                 <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
                 <SummaryPanel live={live} selectedTab={live.selectedTab} />
-                <MatchTabContent
-                  tab={live.selectedTab}
-                  live={live}
-                  matchDataId={params.MatchDataId}
-                  lists={lists}
-                  retry={retry}
-                />
+                {tabContent(live.selectedTab)}
                 <View style={styles.spacer} />
               </>
             )
