@@ -171,14 +171,17 @@ export function gapsAndRepeats(balls: number[]): string[] {
   return wrong;
 }
 
-/** A TCP relay to Redis that a test can cut: while cut, every connection through it is refused. */
-export function relay(
-  port: number
-): Promise<{ url: string; cut: (on: boolean) => void; links: () => number; close: () => void }> {
-  let refusing = false;
+/**
+ * A TCP relay on loopback: each new connection goes to the port `target()` names then, or is
+ * refused when it names none; `cut` ends every connection through it.
+ */
+export function tcpRelay(
+  target: () => number | undefined
+): Promise<{ port: number; cut: () => void; links: () => number; close: () => void }> {
   const open = new Set<TcpSocket>();
   const server = createServer((c) => {
-    if (refusing) return void c.destroy();
+    const port = target();
+    if (port === undefined) return void c.destroy();
     const up = tcpConnect(port, '127.0.0.1');
     open.add(c).add(up);
     c.pipe(up).pipe(c);
@@ -191,19 +194,35 @@ export function relay(
     c.on('error', end).on('close', end);
     up.on('error', end).on('close', end);
   });
-  const cut = (on: boolean) => {
-    refusing = on;
-    if (on) for (const s of open) s.destroy();
+  const cut = () => {
+    for (const s of open) s.destroy();
   };
   return new Promise((ok) =>
     server.listen(0, '127.0.0.1', () =>
       ok({
-        url: `redis://127.0.0.1:${(server.address() as { port: number }).port}`,
+        port: (server.address() as { port: number }).port,
         cut,
         /** Connections through it now. */
         links: () => open.size / 2,
-        close: () => (cut(true), server.close()),
+        close: () => (cut(), server.close()),
       })
     )
   );
+}
+
+/** A TCP relay to Redis that a test can cut: while cut, every connection through it is refused. */
+export async function relay(
+  port: number
+): Promise<{ url: string; cut: (on: boolean) => void; links: () => number; close: () => void }> {
+  let refusing = false;
+  const tcp = await tcpRelay(() => (refusing ? undefined : port));
+  return {
+    url: `redis://127.0.0.1:${tcp.port}`,
+    cut: (on) => {
+      refusing = on;
+      if (on) tcp.cut();
+    },
+    links: tcp.links,
+    close: () => ((refusing = true), tcp.close()),
+  };
 }

@@ -1,11 +1,5 @@
 // Two simulator processes on one real Redis: rooms span both, the first bowls, the other follows.
 import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  connect as tcpConnect,
-  createServer,
-  type Server as TcpServer,
-  type Socket as TcpSocket,
-} from 'node:net';
 import { resolve } from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
@@ -13,6 +7,7 @@ import { io, type Socket } from 'socket.io-client';
 import { ClientEvents, LIVE_PATH, Paths, Rooms, ServerEvents } from '@/services/contract';
 import { until } from '@/test/until';
 
+import { tcpRelay } from './cluster-support';
 import { startRedis, type LocalRedis } from './redis-local';
 import { APP, request, signUp } from './test-support';
 
@@ -65,37 +60,17 @@ function stopProcess(p: Proc): Promise<void> {
 }
 
 /** A load balancer stand-in: every new connection goes to the current target; switching cuts the old ones. */
-function balancer(): Promise<{ url: string; to: (port: number) => void; close: () => void }> {
+async function balancer(): Promise<{ url: string; to: (port: number) => void; close: () => void }> {
   let target = 0;
-  const open = new Set<TcpSocket>();
-  const server: TcpServer = createServer((client) => {
-    const upstream = tcpConnect(target, '127.0.0.1');
-    open.add(client).add(upstream);
-    client.pipe(upstream).pipe(client);
-    const end = () => {
-      client.destroy();
-      upstream.destroy();
-      open.delete(client);
-      open.delete(upstream);
-    };
-    client.on('error', end).on('close', end);
-    upstream.on('error', end).on('close', end);
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({
-        url: `http://127.0.0.1:${(server.address() as { port: number }).port}`,
-        to: (port) => {
-          target = port;
-          for (const s of open) s.destroy();
-        },
-        close: () => {
-          for (const s of open) s.destroy();
-          server.close();
-        },
-      })
-    )
-  );
+  const tcp = await tcpRelay(() => target);
+  return {
+    url: `http://127.0.0.1:${tcp.port}`,
+    to: (port) => {
+      target = port;
+      tcp.cut();
+    },
+    close: tcp.close,
+  };
 }
 
 let redis: LocalRedis;
