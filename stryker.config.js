@@ -10,6 +10,10 @@ const RULES = [
   'src/cards/squadRules.ts',
   'src/match/liveMatch.ts',
   'src/match/ballCall.ts',
+  'src/match/follow.ts',
+  'src/match/desktopTabs.ts',
+  'src/match/charts/chartData.ts',
+  'src/match/charts/chartGeometry.ts',
   'src/fixtures/interleaveAds.ts',
   'src/fixtures/listFilter.ts',
   'src/fixtures/matchLists.ts',
@@ -18,6 +22,8 @@ const RULES = [
   'src/players/profile.ts',
   'src/players/rankingTables.ts',
   'src/players/teamsAndSquads.ts',
+  'src/players/careerParts.ts',
+  'src/ui/gridColumns.ts',
   'src/services/connectionMark.ts',
 ];
 
