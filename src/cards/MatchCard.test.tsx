@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import type { MatchRecord, RateRecord } from '@/model/serverRecords';
+import type { MatchRecord, RateRecord, ScoreRecord } from '@/model/serverRecords';
 import { sentList } from '@/test/sent';
 import { Colors } from '@/ui/colors';
 import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
+import { blockWidth } from './scoresFit';
 
 const testMatch: MatchRecord = {
   objectId: 9,
@@ -95,13 +96,34 @@ it('is one element read as the card sentence, full or reduced', () => {
 });
 
 describe('the two sides stack together', () => {
-  // A side fits when its logo, the gap and its scores take no more than its width.
+  // A side fits when its logo, the gap and its widest score line take no more than its width.
   const BESIDE = size(31.5, 45) + size(5.6, 8);
+  // The test renderer is a phone whose text size setting draws text twice as large.
+  const { fontScale } = Dimensions.get('window');
+  const widest = (score: string, overs: string) =>
+    blockWidth(
+      [
+        { text: score, face: 'bold', size: size(14, 20) },
+        { text: overs, face: 'regular', size: size(7.7, 11) },
+      ],
+      fontScale
+    );
+  const long: ScoreRecord = { runs: 224, wickets: 10, overs: 19.4 };
+  const short: ScoreRecord = { runs: 7, wickets: 1, overs: 1.2 };
+  const LONG = widest('224/10', '19.4 Overs');
+  const SHORT = widest('7/1', '1.2 Overs');
+  const t20 = (left: ScoreRecord, right: ScoreRecord): MatchRecord => ({
+    ...testMatch,
+    format: 'T20',
+    team1: { ...testMatch.team1, score: [left] },
+    team2: { ...testMatch.team2, score: [right] },
+  });
   const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
-  const lay = (align: 'left' | 'right', side: number, scores: number) => {
-    fireEvent(screen.getByTestId(`card-side-${align}`), 'layout', layout(BESIDE + side));
-    fireEvent(screen.getByTestId(`card-scores-${align}`), 'layout', layout(scores));
-  };
+  const layOut = (width: number) =>
+    act(() => {
+      for (const align of ['left', 'right'])
+        fireEvent(screen.getByTestId(`card-side-${align}`), 'layout', layout(width));
+    });
   /** How each side draws: its direction and which comes first, logo or scores. */
   const shape = (align: 'left' | 'right') => {
     const side = screen.getByTestId(`card-side-${align}`);
@@ -111,6 +133,7 @@ describe('the two sides stack together', () => {
       first: String(first.props.testID).replace(/-(left|right)$/, ''),
     };
   };
+  const shapes = () => ({ left: shape('left'), right: shape('right') });
   const rows = {
     left: { direction: 'row', first: 'card-logo' },
     right: { direction: 'row', first: 'card-scores' },
@@ -121,27 +144,32 @@ describe('the two sides stack together', () => {
   };
 
   it.each([
-    ['both fit beside their logos: rows', [60, 60], [60, 50], rows],
-    ['only the left does not fit: both stack, logos above', [60, 70], [60, 50], stacked],
-    ['only the right does not fit: both stack', [60, 50], [60, 61], stacked],
-  ])('%s', (_name, [leftSide, leftScores], [rightSide, rightScores], expected) => {
-    render(<MatchCard item={testMatch} type="home" />);
-    act(() => {
-      lay('left', leftSide, leftScores);
-      lay('right', rightSide, rightScores);
-    });
-    expect({ left: shape('left'), right: shape('right') }).toEqual(expected);
+    ['both fit beside their logos: rows', long, short, BESIDE + LONG + 1, rows],
+    ['only the left does not fit: both stack, logos above', long, short, BESIDE + LONG - 1, stacked],
+    ['only the right does not fit: both stack', short, long, BESIDE + LONG - 1, stacked],
+    ['not laid out yet: rows', long, long, 0, rows],
+  ])('%s', (_name, left, right, width, expected) => {
+    render(<MatchCard item={t20(left, right)} type="home" />);
+    layOut(width);
+    expect(shapes()).toEqual(expected);
   });
 
-  it('go back to rows when a pushed score fits again', () => {
-    render(<MatchCard item={testMatch} type="home" />);
-    act(() => {
-      lay('left', 60, 70);
-      lay('right', 60, 50);
-    });
-    expect(shape('right')).toEqual(stacked.right);
-    act(() => lay('left', 60, 55));
-    expect({ left: shape('left'), right: shape('right') }).toEqual(rows);
+  it('a pushed score past the side stacks both with no new layout, and rows come back when it fits', () => {
+    const { rerender } = render(<MatchCard item={t20(short, short)} type="home" />);
+    layOut(BESIDE + (SHORT + LONG) / 2);
+    expect(shapes()).toEqual(rows);
+    rerender(<MatchCard item={t20(long, short)} type="home" />);
+    expect(shapes()).toEqual(stacked);
+    rerender(<MatchCard item={t20(short, short)} type="home" />);
+    expect(shapes()).toEqual(rows);
+  });
+
+  it("counts a Test side's second block", () => {
+    // The left's widest line is its second innings.
+    const item: MatchRecord = { ...testMatch, team1: { ...testMatch.team1, score: [short, long] } };
+    render(<MatchCard item={item} type="home" />);
+    layOut(BESIDE + widest('247/10', '51.2 Overs') + 1);
+    expect(shapes()).toEqual(stacked);
   });
 });
 

@@ -1,8 +1,17 @@
 // One match as a card: the full card on Home and in lists, the reduced strip on the match screen.
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { text } from '@/model/fields';
 import { cardStateLine } from '@/model/matchFigures';
@@ -30,6 +39,7 @@ import {
   type CardDerived,
 } from './cardRules';
 import { cardSentence } from './cardSentence';
+import { blockWidth, sidesStack, type ScoreLine } from './scoresFit';
 import { sized } from '@/ui/sized';
 
 export interface MatchCardProps {
@@ -130,18 +140,55 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
   );
 }
 
-/**
- * Whether the two sides put their scores under their logos. Each side tells whether its logo and
- * scores fit side by side; when one does not, both stack, so the card stays a mirror image.
- */
-function useStacked(): [boolean, (side: 0 | 1, fits: boolean) => void] {
-  const [stacked, setStacked] = useState(false);
-  const fits = useRef<[boolean, boolean]>([true, true]);
-  const report = useCallback((side: 0 | 1, fit: boolean) => {
-    fits.current[side] = fit;
-    setStacked(!fits.current[0] || !fits.current[1]);
+/** Each side's width, measured again only when the card's width changes. */
+function useSideWidths(): [
+  readonly [number, number],
+  (event: LayoutChangeEvent) => void,
+  (event: LayoutChangeEvent) => void,
+] {
+  const [widths, setWidths] = useState<readonly [number, number]>([0, 0]);
+  const onLeft = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((was) => (was[0] === width ? was : [width, was[1]]));
   }, []);
-  return [stacked, report];
+  const onRight = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((was) => (was[1] === width ? was : [was[0], width]));
+  }, []);
+  return [widths, onLeft, onRight];
+}
+
+/** The lines of a side's scores as its block draws them. */
+interface SideTexts {
+  score1: string;
+  overs1: string;
+  second?: { score: string; overs: string };
+}
+
+function sideTexts(item: MatchRecord, derived: CardDerived, right: boolean): SideTexts {
+  const scores = sideFace(right ? item.team2 : item.team1).scores;
+  const balls = right ? derived.balls2 : derived.balls1;
+  return {
+    score1: scoreText(scores[0]),
+    overs1: firstOversLine(item, balls, scores[0]),
+    second:
+      derived.secondInnings && scores[1]
+        ? { score: scoreText(scores[1]), overs: oversLine(scores[1]) }
+        : undefined,
+  };
+}
+
+function scoreLines({ score1, overs1, second }: SideTexts): ScoreLine[] {
+  const lines: ScoreLine[] = [
+    { text: score1, face: 'bold', size: scoreSize() },
+    { text: overs1, face: 'regular', size: oversSize() },
+  ];
+  if (second)
+    lines.push(
+      { text: second.score, face: 'bold', size: scoreSize() },
+      { text: second.overs, face: 'regular', size: oversSize() }
+    );
+  return lines;
 }
 
 /** The reduced strip lies on the screen's dark ground: white throughout. */
@@ -159,10 +206,20 @@ interface TeamRowProps {
 
 function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   const rate = reduced ? undefined : ratePill(item);
-  const [stacked, report] = useStacked();
+  const [widths, onLeftLayout, onRightLayout] = useSideWidths();
+  // A phone draws text larger by its text size setting; a browser does not.
+  const { fontScale } = useWindowDimensions();
+  const scale = Platform.OS === 'web' ? 1 : fontScale || 1;
+  const left = sideTexts(item, derived, false);
+  const right = sideTexts(item, derived, true);
+  const stacked = sidesStack(
+    widths,
+    [blockWidth(scoreLines(left), scale), blockWidth(scoreLines(right), scale)],
+    logoSize() + scoresGap()
+  );
   return (
     <View style={styles.teamRow}>
-      <Side item={item} derived={derived} align="left" cardInk={ink} stacked={stacked} onFit={report} />
+      <Side item={item} texts={left} align="left" cardInk={ink} stacked={stacked} onLayout={onLeftLayout} />
       <View style={styles.middle}>
         <View style={styles.vs}>
           <Text style={[styles.vsText, dark(ink.middle)]}>VS</Text>
@@ -180,46 +237,26 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
           </View>
         ) : null}
       </View>
-      <Side item={item} derived={derived} align="right" cardInk={ink} stacked={stacked} onFit={report} />
+      <Side
+        item={item}
+        texts={right}
+        align="right"
+        cardInk={ink}
+        stacked={stacked}
+        onLayout={onRightLayout}
+      />
     </View>
   );
 }
 
 interface SideProps {
   item: MatchRecord;
-  derived: CardDerived;
+  texts: SideTexts;
   /** The first team's side is on the left, the second's on the right. */
   align: 'left' | 'right';
   cardInk: GradientInk;
   stacked: boolean;
-  onFit: (side: 0 | 1, fits: boolean) => void;
-}
-
-/**
- * Tells whether a side's logo and scores fit side by side, from the side's width and the scores'
- * own width: neither depends on whether the side is stacked, so the answer does not flip back.
- */
-function useFit(side: 0 | 1, onFit: SideProps['onFit']) {
-  const widths = useRef({ side: 0, scores: 0 });
-  const tell = useCallback(() => {
-    const { side: room, scores } = widths.current;
-    if (room > 0 && scores > 0) onFit(side, logoSize() + scoresGap() + scores <= room + 0.5);
-  }, [side, onFit]);
-  const onSideLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      widths.current.side = event.nativeEvent.layout.width;
-      tell();
-    },
-    [tell]
-  );
-  const onScoresLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      widths.current.scores = event.nativeEvent.layout.width;
-      tell();
-    },
-    [tell]
-  );
-  return { onSideLayout, onScoresLayout };
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 /** A score that marks itself for a moment when it changes. */
@@ -232,14 +269,11 @@ function ScoreText({ text, style, testID }: { text: string; style: StyleProp<Tex
   );
 }
 
-function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
+function Side({ item, texts, align, cardInk, stacked, onLayout }: SideProps) {
   const right = align === 'right';
   const face = sideFace(right ? item.team2 : item.team1);
-  const balls = right ? derived.balls2 : derived.balls1;
   // Its texts' colour: the card's ink at its end of the gradient.
   const ink = right ? cardInk.end : cardInk.start;
-  const scores = face.scores;
-  const { onSideLayout, onScoresLayout } = useFit(right ? 1 : 0, onFit);
   const logo = (
     <View style={styles.logoBox} testID={`card-logo-${align}`}>
       {face.logo ? <RemoteImage uri={face.logo} style={styles.logo} /> : <View style={styles.logo} />}
@@ -252,16 +286,15 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
   const blocks = (
     <View
       style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
-      onLayout={onScoresLayout}
       testID={`card-scores-${align}`}
     >
-      <ScoreText style={[styles.score, textAlign]} testID={`score-${align}`} text={scoreText(scores[0])} />
-      <Text style={[styles.overs, textAlign]}>{firstOversLine(item, balls, scores[0])}</Text>
-      {derived.secondInnings && scores[1] ? (
+      <ScoreText style={[styles.score, textAlign]} testID={`score-${align}`} text={texts.score1} />
+      <Text style={[styles.overs, textAlign]}>{texts.overs1}</Text>
+      {texts.second ? (
         <>
           <View style={styles.divider} />
-          <Text style={[styles.score, textAlign]}>{scoreText(scores[1])}</Text>
-          <Text style={[styles.overs, textAlign]}>{oversLine(scores[1])}</Text>
+          <Text style={[styles.score, textAlign]}>{texts.second.score}</Text>
+          <Text style={[styles.overs, textAlign]}>{texts.second.overs}</Text>
         </>
       ) : null}
     </View>
@@ -270,7 +303,7 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
     return (
       <View
         style={[styles.side, styles.sideStacked, right && styles.sideStackedRight]}
-        onLayout={onSideLayout}
+        onLayout={onLayout}
         testID={`card-side-${align}`}
       >
         {logo}
@@ -278,11 +311,7 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
       </View>
     );
   return (
-    <View
-      style={[styles.side, right && styles.sideRight]}
-      onLayout={onSideLayout}
-      testID={`card-side-${align}`}
-    >
+    <View style={[styles.side, right && styles.sideRight]} onLayout={onLayout} testID={`card-side-${align}`}>
       {right ? blocks : logo}
       {right ? logo : blocks}
     </View>
@@ -292,6 +321,8 @@ function Side({ item, derived, align, cardInk, stacked, onFit }: SideProps) {
 const watermarkSize = () => size(94.5, 135);
 const logoSize = () => size(31.5, 45);
 const scoresGap = () => size(5.6, 8);
+const scoreSize = () => size(14, 20);
+const oversSize = () => size(7.7, 11);
 
 const styles = sized(() =>
   StyleSheet.create({
@@ -335,10 +366,10 @@ const styles = sized(() =>
     scores: { marginLeft: scoresGap(), flexShrink: 0 },
     scoresRight: { marginLeft: 0, marginRight: scoresGap(), alignItems: 'flex-end' },
     scoresStacked: { marginLeft: 0, marginRight: 0, marginTop: size(2.1, 3) },
-    score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: size(14, 20) },
+    score: { color: Colors.bg, fontFamily: Fonts.bold, fontSize: scoreSize() },
     flashBox: { borderRadius: size(2.8, 4) },
     flashOn: { backgroundColor: BallChipColors.flash },
-    overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: size(7.7, 11) },
+    overs: { color: Colors.bg, opacity: 0.5, fontFamily: Fonts.regular, fontSize: oversSize() },
     alignRight: { textAlign: 'right' },
     divider: { height: 1, backgroundColor: Colors.light, marginVertical: size(2.1, 3), alignSelf: 'stretch' },
     middle: { flex: 1.5, alignItems: 'center' },
