@@ -1,15 +1,15 @@
 // Device facts: its type, its installed version name and its unique identifier.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { isTabletDevice } from './deviceKind';
 import { keyValueStore } from './keyValueStore';
 import { secureStore } from './secureStore';
 import { webDeviceId } from './webDeviceId';
 
 export function isTablet(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
+  return isTabletDevice();
 }
 
 export function versionName(): string {

@@ -3,76 +3,87 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { openLiveConnection } from './socket';
+import { openLiveConnection } from './socketClient';
+import { openLiveConnection as openInBrowser } from './socket.web';
 
 const LIVE_PATH = '/io';
 
-it('asks for the connection again when the server closes it', async () => {
-  const http = createServer();
-  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
-  let connections = 0;
-  server.on('connection', (s) => {
-    connections++;
-    if (connections === 1) setTimeout(() => s.disconnect(true), 10);
-  });
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
-  try {
-    const reasons: string[] = [];
-    socket.on('disconnect', (reason) => reasons.push(reason));
-    await new Promise<void>((ok, bad) => {
-      const timer = setTimeout(() => bad(new Error('no second connection')), 5000);
-      server.on('connection', () => {
-        if (connections === 2) {
-          clearTimeout(timer);
-          ok();
-        }
-      });
+// In a browser the client's script is fetched after the first screen; here it is at hand.
+jest.mock('./lateLibraries', () => ({ loadSocketClient: async () => jest.requireActual('./socketClient') }));
+
+const OPENERS = [
+  ['with the client loaded with the app', openLiveConnection],
+  ['with the client fetched after the first screen', openInBrowser],
+] as const;
+
+describe.each(OPENERS)('%s', (_name, open) => {
+  it('asks for the connection again when the server closes it', async () => {
+    const http = createServer();
+    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    let connections = 0;
+    server.on('connection', (s) => {
+      connections++;
+      if (connections === 1) setTimeout(() => s.disconnect(true), 10);
     });
-    expect(reasons).toEqual(['io server disconnect']);
-  } finally {
-    socket.disconnect();
-    await new Promise<void>((ok) => server.close(() => ok()));
-  }
-});
-
-it('stays closed when the app closed it itself', async () => {
-  const http = createServer();
-  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
-  let connections = 0;
-  server.on('connection', () => connections++);
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
-  try {
-    await new Promise<void>((ok) => socket.once('connect', () => ok()));
-    socket.disconnect();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(connections).toBe(1);
-    expect(socket.connected).toBe(false);
-  } finally {
-    await new Promise<void>((ok) => server.close(() => ok()));
-  }
-});
-
-it('waits longer each time a server keeps closing the connection', async () => {
-  const http = createServer();
-  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
-  let connections = 0;
-  server.on('connection', (s) => {
-    connections++;
-    s.disconnect(true);
+    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+    const socket = open(url, { path: LIVE_PATH, token: undefined });
+    try {
+      const reasons: string[] = [];
+      socket.on('disconnect', (reason) => reasons.push(reason));
+      await new Promise<void>((ok, bad) => {
+        const timer = setTimeout(() => bad(new Error('no second connection')), 5000);
+        server.on('connection', () => {
+          if (connections === 2) {
+            clearTimeout(timer);
+            ok();
+          }
+        });
+      });
+      expect(reasons).toEqual(['io server disconnect']);
+    } finally {
+      socket.disconnect();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
   });
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const socket = openLiveConnection(url, { path: LIVE_PATH, token: undefined });
-  try {
-    // At once, then after 1 s: a third try would come 2 s later.
-    await new Promise((r) => setTimeout(r, 1600));
-    expect(connections).toBe(3);
-  } finally {
-    socket.disconnect();
-    await new Promise<void>((ok) => server.close(() => ok()));
-  }
+
+  it('stays closed when the app closed it itself', async () => {
+    const http = createServer();
+    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    let connections = 0;
+    server.on('connection', () => connections++);
+    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+    const socket = open(url, { path: LIVE_PATH, token: undefined });
+    try {
+      await new Promise<void>((ok) => socket.once('connect', () => ok()));
+      socket.disconnect();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(connections).toBe(1);
+      expect(socket.connected).toBe(false);
+    } finally {
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
+  });
+
+  it('waits longer each time a server keeps closing the connection', async () => {
+    const http = createServer();
+    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    let connections = 0;
+    server.on('connection', (s) => {
+      connections++;
+      s.disconnect(true);
+    });
+    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+    const socket = open(url, { path: LIVE_PATH, token: undefined });
+    try {
+      // At once, then after 1 s: a third try would come 2 s later.
+      await new Promise((r) => setTimeout(r, 1600));
+      expect(connections).toBe(3);
+    } finally {
+      socket.disconnect();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
+  });
 });
