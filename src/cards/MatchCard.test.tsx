@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { MatchRecord, RateRecord, ScoreRecord } from '@/model/serverRecords';
 import { sentList } from '@/test/sent';
 import { Colors } from '@/ui/colors';
+import * as remoteImage from '@/ui/RemoteImage';
 import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
 import { blockWidth } from './scoresFit';
@@ -95,6 +96,23 @@ it('is one element read as the card sentence, full or reduced', () => {
   expect(screen.getByLabelText(sentence)).toBeTruthy();
 });
 
+it('a pushed score draws neither the logos nor the watermarks again', () => {
+  const drawn = jest.spyOn(remoteImage, 'RemoteImage');
+  const withLogos: MatchRecord = {
+    ...testMatch,
+    team1: { ...testMatch.team1, logo: 'ind.png' },
+    team2: { ...testMatch.team2, logo: 'eng.png' },
+  };
+  const { rerender } = render(<MatchCard item={withLogos} type="home" />);
+  const first = drawn.mock.calls.length;
+  expect(first).toBeGreaterThan(0);
+  const pushed = { ...withLogos.team2, score: [{ runs: 251, wickets: 10, overs: 52.1 }] };
+  rerender(<MatchCard item={{ ...withLogos, team2: pushed }} type="home" />);
+  expect(screen.getByText('251/10')).toBeTruthy();
+  expect(drawn.mock.calls.length).toBe(first);
+  drawn.mockRestore();
+});
+
 describe('the two sides stack together', () => {
   // A side fits when its logo, the gap and its widest score line take no more than its width.
   const BESIDE = size(31.5, 45) + size(5.6, 8);
@@ -127,10 +145,14 @@ describe('the two sides stack together', () => {
   /** How each side draws: its direction and which comes first, logo or scores. */
   const shape = (align: 'left' | 'right') => {
     const side = screen.getByTestId(`card-side-${align}`);
-    const first = side.children[0] as { props: { testID?: string } };
+    const [first] = side.findAll(
+      (node: { type: unknown; props: { testID?: string } }) =>
+        typeof node.type === 'string' && /^card-(logo|scores)-/.test(node.props.testID ?? ''),
+      { deep: true }
+    );
     return {
       direction: StyleSheet.flatten(side.props.style).flexDirection,
-      first: String(first.props.testID).replace(/-(left|right)$/, ''),
+      first: String(first?.props.testID).replace(/-(left|right)$/, ''),
     };
   };
   const shapes = () => ({ left: shape('left'), right: shape('right') });

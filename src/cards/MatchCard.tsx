@@ -2,16 +2,7 @@
 // It takes no presses itself; callers wrap it. To assistive technology it is one element, read as
 // one sentence.
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { text } from '@/model/fields';
 import { cardStateLine } from '@/model/matchFigures';
@@ -97,20 +88,13 @@ function MatchCardView({ item, type }: MatchCardProps) {
       <Gradient colors={colors} style={styles.card}>
         <Watermark logo={sideFace(item.team1).logo} side="left" />
         <Watermark logo={sideFace(item.team2).logo} side="right" />
-        <View style={styles.header}>
-          <View style={styles.headerLeft}>
-            <Text style={[styles.headerText, dark(ink.start)]} numberOfLines={1}>
-              {line1}
-            </Text>
-            <Text style={[styles.headerText, dark(ink.start)]} numberOfLines={1}>
-              {line2}
-            </Text>
-          </View>
-          <View style={styles.badge}>
-            {badge.dot ? <View style={styles.dot} /> : null}
-            <Text style={styles.badgeText}>{badge.text}</Text>
-          </View>
-        </View>
+        <CardHeader
+          line1={line1}
+          line2={line2}
+          badge={badge.text}
+          dot={badge.dot}
+          darkText={ink.start === Colors.ink}
+        />
         <TeamRow item={item} derived={derived} reduced={false} ink={ink} />
         {footer !== undefined ? (
           <Text style={[styles.footer, dark(ink.across)]} numberOfLines={1}>
@@ -129,7 +113,38 @@ function MatchCardView({ item, type }: MatchCardProps) {
 
 export const MatchCard = memo(MatchCardView);
 
-function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
+// The parts below take only texts and flags, so a push that changes a score passes them the same
+// props and they do not draw again.
+
+interface CardHeaderProps {
+  line1: string;
+  line2: string;
+  badge: string;
+  dot: boolean;
+  darkText: boolean;
+}
+
+const CardHeader = memo(function CardHeader({ line1, line2, badge, dot, darkText }: CardHeaderProps) {
+  const textStyle = [styles.headerText, darkText && styles.dark];
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLeft}>
+        <Text style={textStyle} numberOfLines={1}>
+          {line1}
+        </Text>
+        <Text style={textStyle} numberOfLines={1}>
+          {line2}
+        </Text>
+      </View>
+      <View style={styles.badge}>
+        {dot ? <View style={styles.dot} /> : null}
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+});
+
+const Watermark = memo(function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
   if (!logo) return null;
   return (
     <RemoteImage
@@ -138,7 +153,7 @@ function Watermark({ logo, side }: { logo?: string; side: 'left' | 'right' }) {
       aria-hidden
     />
   );
-}
+});
 
 /** Each side's width, measured again only when the card's width changes. */
 function useSideWidths(): [
@@ -220,23 +235,7 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   return (
     <View style={styles.teamRow}>
       <Side item={item} texts={left} align="left" cardInk={ink} stacked={stacked} onLayout={onLeftLayout} />
-      <View style={styles.middle}>
-        <View style={styles.vs}>
-          <Text style={[styles.vsText, dark(ink.middle)]}>VS</Text>
-        </View>
-        {rate ? (
-          <View style={styles.rateBox} testID="card-rate">
-            <View style={styles.pill}>
-              <Text style={styles.rateFigure}>{rate.x}</Text>
-              <View style={styles.pillSplit} />
-              <Text style={styles.rateFigure}>{rate.y}</Text>
-            </View>
-            <Text style={[styles.rateTeam, dark(ink.middle)]} numberOfLines={1}>
-              {rate.team}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <Middle x={rate?.x} y={rate?.y} team={rate?.team} darkText={ink.middle === Colors.ink} />
       <Side
         item={item}
         texts={right}
@@ -249,6 +248,39 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   );
 }
 
+/** "VS" between the sides, and the rate pill under it when there is one. */
+const Middle = memo(function Middle({
+  x,
+  y,
+  team,
+  darkText,
+}: {
+  x?: string;
+  y?: string;
+  team?: string;
+  darkText: boolean;
+}) {
+  return (
+    <View style={styles.middle}>
+      <View style={styles.vs}>
+        <Text style={[styles.vsText, darkText && styles.dark]}>VS</Text>
+      </View>
+      {x !== undefined ? (
+        <View style={styles.rateBox} testID="card-rate">
+          <View style={styles.pill}>
+            <Text style={styles.rateFigure}>{x}</Text>
+            <View style={styles.pillSplit} />
+            <Text style={styles.rateFigure}>{y}</Text>
+          </View>
+          <Text style={[styles.rateTeam, darkText && styles.dark]} numberOfLines={1}>
+            {team}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 interface SideProps {
   item: MatchRecord;
   texts: SideTexts;
@@ -260,27 +292,64 @@ interface SideProps {
 }
 
 /** A score that marks itself for a moment when it changes. */
-function ScoreText({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }) {
+const ScoreText = memo(function ScoreText({
+  text,
+  right,
+  darkText,
+  testID,
+}: {
+  text: string;
+  right: boolean;
+  darkText: boolean;
+  testID: string;
+}) {
   const flash = useChangeFlash(text);
   return (
-    <Text style={[style, styles.flashBox, flash && styles.flashOn]} testID={testID}>
+    <Text
+      style={[
+        styles.score,
+        right && styles.alignRight,
+        darkText && styles.dark,
+        styles.flashBox,
+        flash && styles.flashOn,
+      ]}
+      testID={testID}
+    >
       {text}
     </Text>
   );
-}
+});
+
+/** A side's logo with its abbreviation under it. */
+const SideLogo = memo(function SideLogo({
+  logo,
+  abbreviation,
+  align,
+  darkText,
+}: {
+  logo?: string;
+  abbreviation: string;
+  align: 'left' | 'right';
+  darkText: boolean;
+}) {
+  return (
+    <View style={styles.logoBox} testID={`card-logo-${align}`}>
+      {logo ? <RemoteImage uri={logo} style={styles.logo} /> : <View style={styles.logo} />}
+      <Text style={[styles.abbr, darkText && styles.dark]} numberOfLines={1}>
+        {abbreviation}
+      </Text>
+    </View>
+  );
+});
 
 function Side({ item, texts, align, cardInk, stacked, onLayout }: SideProps) {
   const right = align === 'right';
   const face = sideFace(right ? item.team2 : item.team1);
   // Its texts' colour: the card's ink at its end of the gradient.
   const ink = right ? cardInk.end : cardInk.start;
+  const darkText = ink === Colors.ink;
   const logo = (
-    <View style={styles.logoBox} testID={`card-logo-${align}`}>
-      {face.logo ? <RemoteImage uri={face.logo} style={styles.logo} /> : <View style={styles.logo} />}
-      <Text style={[styles.abbr, dark(ink)]} numberOfLines={1}>
-        {face.abbreviation}
-      </Text>
-    </View>
+    <SideLogo logo={face.logo} abbreviation={face.abbreviation} align={align} darkText={darkText} />
   );
   const textAlign = [right ? styles.alignRight : undefined, dark(ink)];
   const blocks = (
@@ -288,7 +357,7 @@ function Side({ item, texts, align, cardInk, stacked, onLayout }: SideProps) {
       style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
       testID={`card-scores-${align}`}
     >
-      <ScoreText style={[styles.score, textAlign]} testID={`score-${align}`} text={texts.score1} />
+      <ScoreText right={right} darkText={darkText} testID={`score-${align}`} text={texts.score1} />
       <Text style={[styles.overs, textAlign]}>{texts.overs1}</Text>
       {texts.second ? (
         <>
