@@ -234,16 +234,9 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   );
   return (
     <View style={styles.teamRow}>
-      <Side item={item} texts={left} align="left" cardInk={ink} stacked={stacked} onLayout={onLeftLayout} />
+      <Side {...sideProps(item, left, 'left')} cardInk={ink} stacked={stacked} onLayout={onLeftLayout} />
       <Middle x={rate?.x} y={rate?.y} team={rate?.team} darkText={ink.middle === Colors.ink} />
-      <Side
-        item={item}
-        texts={right}
-        align="right"
-        cardInk={ink}
-        stacked={stacked}
-        onLayout={onRightLayout}
-      />
+      <Side {...sideProps(item, right, 'right')} cardInk={ink} stacked={stacked} onLayout={onRightLayout} />
     </View>
   );
 }
@@ -282,8 +275,12 @@ const Middle = memo(function Middle({
 });
 
 interface SideProps {
-  item: MatchRecord;
-  texts: SideTexts;
+  logo?: string;
+  abbreviation: string;
+  score1: string;
+  overs1: string;
+  score2?: string;
+  overs2?: string;
   /** The first team's side is on the left, the second's on the right. */
   align: 'left' | 'right';
   cardInk: GradientInk;
@@ -342,28 +339,50 @@ const SideLogo = memo(function SideLogo({
   );
 });
 
-function Side({ item, texts, align, cardInk, stacked, onLayout }: SideProps) {
+/** A side's own texts, so a push that changes only the other side's score leaves it as it is. */
+function sideProps(item: MatchRecord, texts: SideTexts, align: 'left' | 'right') {
+  const face = sideFace(align === 'right' ? item.team2 : item.team1);
+  return {
+    logo: face.logo,
+    abbreviation: face.abbreviation,
+    score1: texts.score1,
+    overs1: texts.overs1,
+    score2: texts.second?.score,
+    overs2: texts.second?.overs,
+    align,
+  };
+}
+
+const Side = memo(function Side({
+  logo: logoUri,
+  abbreviation,
+  score1,
+  overs1,
+  score2,
+  overs2,
+  align,
+  cardInk,
+  stacked,
+  onLayout,
+}: SideProps) {
   const right = align === 'right';
-  const face = sideFace(right ? item.team2 : item.team1);
   // Its texts' colour: the card's ink at its end of the gradient.
   const ink = right ? cardInk.end : cardInk.start;
   const darkText = ink === Colors.ink;
-  const logo = (
-    <SideLogo logo={face.logo} abbreviation={face.abbreviation} align={align} darkText={darkText} />
-  );
+  const logo = <SideLogo logo={logoUri} abbreviation={abbreviation} align={align} darkText={darkText} />;
   const textAlign = [right ? styles.alignRight : undefined, dark(ink)];
   const blocks = (
     <View
       style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
       testID={`card-scores-${align}`}
     >
-      <ScoreText right={right} darkText={darkText} testID={`score-${align}`} text={texts.score1} />
-      <Text style={[styles.overs, textAlign]}>{texts.overs1}</Text>
-      {texts.second ? (
+      <ScoreText right={right} darkText={darkText} testID={`score-${align}`} text={score1} />
+      <Text style={[styles.overs, textAlign]}>{overs1}</Text>
+      {score2 !== undefined ? (
         <>
           <View style={styles.divider} />
-          <Text style={[styles.score, textAlign]}>{texts.second.score}</Text>
-          <Text style={[styles.overs, textAlign]}>{texts.second.overs}</Text>
+          <Text style={[styles.score, textAlign]}>{score2}</Text>
+          <Text style={[styles.overs, textAlign]}>{overs2}</Text>
         </>
       ) : null}
     </View>
@@ -385,7 +404,7 @@ function Side({ item, texts, align, cardInk, stacked, onLayout }: SideProps) {
       {right ? logo : blocks}
     </View>
   );
-}
+});
 
 const watermarkSize = () => size(94.5, 135);
 const logoSize = () => size(31.5, 45);
