@@ -1,8 +1,8 @@
 // The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
@@ -22,11 +22,16 @@ import { FilterSheet } from './commentary/FilterSheet';
 import { ScoreStrip } from './scorecard/ScoreStrip';
 import { testStrip } from './scorecard/testStrip';
 import { MatchHeader } from './MatchHeader';
+import type { CommentaryLists } from './commentary/useCommentaryLists';
+import type { LiveState } from './liveMatch';
+import { liveStore, useLiveSlice, type LiveStore } from './liveStore';
+import type { RequestKind } from './matchRequests';
 import { MatchTabContent } from './MatchTabContent';
-import { SummaryPanel } from './summary/SummaryPanel';
+import { SummaryPanelParts } from './summary/SummaryPanel';
 import { TabStrip } from './TabStrip';
 import { tabButtons, type MatchTab } from './tabButtons';
 import { desktopFirstTab, desktopTabButtons } from './desktopTabs';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useMatchScreen } from './useMatchScreen';
 import { useShareMatch } from './useShareMatch';
 import { LanguageSheet } from './voice/LanguageSheet';
@@ -66,7 +71,19 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     ballCall,
   } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
+  // The parts under the strip read the state from here, so a push redraws them, not the scroller.
+  const [store] = useState(() => liveStore(live));
+  store.hold(live);
+  useLayoutEffect(() => store.notify(), [store, live]);
   const match = live.match;
+  const matchShown = match !== undefined;
+  const { selectedTab, missing } = live;
+  const later = useAfterFirstFrame();
+  // The headline and comment boxes are server HTML: on the web its renderer's chunk is fetched
+  // once the screen's first frame is out, rather than evaluated under the first pushes drawn.
+  useEffect(() => {
+    if (later && Platform.OS === 'web') void import('@/ui/HtmlRenderer');
+  }, [later]);
   const buttons = useMemo(
     () =>
       tabButtons({
@@ -110,8 +127,57 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
   );
 
   // Both layouts draw the same tab content; only where it sits differs.
-  const tabContent = (tab: MatchTab) => (
-    <MatchTabContent tab={tab} live={live} matchDataId={params.MatchDataId} lists={lists} retry={retry} />
+  const { MatchDataId: matchDataId } = params;
+  const tabContent = useCallback(
+    (tab: MatchTab) => (
+      <LiveTabContent store={store} tab={tab} matchDataId={matchDataId} lists={lists} retry={retry} />
+    ),
+    [store, matchDataId, lists, retry]
+  );
+  // Drawn again only when the match arrives, a tab is pressed or the tabs change: not per push.
+  const columns = useMemo(
+    () =>
+      desktop && matchShown ? (
+        <View style={styles.columns}>
+          <ScrollView style={styles.summaryColumn} testID="match-summary">
+            <LiveSummary store={store} selectedTab={summaryTab(selectedTab)} />
+            {summaryTab(selectedTab) === 'overview' ? tabContent('overview') : null}
+            <View style={styles.spacer} />
+          </ScrollView>
+          <FlatList
+            style={styles.tabColumn}
+            testID="match-scroll"
+            data={NO_ROWS}
+            renderItem={noRow}
+            ListHeaderComponent={
+              <>
+                <TabStrip buttons={sideButtons} selected={selectedTab} onPress={pressTab} wrap />
+                {selectedTab === 'overview' ? null : tabContent(selectedTab)}
+                <View style={styles.spacer} />
+              </>
+            }
+          />
+        </View>
+      ) : undefined,
+    [desktop, matchShown, store, selectedTab, tabContent, sideButtons, pressTab]
+  );
+  const phoneHeader = useMemo(
+    () =>
+      !matchShown ? (
+        missing ? (
+          <NotFound text="This match could not be found" onHome={onHome} />
+        ) : (
+          <Spinner style={styles.firstSpinner} />
+        )
+      ) : (
+        <>
+          <TabStrip buttons={buttons} selected={selectedTab} onPress={pressTab} />
+          <LiveSummary store={store} selectedTab={selectedTab} />
+          {tabContent(selectedTab)}
+          <View style={styles.spacer} />
+        </>
+      ),
+    [matchShown, missing, onHome, buttons, selectedTab, pressTab, store, tabContent]
   );
 
   return (
@@ -130,58 +196,60 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
       <LiveRegion message={ballCall} testID="live-call" />
       {/* Outside the scroller, so a Test's long scorecard never scrolls its score away. */}
       <ScoreStrip sides={testStrip(match, live.selectedTab, live.tossCompleted)} />
-      {desktop && match !== undefined ? (
-        <View style={styles.columns}>
-          <ScrollView style={styles.summaryColumn} testID="match-summary">
-            <SummaryPanel live={live} selectedTab={summaryTab(live.selectedTab)} />
-            {summaryTab(live.selectedTab) === 'overview' ? tabContent('overview') : null}
-            <View style={styles.spacer} />
-          </ScrollView>
-          <FlatList
-            style={styles.tabColumn}
-            testID="match-scroll"
-            data={NO_ROWS}
-            renderItem={noRow}
-            ListHeaderComponent={
-              <>
-                <TabStrip buttons={sideButtons} selected={live.selectedTab} onPress={pressTab} wrap />
-                {live.selectedTab === 'overview' ? null : tabContent(live.selectedTab)}
-                <View style={styles.spacer} />
-              </>
-            }
-          />
-        </View>
-      ) : (
+      {columns ?? (
         /* A list-backed scroller, so the long lists inside a tab keep their windowing. */
         <FlatList
           style={styles.scroll}
           testID="match-scroll"
           data={NO_ROWS}
           renderItem={noRow}
-          ListHeaderComponent={
-            match === undefined ? (
-              live.missing ? (
-                <NotFound text="This match could not be found" onHome={onHome} />
-              ) : (
-                <Spinner style={styles.firstSpinner} />
-              )
-            ) : (
-              <>
-                <TabStrip buttons={buttons} selected={live.selectedTab} onPress={pressTab} />
-                <SummaryPanel live={live} selectedTab={live.selectedTab} />
-                {tabContent(live.selectedTab)}
-                <View style={styles.spacer} />
-              </>
-            )
-          }
+          ListHeaderComponent={phoneHeader}
         />
       )}
       <BannerAdSlot screen="match" />
-      <LanguageSheet voice={voice} />
-      <FilterSheet lists={lists} tab={live.selectedTab} />
+      {/* Closed, the sheets draw nothing: mounted after the first frame, or at once when opened. */}
+      {later || voice.sheetOpen ? <LanguageSheet voice={voice} /> : null}
+      {later || lists.state.sheetOpen ? <FilterSheet lists={lists} tab={selectedTab} /> : null}
     </>
   );
 }
+
+const wholeState = (state: LiveState) => state;
+const pickMatch = (state: LiveState) => state.match;
+const pickToss = (state: LiveState) => state.tossCompleted;
+const pickHeadline = (state: LiveState) => state.headline;
+const pickLastBalls = (state: LiveState) => state.lastBalls;
+
+// The summary redraws for its own fields: a tab's answer or a comment box leaves it alone.
+const LiveSummary = memo(function LiveSummary({
+  store,
+  selectedTab,
+}: {
+  store: LiveStore;
+  selectedTab: MatchTab;
+}) {
+  return (
+    <SummaryPanelParts
+      match={useLiveSlice(store, pickMatch)}
+      tossCompleted={useLiveSlice(store, pickToss)}
+      headline={useLiveSlice(store, pickHeadline)}
+      lastBalls={useLiveSlice(store, pickLastBalls)}
+      selectedTab={selectedTab}
+    />
+  );
+});
+
+interface LiveTabProps {
+  store: LiveStore;
+  tab: MatchTab;
+  matchDataId: Id | undefined;
+  lists: CommentaryLists;
+  retry: (request: RequestKind) => void;
+}
+
+const LiveTabContent = memo(function LiveTabContent({ store, ...props }: LiveTabProps) {
+  return <MatchTabContent live={useLiveSlice(store, wholeState)} {...props} />;
+});
 
 // The desktop's summary column holds the overview; a finished match's summary is its own.
 const summaryTab = (selected: MatchTab): MatchTab => (selected === 'MatchInfo' ? selected : 'overview');

@@ -149,6 +149,12 @@ describe('a pushed match record', () => {
     expect(state.preTossSessions).toEqual([{ over: 'x' }]);
   });
 
+  it('keeps the headline it holds while the result says the same', () => {
+    const push = { type: 'matchPush', data: record({ androidApp: '', result: 'Four!' }) } as const;
+    const first = run([push], held).state;
+    expect(run([push], first).state.headline).toBe(first.headline);
+  });
+
   it('ignores another match, also when its id is the same number as text', () => {
     expect(run([{ type: 'matchPush', data: record({ objectId: 78 }) }], held).state).toBe(held);
     expect(

@@ -288,8 +288,12 @@ function onMatchPush(state: LiveState, raw: unknown): LiveStep {
   return {
     state: {
       ...state,
-      // A match with a comment stream takes its headline from the stream alone.
-      headline: nonEmptyText(data.androidApp) ? state.headline : headlineFrom(data.result),
+      // A match with a comment stream takes its headline from the stream alone; the same text
+      // keeps the same headline, so the box under it is not drawn again.
+      headline:
+        nonEmptyText(data.androidApp) || state.headline.text === data.result
+          ? state.headline
+          : headlineFrom(data.result),
       tossCompleted: state.tossCompleted || nonEmptyText(data.tossWinnerChoice),
       ...playFields(data),
       match: data,

@@ -3,14 +3,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { summaryFigures } from '@/model/matchFigures';
-import type { MatchRecord } from '@/model/serverRecords';
+import type { Figure } from '@/model/matchFigures';
 import { size } from '@/ui/rem';
 import { summaryStyles } from './summaryStyles';
 import { sized } from '@/ui/sized';
 
-export const FigureLines = memo(function FigureLines({ match }: { match: MatchRecord | undefined }) {
-  const figures = summaryFigures(match);
+export const FigureLines = memo(function FigureLines({ figures }: { figures: readonly Figure[] }) {
   if (figures.length === 0) return null;
   return (
     <View style={styles.figures} testID="summary-figures">

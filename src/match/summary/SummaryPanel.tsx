@@ -1,10 +1,10 @@
 // The live summary that stands above every tab of the match screen: the headline, the reduced
 // match card, the required line and the last balls.
-import { Fragment, memo, useState } from 'react';
+import { Fragment, memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MatchCard } from '@/cards/MatchCard';
-import type { MatchRecord } from '@/model/serverRecords';
+import { summaryFigures } from '@/model/matchFigures';
 import { log } from '@/platform/log';
 import { BallChipColors, Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -13,10 +13,18 @@ import { size } from '@/ui/rem';
 import type { Headline, LiveState } from '../liveMatch';
 import type { MatchTab } from '../tabButtons';
 import { BALL_KIND_NAMES, ballKind, inningsProgress, overEndsAt, type BallKind } from './ballChips';
-import { headlineView, lastBallTexts, lastBallsCaption, panelParts, requiredParts } from './summary';
+import {
+  headlineView,
+  lastBallTexts,
+  lastBallsCaption,
+  panelParts,
+  requiredParts,
+  type RequiredPart,
+} from './summary';
 import { FigureLines } from './FigureLines';
 import { summaryStyles } from './summaryStyles';
 import { useContentWidth } from './useContentWidth';
+import { useKept } from './useKept';
 import { sized } from '@/ui/sized';
 
 export interface SummaryPanelProps {
@@ -24,20 +32,58 @@ export interface SummaryPanelProps {
   selectedTab: MatchTab;
 }
 
-function SummaryPanelView({ live, selectedTab }: SummaryPanelProps) {
-  const parts = panelParts(live.match, live.tossCompleted, selectedTab);
+export interface SummaryPanelPartsProps extends Pick<
+  LiveState,
+  'match' | 'tossCompleted' | 'headline' | 'lastBalls'
+> {
+  selectedTab: MatchTab;
+}
+
+/** The panel from the fields it draws, so it redraws only when one of them changes. */
+export const SummaryPanelParts = memo(function SummaryPanelParts({
+  match,
+  tossCompleted,
+  headline,
+  lastBalls,
+  selectedTab,
+}: SummaryPanelPartsProps) {
+  const parts = panelParts(match, tossCompleted, selectedTab);
+  // A push brings a new record; the lines under the card keep what they draw while it is the same.
+  const { required, balls, ends, figures } = useKept({
+    required: useMemo(() => requiredParts(match), [match]),
+    ...useMemo(() => {
+      const texts = lastBallTexts(lastBalls);
+      const { legal, perOver } = inningsProgress(match);
+      return { balls: texts, ends: overEndsAt(texts, legal, perOver) };
+    }, [match, lastBalls]),
+    figures: useMemo(() => summaryFigures(match), [match]),
+  });
   return (
     <View testID="summary-panel">
-      {parts.headline ? <HeadlineBox headline={live.headline} /> : null}
+      {parts.headline ? <HeadlineBox headline={headline} /> : null}
       {parts.card ? (
         <View testID="summary-card">
-          <MatchCard item={live.match} type="match" />
+          <MatchCard item={match} type="match" />
         </View>
       ) : null}
-      {parts.required ? <RequiredLine match={live.match} /> : null}
-      {parts.lastBalls ? <LastBalls match={live.match} lastBalls={live.lastBalls} /> : null}
-      {parts.lastBalls ? <FigureLines match={live.match} /> : null}
+      {parts.required ? <RequiredLine parts={required} /> : null}
+      {parts.lastBalls ? (
+        <LastBalls caption={lastBallsCaption(match?.format)} balls={balls} ends={ends} />
+      ) : null}
+      {parts.lastBalls ? <FigureLines figures={figures} /> : null}
     </View>
+  );
+});
+
+function SummaryPanelView({ live, selectedTab }: SummaryPanelProps) {
+  return (
+    <SummaryPanelParts
+      match={live.match}
+      tossCompleted={live.tossCompleted}
+      headline={live.headline}
+      lastBalls={live.lastBalls}
+      selectedTab={selectedTab}
+    />
   );
 }
 
@@ -70,8 +116,7 @@ const HeadlineBox = memo(function HeadlineBox({ headline }: { headline: Headline
   );
 });
 
-const RequiredLine = memo(function RequiredLine({ match }: { match: MatchRecord | undefined }) {
-  const parts = requiredParts(match);
+const RequiredLine = memo(function RequiredLine({ parts }: { parts: readonly RequiredPart[] }) {
   return (
     <View style={styles.required} testID="summary-required">
       {parts.map((part) => (
@@ -84,20 +129,21 @@ const RequiredLine = memo(function RequiredLine({ match }: { match: MatchRecord 
 });
 
 const LastBalls = memo(function LastBalls({
-  match,
-  lastBalls,
+  caption,
+  balls,
+  ends: endsAt,
 }: {
-  match: MatchRecord | undefined;
-  lastBalls: unknown;
+  caption: string;
+  balls: readonly string[];
+  /** The indices of the balls an over ended with. */
+  ends: readonly number[];
 }) {
   const [keyOpen, setKeyOpen] = useState(false);
-  const balls = lastBallTexts(lastBalls);
-  const { legal, perOver } = inningsProgress(match);
-  const ends = new Set(overEndsAt(balls, legal, perOver));
+  const ends = new Set(endsAt);
   return (
     <View>
       <View style={styles.lastBalls} testID="summary-last-balls">
-        <Text style={summaryStyles.text}>{lastBallsCaption(match?.format)}</Text>
+        <Text style={summaryStyles.text}>{caption}</Text>
         <View style={styles.ballRow}>
           {balls.map((text, index) => (
             <Fragment key={index}>
