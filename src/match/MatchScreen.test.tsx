@@ -124,6 +124,18 @@ describe('the match screen', () => {
     expect(screen.getByTestId('match-sound-muted')).toBeTruthy();
   });
 
+  it('opens the language sheet at once when pressed before the first frame is out', async () => {
+    // No frame ever comes: the closed sheets are not mounted yet.
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await open('home', record);
+      fireEvent.press(screen.getByTestId('match-language'));
+      expect(screen.getByText('Select Language')).toBeTruthy();
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('follows a push that finishes the match: buttons go, the selected tab stays', async () => {
     const { fake } = await open('home', record);
     act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, state: 'POST' } }));
