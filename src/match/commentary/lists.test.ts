@@ -1,5 +1,5 @@
 import { BALL, ballByBallAnswer, comments, INNINGS, more, run, withCommentary } from './listFixtures';
-import { CHUNK_ROWS, chunksOf, pageOf, readBallByBall, readCommentary } from './lists';
+import { pageOf, readBallByBall, readCommentary } from './lists';
 import type { CommentaryAction } from './commentaryReducer';
 
 describe('paging', () => {
@@ -30,31 +30,6 @@ describe('paging', () => {
     ['entries that are not records', { data: { inning_id: 902, innings: INNINGS, comment: [null, 4, 'x'] } }],
   ])('%s: nothing to show', (_, body) => {
     expect(readCommentary(body).all).toBe('empty');
-  });
-});
-
-describe('the runs of rows the list holds', () => {
-  // Neither end of the first page falls on a run's edge: the top run and the bottom one are short.
-  const balls = comments(CHUNK_ROWS * 20 + 3, 2);
-  const first = withCommentary(balls);
-  const newBall = { ...balls[0], id: 'new', oversActual: '20.1' };
-  const answer = { error: 1, data: { inning_id: 902, innings: INNINGS, comment: [newBall, ...balls] } };
-  const ids = (state: typeof first) =>
-    new Map(chunksOf(pageOf('commentary', state.commentary)).map((c) => [c.key, c.rows.map((r) => r.id)]));
-
-  it.each([
-    ['"Load more"', run(first, more), 1],
-    ['a new ball on top', run(first, { type: 'refresh', kind: 'commentary', body: answer }), 1],
-  ])('after %s every run but the end ones keeps its key and rows', (_, after, changed) => {
-    const before = ids(first);
-    const now = ids(after);
-    const kept = [...before].filter(([key, rows]) => String(now.get(key)) === String(rows));
-    expect(kept.length).toBe(before.size - changed);
-    const page = pageOf('commentary', after.commentary);
-    const chunks = chunksOf(page);
-    expect(chunks.flatMap((c) => c.rows)).toEqual(page.shown);
-    expect(chunks.map((c) => c.first)).toEqual(chunks.map((c) => page.shown.indexOf(c.rows[0])));
-    expect(Math.max(...chunks.map((c) => c.rows.length))).toBeLessThanOrEqual(CHUNK_ROWS);
   });
 });
 

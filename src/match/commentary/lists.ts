@@ -111,34 +111,6 @@ export function pageOf<E extends Entry>(kind: ListKind, list: ListState<E>): Pag
   return { shown: kept.slice(0, list.count), total: kept.length };
 }
 
-// How many rows the list draws, measures and holds as one of its cells.
-export const CHUNK_ROWS = 5;
-
-export interface Chunk<E extends Entry> {
-  key: string;
-  /** The index of its first row in the page. */
-  first: number;
-  rows: readonly E[];
-}
-
-/**
- * The page cut into runs of rows, counted from the innings' first ball: a page appended below
- * or a new ball on top leaves every run but the end ones as it was, so the list draws again
- * only those.
- */
-export function chunksOf<E extends Entry>(page: Page<E>): Chunk<E>[] {
-  const chunks: Chunk<E>[] = [];
-  let start = 0;
-  while (start < page.shown.length) {
-    const fromStart = page.total - 1 - start;
-    const run = (fromStart % CHUNK_ROWS) + 1;
-    const rows = page.shown.slice(start, start + run);
-    chunks.push({ key: String(Math.floor(fromStart / CHUNK_ROWS)), first: start, rows });
-    start += run;
-  }
-  return chunks;
-}
-
 /** An entry's identity from one answer to the next: its id, else where it stands in the match. */
 function entryKey(kind: ListKind, entry: Entry): string {
   const id = shown(entry.id);
