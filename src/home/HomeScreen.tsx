@@ -46,6 +46,9 @@ const KEEP_AWAKE_TAG = 'home';
 /** The least width of a card in the desktop page's grid, in pixels: three across at 1440. */
 const GRID_CARD_MIN = 300;
 const GRID_MOST = 4;
+// The opening slides stay drawn so the first swipes never meet a blank page; past them only the
+// slides next to the shown one are drawn.
+const FIRST_SLIDES = 5;
 
 export function HomeScreen() {
   const { socket } = useContext(SocketContext);
@@ -192,6 +195,8 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
                   keyExtractor={slideKey}
                   page={current}
                   onPageChange={setCurrent}
+                  near={1}
+                  firstPages={FIRST_SLIDES}
                   style={styles.slider}
                   testID="home-slider"
                   dotsTestID="home-dots"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { Carousel, PageDots } from './Carousel';
@@ -36,5 +36,59 @@ describe('Carousel', () => {
     view.rerender(show(9));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 900, animated: true });
     scroll.mockRestore();
+  });
+});
+
+describe('Carousel with near', () => {
+  const MANY = Array.from({ length: 12 }, (_, i) => `p${i}`);
+  const drawn = () => MANY.filter((p) => screen.queryByText(p) !== null).map((p) => Number(p.slice(1)));
+
+  it.each([0, 1, 6, 11])(
+    'shown page %i draws the first pages and those next to it, and few others',
+    async (shown) => {
+      render(
+        <Carousel
+          testID="slider"
+          data={MANY}
+          width={300}
+          near={1}
+          firstPages={2}
+          renderItem={(item) => <Text>{item}</Text>}
+          keyExtractor={(item) => item}
+        />
+      );
+      const list = screen.getByTestId('slider');
+      const size = { width: 300, height: 100 };
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+      fireEvent(list, 'contentSizeChange', 300 * MANY.length, 100);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: shown * 300, y: 0 },
+          contentSize: { width: 300 * MANY.length, height: 100 },
+          layoutMeasurement: size,
+        },
+      });
+      const wanted = [0, 1, shown - 1, shown, shown + 1].filter((p) => p >= 0 && p < MANY.length);
+      await waitFor(() => expect(drawn()).toEqual(expect.arrayContaining(wanted)));
+      // Two first pages, and a window of three pages that may lean to one side at an end.
+      expect(drawn().length).toBeLessThanOrEqual(2 + 3);
+      expect(
+        drawn()
+          .filter((p) => p >= 2)
+          .every((p) => Math.abs(p - shown) <= 2)
+      ).toBe(true);
+    }
+  );
+
+  it('draws every page without it', () => {
+    render(
+      <Carousel
+        data={MANY.slice(0, 8)}
+        width={300}
+        renderItem={(item) => <Text>{item}</Text>}
+        keyExtractor={(i) => i}
+      />
+    );
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 });

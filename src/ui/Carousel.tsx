@@ -31,6 +31,12 @@ export interface CarouselProps<T> {
   onPageChange?: (index: number) => void;
   /** The page to show; a change scrolls to it (a page dot pressed). */
   page?: number;
+  /**
+   * Draw only the pages this near the shown one (and the first `firstPages`), instead of every
+   * page: each layout of the page then walks fewer boxes.
+   */
+  near?: number;
+  firstPages?: number;
   testID?: string;
 }
 
@@ -43,6 +49,8 @@ export function Carousel<T>({
   page: wanted,
   testID,
   viewWidth,
+  near,
+  firstPages,
 }: CarouselProps<T>) {
   const page = useRef(0);
   const list = useRef<FlatList<T>>(null);
@@ -101,10 +109,17 @@ export function Carousel<T>({
       keyExtractor={keyExtractor}
       renderItem={renderCell}
       getItemLayout={getItemLayout}
+      {...(near === undefined ? null : windowOf(near, firstPages ?? 1, width / (viewWidth ?? width)))}
       onScroll={onScroll}
       scrollEventThrottle={16}
     />
   );
+}
+
+// The list's window is counted in views either side of the shown one, not in pages.
+function windowOf(near: number, firstPages: number, viewsPerPage: number) {
+  const views = Math.max(1, Math.ceil(near * viewsPerPage));
+  return { windowSize: 2 * views + 1, initialNumToRender: firstPages, maxToRenderPerBatch: 2 * near + 1 };
 }
 
 interface CellProps<T> {
