@@ -17,7 +17,9 @@ import {
   APP,
   distArgs,
   ensureWebBuild,
+  EVENT_THRESHOLD_MS,
   giveUpAfter,
+  lastInteraction,
   launchBrowser,
   post,
   repeat,
@@ -25,6 +27,7 @@ import {
   runsLine,
   startServer,
   summary,
+  WATCH_INTERACTIONS,
 } from './support';
 
 const PAINT_RUNS = 10;
@@ -142,16 +145,23 @@ async function main() {
       const baseline = await scrollFrames(page, SCROLL_PX_PER_FRAME);
 
       const loadMore: number[] = [];
+      const pressed: number[] = [];
+      await page.evaluate(WATCH_INTERACTIONS);
+      // Drops the presses before the first "Load more", which the watcher hands over too.
+      await lastInteraction(page, 100);
       while ((await page.locator('[data-testid="commentary-load-more"]').count()) > 0) {
         const t0 = Date.now();
         await page.click('[data-testid="commentary-load-more"]');
         await page.evaluate(nextFrame);
         loadMore.push(Date.now() - t0);
+        // The driver's own click checks (waiting for the button to hold still for two frames
+        // among them) cost about 50 ms: the browser's own timing of the press leaves them out.
+        pressed.push(await lastInteraction(page, 100));
       }
       const long = await scrollFrames(page, SCROLL_PX_PER_FRAME);
       const drawn = await rows(page);
       await page.close();
-      return { cold: summary(cold), warm: summary(warm), loadMore, baseline, long, drawn };
+      return { cold: summary(cold), warm: summary(warm), loadMore, pressed, baseline, long, drawn };
     };
     await atEachCpu(async () => {
       const runs = await repeat(measure);
@@ -174,12 +184,27 @@ async function main() {
           runs.map((r) => r.warm.p50)
         )
       );
-      console.log(`  "Load more" click to the next frame, ${runs[0].loadMore.length} presses a run (ms):`);
+      console.log(
+        `  "Load more", ${runs[0].loadMore.length} presses a run: input to its next paint, Chromium's event timing (ms; ${EVENT_THRESHOLD_MS} = under ${EVENT_THRESHOLD_MS}):`
+      );
       console.log(
         runsLine(
           'p50',
-          runs.map((r) => summary(r.loadMore).p50),
+          runs.map((r) => summary(r.pressed).p50),
           { limit: 50, under: true }
+        )
+      );
+      console.log(
+        runsLine(
+          'p95',
+          runs.map((r) => summary(r.pressed).p95)
+        )
+      );
+      console.log(`  the same presses timed around the driver's click to the next frame (ms):`);
+      console.log(
+        runsLine(
+          'p50',
+          runs.map((r) => summary(r.loadMore).p50)
         )
       );
       console.log(

@@ -12,8 +12,10 @@ import {
   atEachCpu,
   distArgs,
   ensureWebBuild,
+  EVENT_THRESHOLD_MS,
   giveUpAfter,
   keepHomeList,
+  lastInteraction,
   launchBrowser,
   openPage,
   post,
@@ -22,6 +24,7 @@ import {
   runsLine,
   simMatches,
   startServer,
+  WATCH_INTERACTIONS,
 } from './support';
 
 /** Added to every request, so a screen's loading state stays up long enough to be drawn. */
@@ -31,8 +34,6 @@ const QUIET_MS = 1500;
 const SETTLE_CAP_MS = 20_000;
 const CLS_GOAL = 0.1;
 const INP_GOAL_MS = 200;
-/** Chromium reports no event timing under this: a press without an entry took less. */
-const EVENT_THRESHOLD_MS = 16;
 
 /** Sums layout shifts not caused by input, and stamps the last one. */
 const WATCH_SHIFTS = `(() => {
@@ -45,10 +46,6 @@ const WATCH_SHIFTS = `(() => {
       window.__lastShift = performance.now();
     }
   }).observe({ type: 'layout-shift', buffered: true });
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, ms: e.duration });
-  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
 })()`;
 
 interface Screen {
@@ -97,19 +94,6 @@ async function shiftsOf(context: BrowserContext, url: string, screens: Screen[])
   }
   await page.close();
   return cls;
-}
-
-/** The longest interaction Chromium timed since the last call (EVENT_THRESHOLD_MS when none was). */
-async function lastInteraction(page: Page): Promise<number> {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const events = await page.evaluate(() => {
-    const w = window as any;
-    const taken = w.__events as { id: number; ms: number }[];
-    w.__events = [];
-    return taken;
-  });
-  return Math.max(EVENT_THRESHOLD_MS, ...events.map((e) => e.ms));
 }
 
 async function pressesOf(context: BrowserContext, url: string, live: { objectId: number }) {
@@ -172,6 +156,7 @@ async function main() {
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(WATCH_SHIFTS);
+    await context.addInitScript(WATCH_INTERACTIONS);
     const first = await context.newPage();
     await keepHomeList(first, server.url, 60_000);
     await first.close();

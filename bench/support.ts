@@ -245,3 +245,28 @@ export async function atEachCpu(body: (rate: number) => Promise<void>): Promise<
   }
   cpuRate = 1;
 }
+
+/** Chromium reports no event timing under this: a press without an entry took less. */
+export const EVENT_THRESHOLD_MS = 16;
+
+/** Page script: keeps Chromium's event timing of each interaction (input to its next paint). */
+export const WATCH_INTERACTIONS = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, ms: e.duration });
+  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
+})()`;
+
+/** The longest interaction Chromium timed since the last call (EVENT_THRESHOLD_MS when none was). */
+export async function lastInteraction(page: Page, wait = 400): Promise<number> {
+  // Event entries are handed over after the paint that ends them.
+  await page.waitForTimeout(wait);
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  const events = await page.evaluate(() => {
+    const w = window as any;
+    const taken = w.__events as { id: number; ms: number }[];
+    w.__events = [];
+    return taken;
+  });
+  return Math.max(EVENT_THRESHOLD_MS, ...events.map((e) => e.ms));
+}
