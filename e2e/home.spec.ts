@@ -43,6 +43,19 @@ test('a ball bowled changes the score on its card', async ({ page }) => {
   await expect.poll(async () => card.innerText()).not.toBe(before);
 });
 
+test('balls bowled while a match is open show on its Home card on the way back', async ({ page }) => {
+  await openHome(page);
+  const id = await slideMatchId(page, 0);
+  const card = page.getByTestId(`match-card-${id}`);
+  const before = await card.innerText();
+  await card.click();
+  await expect(page.getByText('Back to home')).toBeVisible();
+  await step(page, id, 6);
+  await page.getByText('Back to home').click();
+  await expect(card).toBeVisible();
+  await expect.poll(async () => card.innerText()).not.toBe(before);
+});
+
 test('the page dots follow a swipe, and a card opens its match', async ({ page }) => {
   await openHome(page);
   const dots = page.getByTestId('home-dots').locator('[data-testid^="dot"]');

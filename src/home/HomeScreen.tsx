@@ -1,5 +1,5 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -103,6 +103,14 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
     [show, markCurrent]
   );
   useHomeRoom(socket, showPushed);
+  // Under another screen Home stays in its room but its cards wait: a ball on the match screen
+  // would otherwise redraw a card nobody sees. They catch up on the way back.
+  useFocusEffect(
+    useCallback(() => {
+      store.hold(false);
+      return () => store.hold(true);
+    }, [store])
+  );
 
   useEffect(() => {
     let open = true;

@@ -22,6 +22,28 @@ describe('slideStore', () => {
     expect(told).toEqual({ one: 0, two: 1 });
   });
 
+  it('while held keeps every change and tells each changed card once when let go', () => {
+    const store = slideStore();
+    store.set(['m-1', 'm-2'], [a, b]);
+    const told = { one: 0, two: 0 };
+    store.subscribe('m-1', () => told.one++);
+    store.subscribe('m-2', () => told.two++);
+
+    store.hold(true);
+    const a2 = { objectId: 1, team1: {} };
+    const a3 = { objectId: 1, team1: { name: 'IND' } };
+    store.set(['m-1', 'm-2'], [a2, b]);
+    store.set(['m-1', 'm-2'], [a3, b]);
+    expect(told).toEqual({ one: 0, two: 0 });
+    expect(store.get('m-1')).toBe(a3);
+
+    store.hold(false);
+    expect(told).toEqual({ one: 1, two: 0 });
+    store.hold(false);
+    store.set(['m-1', 'm-2'], [a3, { objectId: 2, team1: {} }]);
+    expect(told).toEqual({ one: 1, two: 1 });
+  });
+
   it('forgets a slide no longer shown', () => {
     const store = slideStore();
     store.set(['m-1', 'm-2'], [a, b]);

@@ -8,11 +8,15 @@ export interface SlideStore {
   subscribe(key: string, onChange: () => void): () => void;
   /** The slides now shown, under their keys (one each, as `slideKeys` gives them). */
   set(keys: readonly string[], slides: readonly Slide[]): void;
+  /** While held, changes are kept but told to nobody; letting go tells each changed key once. */
+  hold(held: boolean): void;
 }
 
 export function slideStore(): SlideStore {
   let byKey = new Map<string, Slide>();
   const watchers = new Map<string, Set<() => void>>();
+  let pending: Set<string> | undefined;
+  const tell = (key: string) => watchers.get(key)?.forEach((onChange) => onChange());
   return {
     get: (key) => byKey.get(key),
     subscribe(key, onChange) {
@@ -28,8 +32,19 @@ export function slideStore(): SlideStore {
       const before = byKey;
       byKey = new Map(keys.map((key, i) => [key, slides[i]]));
       for (const [key, slide] of byKey) {
-        if (before.get(key) !== slide) watchers.get(key)?.forEach((onChange) => onChange());
+        if (before.get(key) === slide) continue;
+        if (pending) pending.add(key);
+        else tell(key);
       }
+    },
+    hold(held) {
+      if (held) {
+        pending ??= new Set();
+        return;
+      }
+      const changed = pending;
+      pending = undefined;
+      changed?.forEach(tell);
     },
   };
 }
