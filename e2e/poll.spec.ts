@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Paths } from '@/services/contract';
 
-import { APP, journalOf, noPopUps, sim, type SimMatch } from './support';
+import { APP, homeSlideMatches, journalOf, noPopUps, sim, turnSlider, type SimMatch } from './support';
 
 interface PollCounts {
   team1Votes: number;
@@ -39,15 +39,13 @@ test('a coming match takes one vote: marked at once, counted by the server, kept
   const coming = all.filter((m) => m.state === 'PRE' && Date.parse(m.start) - Date.now() > 60 * 60_000);
   await page.goto('/');
   await expect(page.getByTestId('home-slide-0')).toBeVisible();
-  const onHome = await page
-    .locator('[data-testid^="match-card-"]')
-    .evaluateAll((cards) =>
-      cards.map((c) => Number(c.getAttribute('data-testid')!.replace('match-card-', '')))
-    );
+  const onHome = await homeSlideMatches(page);
   const match = coming.find((m) => onHome.includes(m.objectId));
   if (!match) throw new Error('no coming match on Home');
+  const slide = onHome.indexOf(match.objectId);
   const before = await countsSeenElsewhere(page, match.id);
 
+  await turnSlider(page, slide);
   await page.getByTestId(`match-card-${match.objectId}`).click();
   await expect(page.getByText('Back to home')).toBeVisible();
   await page.getByTestId('match-tab-Poll').click();

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Paths } from '@/services/contract';
 
-import { noPopUps, sim, type SimMatch } from './support';
+import { homeSlideMatches, noPopUps, sim, turnSlider, type SimMatch } from './support';
 
 interface PollAsk {
   auth: string | undefined;
@@ -31,8 +31,9 @@ function watchSignUps(page: Page) {
 }
 
 /** Home, then the poll tab of a coming match on it. */
-async function openPoll(page: Page, objectId: number) {
+async function openPoll(page: Page, objectId: number, slide: number) {
   await page.goto('/');
+  await turnSlider(page, slide);
   await page.getByTestId(`match-card-${objectId}`).click();
   await expect(page.getByText('Back to home')).toBeVisible();
   await page.getByTestId('match-tab-Poll').click();
@@ -52,15 +53,12 @@ test('after the server changes its secret, one sign-up replaces the refused toke
   const coming = all.filter((m) => m.state === 'PRE' && Date.parse(m.start) - Date.now() > 60 * 60_000);
   await page.goto('/');
   await expect(page.getByTestId('home-slide-0')).toBeVisible();
-  const onHome = await page
-    .locator('[data-testid^="match-card-"]')
-    .evaluateAll((cards) =>
-      cards.map((c) => Number(c.getAttribute('data-testid')!.replace('match-card-', '')))
-    );
+  const onHome = await homeSlideMatches(page);
   const match = coming.find((m) => onHome.includes(m.objectId));
   if (!match) throw new Error('no coming match on Home');
+  const slide = onHome.indexOf(match.objectId);
 
-  await openPoll(page, match.objectId);
+  await openPoll(page, match.objectId, slide);
   await expect(page.getByText('Who will win?')).toBeVisible();
   expect(signUps).toHaveLength(1);
   expect(polls.map((p) => p.status)).toEqual([200]);
@@ -70,7 +68,7 @@ test('after the server changes its secret, one sign-up replaces the refused toke
   await sim(page, '/__sim/rekey', {});
   // The app starts again with its kept token and sign-up data minutes old: no sign-up at start.
   await page.reload();
-  await openPoll(page, match.objectId);
+  await openPoll(page, match.objectId, slide);
   await expect(page.getByText('Who will win?')).toBeVisible();
   expect(polls.map((p) => p.status)).toEqual([200, 401, 200]);
   expect(polls[1].auth).toBe(first);
@@ -80,7 +78,7 @@ test('after the server changes its secret, one sign-up replaces the refused toke
 
   // The new token is the one kept: the next start asks with it and signs up no more.
   await page.reload();
-  await openPoll(page, match.objectId);
+  await openPoll(page, match.objectId, slide);
   await expect(page.getByText('Who will win?')).toBeVisible();
   expect(polls.slice(3)).toEqual([{ auth: polls[2].auth, status: 200 }]);
   expect(signUps).toHaveLength(2);

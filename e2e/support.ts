@@ -122,3 +122,33 @@ export function watchLists(page: Page) {
   });
   return sent;
 }
+
+/** Turns Home's slider to a page and waits until that page is drawn (the ad's page has no id). */
+export async function turnSlider(page: Page, index: number) {
+  await page.getByTestId('home-slider').evaluate((el, i) => {
+    el.scrollLeft = el.clientWidth * i;
+  }, index);
+  if (index !== 1) await expect(page.getByTestId(`home-slide-${index}`)).toBeAttached();
+}
+
+/**
+ * The objectId of the match on each page of Home's slider (undefined for the ad's). The slider
+ * draws only the pages near the one shown, so each is turned to; it ends on the first page.
+ */
+export async function homeSlideMatches(page: Page): Promise<(number | undefined)[]> {
+  const pages = await page
+    .getByTestId('home-slider')
+    .evaluate((el) => Math.round(el.scrollWidth / el.clientWidth));
+  const ids: (number | undefined)[] = [];
+  for (let i = 0; i < pages; i++) {
+    if (i === 1) {
+      ids.push(undefined);
+      continue;
+    }
+    await turnSlider(page, i);
+    const card = page.getByTestId(`home-slide-${i}`).locator('[data-testid^="match-card-"]');
+    ids.push(Number((await card.getAttribute('data-testid'))!.replace('match-card-', '')));
+  }
+  await turnSlider(page, 0);
+  return ids;
+}
