@@ -28,8 +28,8 @@ function watchNetInfo(listener: (connected: Connected) => void): () => void {
   return NetInfo.addEventListener((state) => listener(connectedOf(state)));
 }
 
-export function createReachability(options: ReachabilityOptions = {}): Reachability {
-  return createReachabilityMonitor({ ...options, watchConnection: options.watchConnection ?? watchNetInfo });
+export function createReachability(options?: ReachabilityOptions): Reachability {
+  return createReachabilityMonitor(watchNetInfo, options);
 }
 
 export const reachability = createReachability();

@@ -34,8 +34,8 @@ export function watchBrowser(
   };
 }
 
-export function createReachability(options: ReachabilityOptions = {}): Reachability {
-  return createReachabilityMonitor({ ...options, watchConnection: options.watchConnection ?? watchBrowser });
+export function createReachability(options?: ReachabilityOptions): Reachability {
+  return createReachabilityMonitor(watchBrowser, options);
 }
 
 export const reachability = createReachability();

@@ -56,13 +56,15 @@ export function connectedOf(state: Pick<NetInfoState, 'isConnected'> | null | un
  * One monitor for the whole app. At most one probe is in flight; while the server does not
  * answer, each probe waits longer than the last, so a server that is down is never flooded.
  * A fresh query never tells the listeners: its caller has the answer, and a told answer would
- * lead to another query.
+ * lead to another query. `watchDevice` reports the device's connection unless the options name
+ * their own watcher.
  */
 export function createReachabilityMonitor(
-  options: ReachabilityOptions & { watchConnection: WatchConnection }
+  watchDevice: WatchConnection,
+  options: ReachabilityOptions = {}
 ): Reachability {
   const probe = options.probe ?? probeScoreServer;
-  const { watchConnection } = options;
+  const watchConnection = options.watchConnection ?? watchDevice;
   const retryDelays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
   const checkEvery = options.checkEveryMs ?? CHECK_EVERY_MS;
 

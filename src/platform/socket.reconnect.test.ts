@@ -1,32 +1,16 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { Server } from 'socket.io';
-
-import { openLiveConnection } from './socketClient';
-import { openLiveConnection as openInBrowser } from './socket.web';
-
-const LIVE_PATH = '/io';
+import { LIVE_PATH, OPENERS, startLiveServer } from '@/test/liveServer';
 
 // In a browser the client's script is fetched after the first screen; here it is at hand.
 jest.mock('./lateLibraries', () => ({ loadSocketClient: async () => jest.requireActual('./socketClient') }));
 
-const OPENERS = [
-  ['with the client loaded with the app', openLiveConnection],
-  ['with the client fetched after the first screen', openInBrowser],
-] as const;
-
 describe.each(OPENERS)('%s', (_name, open) => {
   it('asks for the connection again when the server closes it', async () => {
-    const http = createServer();
-    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    const { server, url, close } = await startLiveServer();
     let connections = 0;
     server.on('connection', (s) => {
       connections++;
       if (connections === 1) setTimeout(() => s.disconnect(true), 10);
     });
-    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
     const socket = open(url, { path: LIVE_PATH, token: undefined });
     try {
       const reasons: string[] = [];
@@ -43,17 +27,14 @@ describe.each(OPENERS)('%s', (_name, open) => {
       expect(reasons).toEqual(['io server disconnect']);
     } finally {
       socket.disconnect();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      await close();
     }
   });
 
   it('stays closed when the app closed it itself', async () => {
-    const http = createServer();
-    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    const { server, url, close } = await startLiveServer();
     let connections = 0;
     server.on('connection', () => connections++);
-    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
     const socket = open(url, { path: LIVE_PATH, token: undefined });
     try {
       await new Promise<void>((ok) => socket.once('connect', () => ok()));
@@ -62,20 +43,17 @@ describe.each(OPENERS)('%s', (_name, open) => {
       expect(connections).toBe(1);
       expect(socket.connected).toBe(false);
     } finally {
-      await new Promise<void>((ok) => server.close(() => ok()));
+      await close();
     }
   });
 
   it('waits longer each time a server keeps closing the connection', async () => {
-    const http = createServer();
-    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    const { server, url, close } = await startLiveServer();
     let connections = 0;
     server.on('connection', (s) => {
       connections++;
       s.disconnect(true);
     });
-    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
     const socket = open(url, { path: LIVE_PATH, token: undefined });
     try {
       // At once, then after 1 s: a third try would come 2 s later.
@@ -83,7 +61,7 @@ describe.each(OPENERS)('%s', (_name, open) => {
       expect(connections).toBe(3);
     } finally {
       socket.disconnect();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      await close();
     }
   });
 });

@@ -1,25 +1,11 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { Server } from 'socket.io';
-
-import { openLiveConnection } from './socketClient';
-import { openLiveConnection as openInBrowser } from './socket.web';
-
-const LIVE_PATH = '/io';
+import { LIVE_PATH, OPENERS, startLiveServer } from '@/test/liveServer';
 
 // In a browser the client's script is fetched after the first screen; here it is at hand.
 jest.mock('./lateLibraries', () => ({ loadSocketClient: async () => jest.requireActual('./socketClient') }));
 
-const OPENERS = [
-  ['with the client loaded with the app', openLiveConnection],
-  ['with the client fetched after the first screen', openInBrowser],
-] as const;
-
 describe.each(OPENERS)('%s', (_name, open) => {
   it('a connection refused at the door (too many from this address, or too many at once) is asked for again after a short wait', async () => {
-    const http = createServer();
-    const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
+    const { server, url, close } = await startLiveServer();
     const attempts: number[] = [];
     // As the score server does when a client's address has too many connections: refused at the
     // handshake, which looks to the client like a server that is down for a moment.
@@ -27,8 +13,6 @@ describe.each(OPENERS)('%s', (_name, open) => {
       attempts.push(Date.now());
       fn(attempts.length <= 2 ? 'Too many connections from this address' : null, attempts.length > 2);
     };
-    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
     const socket = open(url, { path: LIVE_PATH, token: undefined });
     try {
       const errors: string[] = [];
@@ -50,7 +34,7 @@ describe.each(OPENERS)('%s', (_name, open) => {
       }
     } finally {
       socket.disconnect();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      await close();
     }
   });
 });

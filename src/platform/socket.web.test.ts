@@ -1,14 +1,8 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { Server } from 'socket.io';
-
+import { LIVE_PATH, startLiveServer } from '@/test/liveServer';
 import { until } from '@/test/until';
 
 import * as client from './socketClient';
 import { openLiveConnection } from './socket.web';
-
-const LIVE_PATH = '/io';
 
 // The client's script, fetched when the test says so.
 function laterClient() {
@@ -18,16 +12,8 @@ function laterClient() {
   return { load, arrive };
 }
 
-async function startServer() {
-  const http = createServer();
-  const server = new Server(http, { path: LIVE_PATH, transports: ['websocket'] });
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  return { server, url, close: () => new Promise<void>((ok) => server.close(() => ok())) };
-}
-
 it('holds the listeners and messages it is given until the client arrives, then connects with them', async () => {
-  const { server, url, close } = await startServer();
+  const { server, url, close } = await startLiveServer();
   const joined: unknown[] = [];
   server.on('connection', (s) => {
     s.on('join', (room: string, ack: (reply: unknown) => void) => {
@@ -60,7 +46,7 @@ it('holds the listeners and messages it is given until the client arrives, then 
 });
 
 it('closed before the client arrives, it makes no connection until it is opened again', async () => {
-  const { server, url, close } = await startServer();
+  const { server, url, close } = await startLiveServer();
   let connections = 0;
   server.on('connection', () => connections++);
   const { load, arrive } = laterClient();
@@ -82,7 +68,7 @@ it('closed before the client arrives, it makes no connection until it is opened 
 });
 
 it('fetches the client again after a failed fetch', async () => {
-  const { url, close } = await startServer();
+  const { url, close } = await startLiveServer();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const load = jest
     .fn<Promise<typeof client>, []>()
