@@ -8,18 +8,18 @@ import { APP, noPopUps, openFromHome, sim, step, type SimMatch } from './support
 const REAL = 1415755;
 
 /** The status each scorecard request got on the wire, before the browser's cache answered the page. */
-async function wireStatuses(page: Page): Promise<number[]> {
+async function wireStatuses(page: Page): Promise<() => number[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  const scorecards = new Set<string>();
-  const statuses: number[] = [];
+  const scorecards: string[] = [];
+  const status = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.includes('view=scoreboard')) scorecards.add(e.requestId);
+    if (e.request.url.includes('view=scoreboard')) scorecards.push(e.requestId);
   });
-  cdp.on('Network.responseReceivedExtraInfo', (e) => {
-    if (scorecards.has(e.requestId)) statuses.push(e.statusCode);
-  });
-  return statuses;
+  // Chromium may report a response's wire details before the request itself, so the two are
+  // matched when read, in the order the requests went.
+  cdp.on('Network.responseReceivedExtraInfo', (e) => status.set(e.requestId, e.statusCode));
+  return () => scorecards.filter((id) => status.has(id)).map((id) => status.get(id)!);
 }
 
 /** The score of the innings the scorecard opens on (the last), as the server has it now. */
@@ -54,7 +54,7 @@ test('a scorecard asked for again is revalidated: 304 on the wire, the tab still
   // A fresh start of the app asks for the same scorecard; the browser sends its tag itself.
   await page.reload();
   await openScorecard(score);
-  await expect.poll(() => statuses.slice()).toEqual([200, 304]);
+  await expect.poll(() => statuses()).toEqual([200, 304]);
 
   // Balls until the score moves, then the same way in: the server sends the new answer.
   let moved = score;
@@ -65,5 +65,5 @@ test('a scorecard asked for again is revalidated: 304 on the wire, the tab still
   expect(moved).not.toBe(score);
   await page.reload();
   await openScorecard(moved);
-  await expect.poll(() => statuses.at(-1)).toBe(200);
+  await expect.poll(() => statuses().at(-1)).toBe(200);
 });
