@@ -1,14 +1,14 @@
 // The screen of one match: header, tab strip, live summary, the selected tab, the banner strip.
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
 import type { RootStackParamList } from '@/navigation/routes';
 import { SocketContext } from '@/services/SocketContext';
-import type { Id } from '@/model/serverRecords';
+import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import { LiveRegion } from '@/platform/announcer';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
@@ -24,7 +24,7 @@ import { testStrip } from './scorecard/testStrip';
 import { MatchHeader } from './MatchHeader';
 import type { CommentaryLists } from './commentary/useCommentaryLists';
 import type { LiveState } from './liveMatch';
-import { liveStore, useLiveSlice, type LiveStore } from './liveStore';
+import { LiveEffects, useLiveSlice, type LiveStore } from './liveStore';
 import type { RequestKind } from './matchRequests';
 import { MatchTabContent } from './MatchTabContent';
 import { SummaryPanelParts } from './summary/SummaryPanel';
@@ -32,6 +32,7 @@ import { TabStrip } from './TabStrip';
 import { tabButtons, type MatchTab } from './tabButtons';
 import { desktopFirstTab, desktopTabButtons } from './desktopTabs';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useCallMessage, type BallCalls } from './useBallCall';
 import { useMatchScreen } from './useMatchScreen';
 import { useShareMatch } from './useShareMatch';
 import { LanguageSheet } from './voice/LanguageSheet';
@@ -62,22 +63,27 @@ interface ViewProps {
 
 function MatchView({ socket, matchId, params, navigation }: ViewProps) {
   const {
-    live,
+    store,
+    run,
     lists,
     voice,
     pressTab: press,
     retry,
     reconnecting,
-    ballCall,
+    calls,
   } = useMatchScreen(socket, matchId, params.MatchTime);
   useMatchOpeningAd();
-  // The parts under the strip read the state from here, so a push redraws them, not the scroller.
-  const [store] = useState(() => liveStore(live));
-  store.hold(live);
-  useLayoutEffect(() => store.notify(), [store, live]);
-  const match = live.match;
-  const matchShown = match !== undefined;
-  const { selectedTab, missing } = live;
+  // The screen reads only what it draws itself from the store; a push redraws the parts that
+  // read the score, not the screen with its scroller, strip and header.
+  const matchShown = useLiveSlice(store, pickShown);
+  const matchState = useLiveSlice(store, pickState);
+  const matchRecordId = useLiveSlice(store, pickRecordId);
+  const startText = useLiveSlice(store, pickStart);
+  const tossCompleted = useLiveSlice(store, pickToss);
+  const pointsTableAvailable = useLiveSlice(store, pickPoints);
+  const sessionsAvailable = useLiveSlice(store, pickSessions);
+  const selectedTab = useLiveSlice(store, pickTab);
+  const missing = useLiveSlice(store, pickMissing);
   const later = useAfterFirstFrame();
   // The headline and comment boxes are server HTML: on the web its renderer's chunk is fetched
   // once the screen's first frame is out, rather than evaluated under the first pushes drawn.
@@ -85,14 +91,8 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     if (later && Platform.OS === 'web') void import('@/ui/HtmlRenderer');
   }, [later]);
   const buttons = useMemo(
-    () =>
-      tabButtons({
-        state: match?.state,
-        tossCompleted: live.tossCompleted,
-        pointsTableAvailable: live.pointsTableAvailable,
-        sessionsAvailable: live.sessionsAvailable,
-      }),
-    [match?.state, live.tossCompleted, live.pointsTableAvailable, live.sessionsAvailable]
+    () => tabButtons({ state: matchState, tossCompleted, pointsTableAvailable, sessionsAvailable }),
+    [matchState, tossCompleted, pointsTableAvailable, sessionsAvailable]
   );
   // A desktop page shows the summary beside the open tab: commentary until a tab is pressed.
   const desktop = useLayoutClass() === 'desktop';
@@ -106,24 +106,29 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
   );
   useEffect(() => {
     // Its request needs the match's record.
-    const ready = desktop && match !== undefined && !pressed.current;
-    const first = ready ? desktopFirstTab(buttons, live.selectedTab) : undefined;
+    const ready = desktop && matchShown && !pressed.current;
+    const first = ready ? desktopFirstTab(buttons, selectedTab) : undefined;
     if (first) pressTab(first);
-  }, [desktop, match, buttons, live.selectedTab, pressTab]);
+  }, [desktop, matchShown, buttons, selectedTab, pressTab]);
   const sideButtons = useMemo(() => desktopTabButtons(buttons), [buttons]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onHome = useCallback(
     () => navigation.dispatch(StackActions.popTo('BottomTabs', { screen: 'Home' })),
     [navigation]
   );
-  const onShare = useShareMatch(match, {
+  const readMatch = useCallback(() => store.get().match, [store]);
+  const recordTime = useMemo<MatchTimeRecord | undefined>(
+    () => (startText === undefined ? undefined : { dataBase: startText }),
+    [startText]
+  );
+  const onShare = useShareMatch(readMatch, matchShown, {
     MatchId: matchId,
-    MatchDataId: params.MatchDataId ?? match?.id,
-    MatchTime: params.MatchTime ?? match?.matchTime,
+    MatchDataId: params.MatchDataId ?? matchRecordId,
+    MatchTime: params.MatchTime ?? recordTime,
   });
   const onAlerts = useCallback(
-    () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: match?.id }),
-    [navigation, matchId, match?.id]
+    () => navigation.navigate('MatchNotifications', { objectId: matchId, matchId: matchRecordId }),
+    [navigation, matchId, matchRecordId]
   );
 
   // Both layouts draw the same tab content; only where it sits differs.
@@ -184,7 +189,7 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
     <>
       <MatchHeader
         type={params.type}
-        showButtons={match !== undefined && match.state !== 'POST'}
+        showButtons={matchShown && matchState !== 'POST'}
         muted={voice.muted}
         onBack={onBack}
         onAlerts={onAlerts}
@@ -193,9 +198,9 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
         onShare={onShare}
       />
       <ReconnectingMark text={reconnecting} />
-      <LiveRegion message={ballCall} testID="live-call" />
+      <LiveCall calls={calls} />
       {/* Outside the scroller, so a Test's long scorecard never scrolls its score away. */}
-      <ScoreStrip sides={testStrip(match, live.selectedTab, live.tossCompleted)} />
+      <LiveScoreStrip store={store} />
       {columns ?? (
         /* A list-backed scroller, so the long lists inside a tab keep their windowing. */
         <FlatList
@@ -210,15 +215,39 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
       {/* Closed, the sheets draw nothing: mounted after the first frame, or at once when opened. */}
       {later || voice.sheetOpen ? <LanguageSheet voice={voice} /> : null}
       {later || lists.state.sheetOpen ? <FilterSheet lists={lists} tab={selectedTab} /> : null}
+      {/* Last, so the effects of an event run after the parts it redrew have drawn it. */}
+      <LiveEffects store={store} run={run} />
     </>
   );
 }
 
 const wholeState = (state: LiveState) => state;
 const pickMatch = (state: LiveState) => state.match;
+const pickShown = (state: LiveState) => state.match !== undefined;
+const pickState = (state: LiveState) => state.match?.state;
+const pickRecordId = (state: LiveState) => state.match?.id;
+const pickStart = (state: LiveState) => state.match?.matchTime?.dataBase;
+const pickPoints = (state: LiveState) => state.pointsTableAvailable;
+const pickSessions = (state: LiveState) => state.sessionsAvailable;
+const pickTab = (state: LiveState) => state.selectedTab;
+const pickMissing = (state: LiveState) => state.missing;
+// The strip shows only on the scorecard tab: elsewhere a push leaves it alone.
+const pickStripMatch = (state: LiveState) => (state.selectedTab === 'scorecard' ? state.match : undefined);
 const pickToss = (state: LiveState) => state.tossCompleted;
 const pickHeadline = (state: LiveState) => state.headline;
 const pickLastBalls = (state: LiveState) => state.lastBalls;
+
+const LiveScoreStrip = memo(function LiveScoreStrip({ store }: { store: LiveStore }) {
+  const match = useLiveSlice(store, pickStripMatch);
+  const tossCompleted = useLiveSlice(store, pickToss);
+  const sides = useMemo(() => testStrip(match, 'scorecard', tossCompleted), [match, tossCompleted]);
+  return <ScoreStrip sides={sides} />;
+});
+
+// The screen reader's line for new balls: only this redraws when it changes.
+const LiveCall = memo(function LiveCall({ calls }: { calls: BallCalls }) {
+  return <LiveRegion message={useCallMessage(calls)} testID="live-call" />;
+});
 
 // The summary redraws for its own fields: a tab's answer or a comment box leaves it alone.
 const LiveSummary = memo(function LiveSummary({

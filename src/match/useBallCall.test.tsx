@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { MatchRecord } from '@/model/serverRecords';
-import { BURST_MS, useBallCall, VOICE_GAP_MS } from './useBallCall';
+import { BURST_MS, useBallCall, useCallMessage, VOICE_GAP_MS, type BallCalls } from './useBallCall';
 
 /** The live record after a number of balls of one innings, each a code of the last-balls row. */
 function after(codes: string[]): MatchRecord {
@@ -25,7 +26,7 @@ function setUp(silent = true) {
   });
   const see = (m: MatchRecord) => act(() => hook.result.current.saw(m));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const said = () => hook.result.current.message?.text;
+  const said = () => hook.result.current.calls.get()?.text;
   return { hook, see, wait, said };
 }
 
@@ -37,7 +38,7 @@ describe('the live call of the match screen', () => {
     const { see, wait, said, hook } = setUp();
     see(after([]));
     wait(5 * BURST_MS);
-    expect(hook.result.current.message).toBeUndefined();
+    expect(hook.result.current.calls.get()).toBeUndefined();
 
     see(after(['4']));
     wait(BURST_MS - 1);
@@ -47,7 +48,7 @@ describe('the live call of the match screen', () => {
 
     see(after(['4', 'W']));
     wait(BURST_MS);
-    expect(hook.result.current.message).toEqual({ id: 2, text: 'Wicket. India 144 for 4' });
+    expect(hook.result.current.calls.get()).toEqual({ id: 2, text: 'Wicket. India 144 for 4' });
   });
 
   it('sums up pushes that come close together as one line, the wicket first', () => {
@@ -60,7 +61,7 @@ describe('the live call of the match screen', () => {
     see(after(['6', 'W', '0']));
     wait(BURST_MS);
     expect(said()).toBe('Wicket. Six. 3 balls: India 146 for 4');
-    expect(hook.result.current.message?.id).toBe(1);
+    expect(hook.result.current.calls.get()?.id).toBe(1);
   });
 
   it('gives the same line twice a new id, so it is read again', () => {
@@ -75,7 +76,7 @@ describe('the live call of the match screen', () => {
       sixBall: after(['0', '0']).sixBall,
     });
     wait(BURST_MS);
-    expect(hook.result.current.message).toEqual({ id: 2, text: 'Dot ball. 140 for 3' });
+    expect(hook.result.current.calls.get()).toEqual({ id: 2, text: 'Dot ball. 140 for 3' });
   });
 
   it('waits for the voice when it is heard, and leaves out the call it gave', () => {
@@ -112,6 +113,23 @@ describe('the live call of the match screen', () => {
     see(after(['4', '1']));
     wait(VOICE_GAP_MS);
     expect(said()).toBe('India 145 for 3');
+  });
+
+  it('a new line redraws the region that shows it, not the screen that holds the call', () => {
+    let screenDrawn = 0;
+    const hook = renderHook(() => {
+      screenDrawn++;
+      return useBallCall({ silent: true });
+    });
+    function Region({ calls }: { calls: BallCalls }) {
+      return <Text testID="region">{useCallMessage(calls)?.text ?? ''}</Text>;
+    }
+    const region = render(<Region calls={hook.result.current.calls} />);
+    act(() => hook.result.current.saw(after([])));
+    act(() => hook.result.current.saw(after(['4'])));
+    act(() => jest.advanceTimersByTime(BURST_MS));
+    expect(region.getByTestId('region')).toHaveTextContent('Four. India 144 for 3');
+    expect(screenDrawn).toBe(1);
   });
 
   it('stops its clock when the screen closes', () => {

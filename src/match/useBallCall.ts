@@ -1,6 +1,14 @@
 // The live call of the match screen: the line a screen reader hears for the balls that arrived,
 // made once a burst of pushes has settled, and made after the voice when the voice is saying it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { MatchRecord } from '@/model/serverRecords';
 import type { Announcement } from '@/platform/announcer';
@@ -16,16 +24,45 @@ export interface BallCallOptions {
   silent: boolean;
 }
 
+/** The latest line, held outside React state: only the region that reads it redraws for it. */
+export interface BallCalls {
+  get(): Announcement | undefined;
+  subscribe(onChange: () => void): () => void;
+}
+
 export interface BallCall {
-  message: Announcement | undefined;
+  calls: BallCalls;
   /** The screen's match record, each time it changes. */
   saw(match: MatchRecord | undefined): void;
   /** The voice commentary was asked to say something. */
   voiced(): void;
 }
 
+function ballCalls(): BallCalls & { say(text: string): void } {
+  let message: Announcement | undefined;
+  const watchers = new Set<() => void>();
+  return {
+    get: () => message,
+    say(text) {
+      message = { id: (message?.id ?? 0) + 1, text };
+      watchers.forEach((onChange) => onChange());
+    },
+    subscribe(onChange) {
+      watchers.add(onChange);
+      return () => {
+        watchers.delete(onChange);
+      };
+    },
+  };
+}
+
+/** The line the live region shows now. */
+export function useCallMessage(calls: BallCalls): Announcement | undefined {
+  return useSyncExternalStore(calls.subscribe, calls.get, calls.get);
+}
+
 export function useBallCall({ silent }: BallCallOptions): BallCall {
-  const [message, setMessage] = useState<Announcement | undefined>(undefined);
+  const [calls] = useState(ballCalls);
   // The record the last line was made from (the first one seen says nothing), and the newest.
   const called = useRef<MatchRecord | undefined>(undefined);
   const latest = useRef<MatchRecord | undefined>(undefined);
@@ -44,8 +81,8 @@ export function useBallCall({ silent }: BallCallOptions): BallCall {
     const voiced = at !== undefined && Date.now() - at < VOICE_GAP_MS + BURST_MS;
     const text = ballCall(called.current, latest.current, { voiced });
     called.current = latest.current;
-    if (text) setMessage((last) => ({ id: (last?.id ?? 0) + 1, text }));
-  }, []);
+    if (text) calls.say(text);
+  }, [calls]);
 
   const schedule = useCallback(
     (delay: number) => {
@@ -85,5 +122,5 @@ export function useBallCall({ silent }: BallCallOptions): BallCall {
     if (timer.current !== undefined) schedule(VOICE_GAP_MS);
   }, [schedule]);
 
-  return useMemo(() => ({ message, saw, voiced }), [message, saw, voiced]);
+  return useMemo(() => ({ calls, saw, voiced }), [calls, saw, voiced]);
 }

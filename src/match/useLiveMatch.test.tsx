@@ -1,10 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import type { AppPhase } from '@/platform/useAppState';
 import { ClientEvents, MATCH_PUSH_EVENTS, Rooms, ServerEvents } from '@/services/contract';
 import { SeriesDataInit, type CommandRecord } from '@/services/session';
 import { makeFakeSocket, type FakeSocket } from '@/test/fakeSocket';
 import type { LiveEffect } from './liveMatch';
+import { LiveEffects } from './liveStore';
 import { useLiveMatch } from './useLiveMatch';
 
 const MATCH = 501;
@@ -27,18 +28,24 @@ const emitted = (fake: FakeSocket, event: string) => fake.emits.filter(([e]) => 
 function setup() {
   const fake = makeFakeSocket();
   const run = jest.fn<void, [readonly LiveEffect[]]>();
+  let renders = 0;
   const hook = renderHook(
-    // A runner made afresh at each render, as a screen may make it.
-    ({ appPhase }: { appPhase: AppPhase }) =>
-      useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase, run: (effects) => run(effects) }),
+    ({ appPhase }: { appPhase: AppPhase }) => {
+      renders++;
+      return useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase });
+    },
     { initialProps: { appPhase: 'active' } }
   );
+  // The screen draws the runner beside its parts; one made afresh at each render, as a screen may.
+  const runner = () => <LiveEffects store={hook.result.current.store} run={(effects) => run(effects)} />;
+  const drawn = render(runner());
+  const redrawRunner = () => drawn.rerender(runner());
   const reply = (data: unknown, n = -1) =>
     act(() => fake.acks(ClientEvents.getMatch).at(n)!({ error: 1, data }));
   const push = (event: string, ...args: unknown[]) => act(() => fake.serverPush(event, ...args));
   const phase = (appPhase: AppPhase) => hook.rerender({ appPhase });
   const effects = () => run.mock.calls.flatMap(([batch]) => batch);
-  return { fake, hook, run, effects, reply, push, phase };
+  return { fake, hook, run, effects, reply, push, phase, redrawRunner, renders: () => renders };
 }
 
 afterEach(() => {
@@ -49,9 +56,7 @@ describe('subscribing to the match', () => {
   it('joins the room, asks for the match, then listens to the four pushes in order', () => {
     const fake = makeFakeSocket();
     const on = jest.spyOn(fake.socket, 'on');
-    renderHook(() =>
-      useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase: 'active', run: jest.fn() })
-    );
+    renderHook(() => useLiveMatch({ socket: fake.socket, matchId: MATCH, appPhase: 'active' }));
     expect(fake.emits).toEqual([
       [ClientEvents.join, Rooms.match(MATCH)],
       [ClientEvents.getMatch, { id: MATCH, app: 'ads-app-4' }],
@@ -84,12 +89,12 @@ describe('subscribing to the match', () => {
         fake.acks(ClientEvents.join)[0](tooMany);
         fake.acks(ClientEvents.getMatch)[0](tooMany);
       });
-      expect(hook.result.current.live.missing).toBe(false);
+      expect(hook.result.current.store.get().missing).toBe(false);
       act(() => jest.advanceTimersByTime(1300));
       expect(emitted(fake, ClientEvents.join)).toHaveLength(2);
       expect(emitted(fake, ClientEvents.getMatch)).toHaveLength(2);
       act(() => fake.acks(ClientEvents.getMatch)[1]({ error: 1, data: { objectId: MATCH, result: 'Live' } }));
-      expect(hook.result.current.live.match?.objectId).toBe(MATCH);
+      expect(hook.result.current.store.get().match?.objectId).toBe(MATCH);
       // Closed, it asks no more.
       act(() => fake.acks(ClientEvents.join)[1](tooMany));
       hook.unmount();
@@ -162,10 +167,10 @@ describe('applying replies and pushes', () => {
     push(ServerEvents.updateMatch, {
       data: { ...record, objectId: String(MATCH), state: 'LIVE', sixBall: [{ data: '4' }] },
     });
-    expect(hook.result.current.live.lastBalls).toEqual([{ data: '4' }]);
+    expect(hook.result.current.store.get().lastBalls).toEqual([{ data: '4' }]);
     // The stream id came from the replies; the listener added before them still sees it.
     push(ServerEvents.bulkCommentUpdate, [{ id: 'stream-9', comment: 'FOUR' }]);
-    expect(hook.result.current.live.headline.text).toBe('FOUR');
+    expect(hook.result.current.store.get().headline.text).toBe('FOUR');
     expect(effects()).toEqual([speech(command)]);
   });
 
@@ -184,12 +189,30 @@ describe('applying replies and pushes', () => {
     expect(run).toHaveBeenLastCalledWith([speech(command)]);
   });
 
+  it('a push is reduced in its handler: the store is told once, its owner is not drawn again, its effects run once', () => {
+    const { hook, reply, push, run, renders, redrawRunner } = setup();
+    reply(record);
+    const before = renders();
+    const told = jest.fn();
+    hook.result.current.store.subscribe(told);
+    run.mockClear();
+    push(ServerEvents.updateMatch, { data: { ...record, state: 'POST' } });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(renders()).toBe(before);
+    expect(hook.result.current.store.get().match?.state).toBe('POST');
+    expect(run.mock.calls).toEqual([
+      [[{ kind: 'request', request: { kind: 'matchInfo', slug: 'x-vs-y', state: 'POST' } }]],
+    ]);
+    redrawRunner();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it("applies the screen's own events through the same state", () => {
     const { hook, reply, run } = setup();
     reply(record);
     act(() => hook.result.current.dispatch({ type: 'answer', request: 'scorecard', body: { error: 1 } }));
-    expect(hook.result.current.live.tabData).toEqual({ scorecard: { error: 1 } });
-    expect(hook.result.current.live.match?.slug).toBe('x-vs-y');
+    expect(hook.result.current.store.get().tabData).toEqual({ scorecard: { error: 1 } });
+    expect(hook.result.current.store.get().match?.slug).toBe('x-vs-y');
     expect(run).not.toHaveBeenCalled();
   });
 
@@ -206,6 +229,6 @@ describe('applying replies and pushes', () => {
     phase('background');
     // A message still in flight reaches no listener.
     act(() => fake.serverPush(ServerEvents.updateMatch, { data: { ...record, sixBall: [{ data: 'W' }] } }));
-    expect(hook.result.current.live.lastBalls).toBeUndefined();
+    expect(hook.result.current.store.get().lastBalls).toBeUndefined();
   });
 });

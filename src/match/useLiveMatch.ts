@@ -1,7 +1,8 @@
 // Holds the match screen's state and wires the live connection to its reducer: the room, the
 // whole record on every (re)connection, the four pushes, and the connection closed while the
-// app is in the background. The effects the events ask for go to the caller's runner.
-import { useEffect, useMemo } from 'react';
+// app is in the background. Each push is reduced in its handler into the screen's store; the
+// effects the events ask for wait there for the caller's runner (LiveEffects).
+import { useEffect, useMemo, useState } from 'react';
 
 import type { AppPhase } from '@/platform/useAppState';
 import { asRecord } from '@/model/fields';
@@ -19,8 +20,8 @@ import {
 import { askLive } from '@/services/liveAsk';
 import { SeriesDataInit } from '@/services/session';
 import { Api } from '@/config/settings';
-import { useSteps } from '@/services/useServerData';
-import { initialLiveState, reduceLive, type LiveEffect, type LiveEvent, type LiveState } from './liveMatch';
+import { initialLiveState, type LiveEvent } from './liveMatch';
+import { liveStore, type LiveStore } from './liveStore';
 
 type PushEvent = (typeof MATCH_PUSH_EVENTS)[number];
 type PushHandlers = Record<PushEvent, (payload: unknown) => void>;
@@ -29,17 +30,13 @@ export interface LiveMatchOptions {
   socket: Socket;
   matchId: Id;
   appPhase: AppPhase;
-  /**
-   * Carries out the effects the events asked for, once each, after the state they led to is
-   * drawn; what they bring back (a request's answer or failure) it dispatches as events.
-   */
-  run: (effects: readonly LiveEffect[], dispatch: (event: LiveEvent) => void) => void;
   /** Told each time a whole current record of the match arrives: the reply, or a push of it. */
   onCurrent?: () => void;
 }
 
 export interface LiveMatch {
-  live: LiveState;
+  /** The screen's state; its effects are carried out by a LiveEffects drawn with the screen. */
+  store: LiveStore;
   /** Applies an event of the screen itself (a tab press, an answer); stable across renders. */
   dispatch: (event: LiveEvent) => void;
 }
@@ -67,9 +64,10 @@ function dropHandlers(socket: Socket, handlers: PushHandlers): void {
   for (const event of MATCH_PUSH_EVENTS) socket.off(event, handlers[event]);
 }
 
-export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: LiveMatchOptions): LiveMatch {
+export function useLiveMatch({ socket, matchId, appPhase, onCurrent }: LiveMatchOptions): LiveMatch {
   // Each event is reduced against the state the one before left, however late its listener was added.
-  const [live, dispatch] = useSteps(reduceLive, () => initialLiveState(matchId), run);
+  const [store] = useState(() => liveStore(initialLiveState(matchId)));
+  const { dispatch } = store;
   const handlers = useMemo(() => pushHandlers(dispatch, matchId, onCurrent), [dispatch, matchId, onCurrent]);
 
   useEffect(() => {
@@ -125,5 +123,5 @@ export function useLiveMatch({ socket, matchId, appPhase, run, onCurrent }: Live
     }
   }, [appPhase, socket, handlers]);
 
-  return { live, dispatch };
+  return useMemo(() => ({ store, dispatch }), [store, dispatch]);
 }

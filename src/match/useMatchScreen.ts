@@ -8,7 +8,8 @@ import type { Id, MatchTimeRecord } from '@/model/serverRecords';
 import type { Socket } from '@/platform/socket';
 import { Screen_track } from '@/services/analytics';
 import { useCommentaryLists } from './commentary/useCommentaryLists';
-import type { LiveEffect, LiveEvent } from './liveMatch';
+import type { LiveEffect, LiveEvent, LiveState } from './liveMatch';
+import { useLiveSlice } from './liveStore';
 import { useMatchRequests, type RequestKind } from './matchRequests';
 import type { TabButton } from './tabButtons';
 import { useBallCall } from './useBallCall';
@@ -71,16 +72,38 @@ export function useMatchScreen(socket: Socket, matchId: Id, matchTime: MatchTime
   );
   // The reconnecting mark ends with the whole record asked for after a reconnection.
   const connection = useConnectionMark(socket);
-  const { live, dispatch } = useLiveMatch({ socket, matchId, appPhase, run, onCurrent: connection.current });
+  const { store, dispatch } = useLiveMatch({ socket, matchId, appPhase, onCurrent: connection.current });
 
   // A refetch waiting for the tab that was shown is dropped when another is selected.
-  useEffect(() => cancelFollow, [live.selectedTab, cancelFollow]);
+  const selectedTab = useLiveSlice(store, pickTab);
+  useEffect(() => cancelFollow, [selectedTab, cancelFollow]);
 
+  // The live call hears of each new record where the store is written, not from a redraw here.
   const { saw } = ballCall;
-  useEffect(() => saw(live.match), [live.match, saw]);
+  useEffect(() => {
+    let seen = store.get().match;
+    saw(seen);
+    return store.subscribe(() => {
+      const { match } = store.get();
+      if (match === seen) return;
+      seen = match;
+      saw(match);
+    });
+  }, [store, saw]);
 
   const pressTab = useCallback((button: TabButton) => dispatch({ type: 'tabPress', button }), [dispatch]);
   const retry = useCallback((request: RequestKind) => dispatch({ type: 'retry', request }), [dispatch]);
 
-  return { live, lists, voice, pressTab, retry, reconnecting: connection.mark, ballCall: ballCall.message };
+  return {
+    store,
+    run,
+    lists,
+    voice,
+    pressTab,
+    retry,
+    reconnecting: connection.mark,
+    calls: ballCall.calls,
+  };
 }
+
+const pickTab = (state: LiveState) => state.selectedTab;
