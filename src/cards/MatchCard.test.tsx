@@ -9,6 +9,18 @@ import { size } from '@/ui/rem';
 import { MatchCard } from './MatchCard';
 import { blockWidth } from './scoresFit';
 
+// Each text drawn, by what it says: a push should draw again only the texts it changed.
+const mockDrawnTexts: unknown[] = [];
+jest.mock('react-native/Libraries/Text/Text', () => {
+  const React = jest.requireActual('react');
+  const { default: Text } = jest.requireActual('react-native/Libraries/Text/Text');
+  const Counted = React.forwardRef(function Counted(props: { children?: unknown }, ref: unknown) {
+    mockDrawnTexts.push(props.children);
+    return React.createElement(Text, { ...props, ref });
+  });
+  return { __esModule: true, default: Counted };
+});
+
 const testMatch: MatchRecord = {
   objectId: 9,
   format: 'TEST',
@@ -111,6 +123,37 @@ it('a pushed score draws neither the logos nor the watermarks again', () => {
   expect(screen.getByText('251/10')).toBeTruthy();
   expect(drawn.mock.calls.length).toBe(first);
   drawn.mockRestore();
+});
+
+it.each<[string, (m: MatchRecord) => MatchRecord, unknown[]]>([
+  [
+    'a ball on the right side: its score and overs, and the rate',
+    (m) => ({
+      ...m,
+      team2: { ...m.team2, score: [{ runs: 251, wickets: 3, overs: 51.3 }] },
+      rate: [{ x: 41, y: 42, abbreviation: 'IND' }],
+    }),
+    ['41', '251/3', '51.3 Overs'],
+  ],
+  [
+    'a dot ball: the overs alone',
+    (m) => ({ ...m, team2: { ...m.team2, score: [{ runs: 247, wickets: 3, overs: 51.3 }] } }),
+    ['51.3 Overs'],
+  ],
+  ['a new record with the same texts: nothing', (m) => ({ ...m, team2: { ...m.team2 } }), []],
+])('a push draws again only the texts it changed: %s', (_name, push, drawn) => {
+  const odi: MatchRecord = {
+    ...testMatch,
+    format: 'ODI',
+    inning_id: 2,
+    innings: [{ id: 2, inningNumber: '2' }],
+    team1: { ...testMatch.team1, score: [{ runs: 300, wickets: 8, overs: 50 }] },
+    team2: { ...testMatch.team2, score: [{ runs: 247, wickets: 3, overs: 51.2 }] },
+  };
+  const { rerender } = render(<MatchCard item={odi} type="home" />);
+  mockDrawnTexts.length = 0;
+  rerender(<MatchCard item={push(odi)} type="home" />);
+  expect(mockDrawnTexts).toEqual(drawn);
 });
 
 describe('the two sides stack together', () => {

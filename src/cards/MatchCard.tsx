@@ -97,14 +97,16 @@ function MatchCardView({ item, type }: MatchCardProps) {
         />
         <TeamRow item={item} derived={derived} reduced={false} ink={ink} />
         {footer !== undefined ? (
-          <Text style={[styles.footer, dark(ink.across)]} numberOfLines={1}>
-            {footer}
-          </Text>
+          <Line look="footer" text={footer} darkText={ink.across === Colors.ink} lines={1} />
         ) : null}
         {playLine !== undefined ? (
-          <Text style={[styles.playLine, dark(ink.across)]} numberOfLines={1} testID="card-play-line">
-            {playLine}
-          </Text>
+          <Line
+            look="playLine"
+            text={playLine}
+            darkText={ink.across === Colors.ink}
+            lines={1}
+            testID="card-play-line"
+          />
         ) : null}
       </Gradient>
     </View>
@@ -115,6 +117,38 @@ export const MatchCard = memo(MatchCardView);
 
 // The parts below take only texts and flags, so a push that changes a score passes them the same
 // props and they do not draw again.
+
+type LineLook = 'footer' | 'playLine' | 'overs' | 'score' | 'rateTeam' | 'vsText' | 'rateFigure';
+
+/**
+ * One line of text named by its look: a line whose text and flags stay the same is not drawn
+ * again when the card around it is (on the web each drawn text works out its classes anew).
+ */
+const Line = memo(function Line({
+  look,
+  text,
+  darkText,
+  right,
+  lines,
+  testID,
+}: {
+  look: LineLook;
+  text: string | undefined;
+  darkText?: boolean;
+  right?: boolean;
+  lines?: number;
+  testID?: string;
+}) {
+  return (
+    <Text
+      style={[styles[look], right && styles.alignRight, darkText && styles.dark]}
+      numberOfLines={lines}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+});
 
 interface CardHeaderProps {
   line1: string;
@@ -209,9 +243,6 @@ function scoreLines({ score1, overs1, second }: SideTexts): ScoreLine[] {
 /** The reduced strip lies on the screen's dark ground: white throughout. */
 const ON_GROUND: GradientInk = { start: Colors.bg, middle: Colors.bg, end: Colors.bg, across: Colors.bg };
 
-/** Black text where the card's ink says so; the styles are white. */
-const dark = (ink: string) => (ink === Colors.ink ? styles.dark : undefined);
-
 interface TeamRowProps {
   item: MatchRecord;
   derived: CardDerived;
@@ -241,6 +272,18 @@ function TeamRow({ item, derived, reduced, ink }: TeamRowProps) {
   );
 }
 
+const Vs = memo(function Vs({ darkText }: { darkText: boolean }) {
+  return (
+    <View style={styles.vs}>
+      <Line look="vsText" text="VS" darkText={darkText} />
+    </View>
+  );
+});
+
+const PillSplit = memo(function PillSplit() {
+  return <View style={styles.pillSplit} />;
+});
+
 /** "VS" between the sides, and the rate pill under it when there is one. */
 const Middle = memo(function Middle({
   x,
@@ -255,19 +298,15 @@ const Middle = memo(function Middle({
 }) {
   return (
     <View style={styles.middle}>
-      <View style={styles.vs}>
-        <Text style={[styles.vsText, darkText && styles.dark]}>VS</Text>
-      </View>
+      <Vs darkText={darkText} />
       {x !== undefined ? (
         <View style={styles.rateBox} testID="card-rate">
           <View style={styles.pill}>
-            <Text style={styles.rateFigure}>{x}</Text>
-            <View style={styles.pillSplit} />
-            <Text style={styles.rateFigure}>{y}</Text>
+            <Line look="rateFigure" text={x} />
+            <PillSplit />
+            <Line look="rateFigure" text={y} />
           </View>
-          <Text style={[styles.rateTeam, darkText && styles.dark]} numberOfLines={1}>
-            {team}
-          </Text>
+          <Line look="rateTeam" text={team} darkText={darkText} lines={1} />
         </View>
       ) : null}
     </View>
@@ -315,6 +354,10 @@ const ScoreText = memo(function ScoreText({
       {text}
     </Text>
   );
+});
+
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
 });
 
 /** A side's logo with its abbreviation under it. */
@@ -370,19 +413,18 @@ const Side = memo(function Side({
   const ink = right ? cardInk.end : cardInk.start;
   const darkText = ink === Colors.ink;
   const logo = <SideLogo logo={logoUri} abbreviation={abbreviation} align={align} darkText={darkText} />;
-  const textAlign = [right ? styles.alignRight : undefined, dark(ink)];
   const blocks = (
     <View
       style={[styles.scores, right && styles.scoresRight, stacked && styles.scoresStacked]}
       testID={`card-scores-${align}`}
     >
       <ScoreText right={right} darkText={darkText} testID={`score-${align}`} text={score1} />
-      <Text style={[styles.overs, textAlign]}>{overs1}</Text>
+      <Line look="overs" text={overs1} right={right} darkText={darkText} />
       {score2 !== undefined ? (
         <>
-          <View style={styles.divider} />
-          <Text style={[styles.score, textAlign]}>{score2}</Text>
-          <Text style={[styles.overs, textAlign]}>{overs2}</Text>
+          <Divider />
+          <Line look="score" text={score2} right={right} darkText={darkText} />
+          <Line look="overs" text={overs2} right={right} darkText={darkText} />
         </>
       ) : null}
     </View>
