@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdPopUp } from '@/ads/AdPopUp';
 import { AdsProvider } from '@/ads/AdsProvider';
@@ -19,6 +19,7 @@ import { usePopUpDue } from '@/ads/usePopUpDue';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '@/platform/otaUpdates';
+import { startMetrics } from '@/platform/safeArea';
 import { splash } from '@/platform/splash';
 import { AppStatusBar } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
@@ -90,7 +91,7 @@ export default function App() {
   if (!fontsReady) return <AppFrame backgroundColor={Colors.primary} />;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppFrame backgroundColor={Colors.primary}>
         {online ? (
           <AuthProvider>
