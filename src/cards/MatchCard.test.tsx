@@ -125,9 +125,20 @@ it('a pushed score draws neither the logos nor the watermarks again', () => {
   drawn.mockRestore();
 });
 
-it.each<[string, (m: MatchRecord) => MatchRecord, unknown[]]>([
+// A one-day chase in its second innings, with the rate pill.
+const odiChase: MatchRecord = {
+  ...testMatch,
+  format: 'ODI',
+  inning_id: 2,
+  innings: [{ id: 2, inningNumber: '2' }],
+  team1: { ...testMatch.team1, score: [{ runs: 300, wickets: 8, overs: 50 }] },
+  team2: { ...testMatch.team2, score: [{ runs: 247, wickets: 3, overs: 51.2 }] },
+};
+
+it.each<[string, MatchRecord, (m: MatchRecord) => MatchRecord, unknown[]]>([
   [
     'a ball on the right side: its score and overs, and the rate',
+    odiChase,
     (m) => ({
       ...m,
       team2: { ...m.team2, score: [{ runs: 251, wickets: 3, overs: 51.3 }] },
@@ -137,22 +148,30 @@ it.each<[string, (m: MatchRecord) => MatchRecord, unknown[]]>([
   ],
   [
     'a dot ball: the overs alone',
+    odiChase,
     (m) => ({ ...m, team2: { ...m.team2, score: [{ runs: 247, wickets: 3, overs: 51.3 }] } }),
     ['51.3 Overs'],
   ],
-  ['a new record with the same texts: nothing', (m) => ({ ...m, team2: { ...m.team2 } }), []],
-])('a push draws again only the texts it changed: %s', (_name, push, drawn) => {
-  const odi: MatchRecord = {
-    ...testMatch,
-    format: 'ODI',
-    inning_id: 2,
-    innings: [{ id: 2, inningNumber: '2' }],
-    team1: { ...testMatch.team1, score: [{ runs: 300, wickets: 8, overs: 50 }] },
-    team2: { ...testMatch.team2, score: [{ runs: 247, wickets: 3, overs: 51.2 }] },
-  };
-  const { rerender } = render(<MatchCard item={odi} type="home" />);
+  ['a new record with the same texts: nothing', odiChase, (m) => ({ ...m, team2: { ...m.team2 } }), []],
+  [
+    "a ball in a Test side's second innings: that innings' score and overs",
+    testMatch,
+    (m) => ({
+      ...m,
+      team1: {
+        ...m.team1,
+        score: [
+          { runs: 224, wickets: 10, overs: 69.4 },
+          { runs: 397, wickets: 10, overs: 88.1 },
+        ],
+      },
+    }),
+    ['397/10', '88.1 Overs'],
+  ],
+])('a push draws again only the texts it changed: %s', (_name, before, push, drawn) => {
+  const { rerender } = render(<MatchCard item={before} type="home" />);
   mockDrawnTexts.length = 0;
-  rerender(<MatchCard item={push(odi)} type="home" />);
+  rerender(<MatchCard item={push(before)} type="home" />);
   expect(mockDrawnTexts).toEqual(drawn);
 });
 
