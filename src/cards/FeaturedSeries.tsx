@@ -1,11 +1,11 @@
 // The series box: the sign-up's series list (or a list of the caller's choosing) as rows that
 // open the series.
-import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onlyRecords } from '@/model/fields';
 import type { SeriesRecord } from '@/model/serverRecords';
+import { ScreenNavigationContext } from '@/navigation/screenNavigation';
 import { SeriesDataInit } from '@/services/AuthProvider';
 import { Colors, ShadeColors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
@@ -51,7 +51,7 @@ export const FeaturedSeries = memo(function FeaturedSeries({
   filterData,
   navigation,
 }: FeaturedSeriesProps) {
-  const fromContext = useContext(NavigationContext) as FeaturedSeriesProps['navigation'];
+  const fromContext = useContext(ScreenNavigationContext) as FeaturedSeriesProps['navigation'];
   const nav = navigation ?? fromContext;
   const series = useSignUpSeries();
   if (series === undefined) {

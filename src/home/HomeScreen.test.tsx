@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { withScreenNavigation } from '@/navigation/withScreenNavigation';
 import { SocketContext } from '@/services/SocketContext';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -18,6 +19,8 @@ jest.mock('@/ads/NativeBannerAd', () => ({ NativeBannerAd: () => null }));
 
 const Tab = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;
+// As the app's navigator draws it: Home reads its focus through the screen's navigation.
+const HomeTab = withScreenNavigation(HomeScreen);
 
 function renderHome(fake: FakeSocket) {
   const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
@@ -30,7 +33,7 @@ function renderHome(fake: FakeSocket) {
     wrap(
       <NavigationContainer ref={nav}>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={HomeScreen} />
+          <Tab.Screen name="Home" component={HomeTab} />
           <Tab.Screen name="Other" component={Other} />
         </Tab.Navigator>
       </NavigationContainer>

@@ -1,5 +1,4 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -19,7 +18,7 @@ import { FeaturedSeries } from '@/cards/FeaturedSeries';
 import { cardSentence } from '@/cards/cardSentence';
 import { MatchCard } from '@/cards/MatchCard';
 import { matchRecordPath } from '@/cards/MatchCardLink';
-import type { RootStackParamList } from '@/navigation/routes';
+import { useScreenFocusEffect, useScreenNavigation } from '@/navigation/screenNavigation';
 import { SocketContext } from '@/services/SocketContext';
 import { useConnectionMark } from '@/services/useConnectionMark';
 import { isAdMarker, type MatchRecord } from '@/model/serverRecords';
@@ -66,7 +65,7 @@ export function HomeScreen() {
 }
 
 function Home({ socket, stored }: { socket: Socket; stored: Promise<string | null> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useScreenNavigation();
   const [slides, setSlides] = useState<Slide[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   const [boxMode, setBoxMode] = useState('series');
@@ -103,9 +102,13 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
     [show, markCurrent]
   );
   useHomeRoom(socket, showPushed);
+  // On the web the navigator's script is fetched once the first cards are drawn.
+  useEffect(() => {
+    if (slides !== undefined) navigation.drawn?.();
+  }, [slides, navigation]);
   // Under another screen Home stays in its room but its cards wait: a ball on the match screen
   // would otherwise redraw a card nobody sees. They catch up on the way back.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       store.hold(false);
       return () => store.hold(true);

@@ -1,11 +1,11 @@
 // Home's membership of its live room: join when shown, on every focus and after every
 // (re)connection, with exactly one list listener and one "connect" listener; leave when Home
 // closes.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { asRecord, onlyRecords } from '@/model/fields';
 import type { MatchRecord } from '@/model/serverRecords';
+import { useScreenFocusEffect } from '@/navigation/screenNavigation';
 import { ClientEvents, Rooms, ServerEvents } from '@/services/contract';
 import { askLive } from '@/services/liveAsk';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -83,7 +83,7 @@ export function useHomeRoom(socket: Socket, onList: (list: MatchRecord[]) => voi
     };
   }, [socket, room]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       room.join();
     }, [room])

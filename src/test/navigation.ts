@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, type ContextType, type ReactElement } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { ScreenNavigationContext, type ScreenNavigation } from '@/navigation/screenNavigation';
 import type { MatchParams } from '@/model/visits';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
@@ -16,7 +17,16 @@ export function fakeNavigation<N = Navigation>(methods: NoInfer<Partial<N>> = {}
 
 /** The element as a screen finds itself in the navigator: under a navigation with the given methods. */
 export function inNavigation(element: ReactElement, methods: Partial<Navigation> = {}): ReactElement {
-  return createElement(NavigationContext.Provider, { value: fakeNavigation(methods) }, element);
+  const navigation = fakeNavigation(methods);
+  return createElement(
+    NavigationContext.Provider,
+    { value: navigation },
+    createElement(
+      ScreenNavigationContext.Provider,
+      { value: navigation as unknown as ScreenNavigation },
+      element
+    )
+  );
 }
 
 type MatchScreenProps = NativeStackScreenProps<RootStackParamList, 'Match'>;
