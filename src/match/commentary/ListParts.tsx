@@ -7,10 +7,10 @@ import type { InningsRecord } from '@/model/serverRecords';
 import { sameId } from '@/model/sameId';
 import { Colors } from '@/ui/colors';
 import { dimmedOpacity } from '@/ui/dimmed';
-import { Gradient } from '@/ui/Gradient';
+import { ListGradient } from '@/ui/ListGradient';
 import { Icon } from '@/ui/Icon';
 import { useLayoutClass } from '@/ui/layoutClass';
-import { boxInk } from '@/ui/ink';
+import { boxInk, type GradientInk } from '@/ui/ink';
 import { size } from '@/ui/rem';
 import { Waiting } from '@/ui/EmptyState';
 import { asRecord, shown, text } from '@/model/fields';
@@ -86,19 +86,31 @@ interface OverBlockProps {
   colors: readonly [string, string];
 }
 
+// Every over's end of a match is drawn in the same two colours: their inks are worked out once.
+const inks = new Map<string, GradientInk>();
+function blockInk(start: string, end: string): GradientInk {
+  const key = `${start}|${end}`;
+  let ink = inks.get(key);
+  if (!ink) {
+    ink = boxInk([start, end], Colors.primary);
+    inks.set(key, ink);
+  }
+  return ink;
+}
+
 /** The over's end in the team gradient, and an ad under it. */
 export function OverBlockView({ kind, summary, colors }: OverBlockProps) {
   const block = overBlock(kind, summary);
   const [start, end] = colors;
   // The sides' colours may be light: names on the left, figures on the right each take black
   // where white does not read.
-  const ink = useMemo(() => boxInk([start, end], Colors.primary), [start, end]);
+  const ink = useMemo(() => blockInk(start, end), [start, end]);
   const left = ink.start === Colors.ink ? s.blockDark : undefined;
   const middle = ink.middle === Colors.ink ? s.blockDark : undefined;
   const right = ink.end === Colors.ink ? s.blockDark : undefined;
   return (
     <View testID={`${kind}-over-end`}>
-      <Gradient colors={colors} style={s.block}>
+      <ListGradient colors={colors} style={s.block}>
         <View style={s.blockHead}>
           <Text style={[s.blockTitle, left]}>{block.title}</Text>
           <Text style={[s.blockText, middle]}>{block.runs}</Text>
@@ -116,7 +128,7 @@ export function OverBlockView({ kind, summary, colors }: OverBlockProps) {
             <Text style={[s.blockText, right]}>{block.bowler.figures}</Text>
           </View>
         ) : null}
-      </Gradient>
+      </ListGradient>
       <TabAd style={s.ad} />
     </View>
   );

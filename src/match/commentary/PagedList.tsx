@@ -3,6 +3,9 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import { ListCell } from '@/ui/ListCell';
+import { nestedListBox } from '@/ui/NestedList';
+
 import type { Entry, ListKind } from './entries';
 import { pageOf, type ListState } from './lists';
 import { commentaryStyles as s } from './commentaryStyles';
@@ -50,6 +53,9 @@ export function PagedList<E extends Entry>({
         data={page.shown}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        CellRendererComponent={ListCell}
+        // Always inside the match screen's scroller, which windows it.
+        renderScrollComponent={nestedListBox}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={12}

@@ -1,6 +1,6 @@
 // The commentary and ball-by-ball lists of one opening of the match screen, with the filter
 // sheet they share. The screen feeds it the responses and resets the filter on tab presses.
-import { useMemo, useReducer } from 'react';
+import { startTransition, useMemo, useReducer } from 'react';
 
 import type { MatchTab } from '../tabButtons';
 import { commentaryReducer, INITIAL_COMMENTARY, type CommentaryState } from './commentaryReducer';
@@ -28,7 +28,8 @@ export function useCommentaryLists(): CommentaryLists {
         dispatch(refresh ? { type: 'refresh', kind, body } : { type: 'response', kind, body }),
       selectInnings: (kind: ListKind, inningNumber: unknown) =>
         dispatch({ type: 'innings', kind, inningNumber }),
-      loadMore: (kind: ListKind) => dispatch({ type: 'more', kind }),
+      // The press is drawn first; the next rows come in the frames after it.
+      loadMore: (kind: ListKind) => startTransition(() => dispatch({ type: 'more', kind })),
       openSheet: () => dispatch({ type: 'openSheet' }),
       toggle: (text: string) => dispatch({ type: 'toggle', text }),
       done: (tab: MatchTab) => dispatch({ type: 'done', tab }),

@@ -1,0 +1,142 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { ListCell, observeLayout, sameChildren, tellLayout } from './ListCell.web';
+
+type Entries = { target: object }[];
+let report: (entries: Entries) => void = () => {};
+const observed = new Set<object>();
+(globalThis as any).ResizeObserver = class {
+  constructor(callback: (entries: Entries) => void) {
+    report = callback;
+  }
+  observe(node: object) {
+    observed.add(node);
+  }
+  unobserve(node: object) {
+    observed.delete(node);
+  }
+};
+
+// A positioned box: its offsets are from its offset parent.
+function box(parent: any, at: { left: number; top: number; width?: number; height?: number }, extra = {}) {
+  return {
+    parentNode: parent,
+    offsetParent: parent,
+    offsetLeft: at.left,
+    offsetTop: at.top,
+    offsetWidth: at.width ?? 0,
+    offsetHeight: at.height ?? 0,
+    clientLeft: 0,
+    clientTop: 0,
+    scrollLeft: 0,
+    scrollTop: 0,
+    isConnected: true,
+    nodeType: 1,
+    ...extra,
+  };
+}
+
+const page = box(null, { left: 0, top: 0 });
+const list = box(page, { left: 10, top: 300 }, { clientTop: 2, scrollTop: 40 });
+
+describe('list cells measured together', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['whose offset parent is their parent', (at: any) => box(list, at), [162, 210]],
+    // A cell under an unpositioned wrapper reads its offsets up the page, as the view layer does.
+    [
+      'under a box that is not their offset parent',
+      (at: any) => ({ ...box(list, at), parentNode: box(list, { left: 0, top: 0 }), offsetParent: list }),
+      [200, 248],
+    ],
+  ])(
+    'tell each changed cell its layout %s, all read before any handler runs',
+    (_name, cell, [aTop, bTop]) => {
+      const a = cell({ left: 0, top: 200, width: 390, height: 48 });
+      const b = cell({ left: 0, top: 248, width: 390, height: 30 });
+      const told: [string, object][] = [];
+      // The first handler draws, and the second cell moves: it must still get the figures of the
+      // layout the observer reported.
+      tellLayout(a as any, (e) => {
+        told.push(['a', e.nativeEvent.layout]);
+        b.offsetTop = 999;
+      });
+      tellLayout(b as any, (e) => told.push(['b', e.nativeEvent.layout]));
+      observeLayout(a as any);
+      observeLayout(b as any);
+      report([{ target: a }, { target: b }]);
+      expect(told).toEqual([
+        ['a', { x: 0, y: aTop, width: 390, height: 48 }],
+        ['b', { x: 0, y: bTop, width: 390, height: 30 }],
+      ]);
+      // No timer per cell.
+      expect(jest.getTimerCount()).toBe(0);
+    }
+  );
+
+  it('tells nothing of a cell that left the page or whose handler was taken away', () => {
+    const gone = { ...box(list, { left: 0, top: 0, height: 10 }), isConnected: false };
+    const quiet = box(list, { left: 0, top: 10, height: 10 });
+    const onLayout = jest.fn();
+    tellLayout(gone as any, onLayout);
+    tellLayout(quiet as any, onLayout);
+    tellLayout(quiet as any, undefined);
+    report([{ target: gone }, { target: quiet }]);
+    expect(onLayout).not.toHaveBeenCalled();
+  });
+
+  it('stops watching a cell when asked', () => {
+    const cell = box(list, { left: 0, top: 0 });
+    const stop = observeLayout(cell as any);
+    expect(observed.has(cell)).toBe(true);
+    stop();
+    expect(observed.has(cell)).toBe(false);
+  });
+});
+
+describe('a cell drawn again by its list', () => {
+  const Row = ({ n }: { n: number }) => createElement(Text, null, n);
+  const other = ({ n }: { n: number }) => createElement(Text, null, n);
+  const row1 = createElement(Row, { n: 1 });
+  it.each([
+    ['the same element', () => [row1, row1], true],
+    ['a new element of the same row with the same props', () => [createElement(Row, { n: 1 }), row1], true],
+    [
+      'with its separator, none both times',
+      () => [
+        [row1, undefined],
+        [createElement(Row, { n: 1 }), undefined],
+      ],
+      true,
+    ],
+    ['a row with other props', () => [createElement(Row, { n: 2 }), row1], false],
+    ['another kind of row', () => [createElement(other, { n: 1 }), row1], false],
+    [
+      'another key',
+      () => [createElement(Row, { n: 1, key: 'b' }), createElement(Row, { n: 1, key: 'a' })],
+      false,
+    ],
+    ['a row more', () => [[row1, row1], [row1]], false],
+  ] as const)('%s: drawn again unless it is the same drawing', (_name, pair, same) => {
+    const [a, b] = pair();
+    expect(sameChildren(a, b)).toBe(same);
+  });
+  it('does not draw its row again when the list hands it the same row anew', () => {
+    const drawn = jest.fn();
+    const Counted = ({ n }: { n: number }) => {
+      drawn(n);
+      return createElement(Text, null, n);
+    };
+    const onLayout = () => {};
+    const cell = (n: number) =>
+      createElement(ListCell, { onLayout, onFocusCapture: () => {} }, createElement(Counted, { n }));
+    const { rerender } = render(cell(1));
+    rerender(cell(1));
+    rerender(cell(2));
+    expect(drawn.mock.calls).toEqual([[1], [2]]);
+  });
+});

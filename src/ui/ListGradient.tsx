@@ -1,0 +1,2 @@
+// A gradient inside a list row. Phones draw it as any other gradient.
+export { Gradient as ListGradient } from './Gradient';

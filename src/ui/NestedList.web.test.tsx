@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { nestedListBox, placeIn, type NestedBox } from './NestedList.web';
+
+function node(parent: any, left: number, top: number, extra = {}) {
+  return {
+    offsetParent: parent,
+    offsetLeft: left,
+    offsetTop: top,
+    offsetWidth: 390,
+    offsetHeight: 2400,
+    clientLeft: 0,
+    clientTop: 0,
+    scrollLeft: 0,
+    scrollTop: 0,
+    isConnected: true,
+    nodeType: 1,
+    ...extra,
+  };
+}
+
+describe('the box of a list inside a scroller', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The outer scroller, scrolled 500 down; the list sits 120 under its top, under a header.
+  const page = node(null, 0, 0);
+  const scroller = node(page, 0, 56, { scrollTop: 500 });
+  const header = node(scroller, 0, 0);
+
+  it.each([
+    ['on the page', true, [[0, 120 - 500, 390, 2400]]],
+    ['taken off the page', false, []],
+  ])('tells its place in the outer scroller at once, from the same layout, %s', (_name, connected, told) => {
+    const list = node(header, 0, 120, { isConnected: connected });
+    const seen: number[][] = [];
+    placeIn(list as any, scroller as any, (...place) => seen.push(place));
+    expect(seen).toEqual(told);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hands the list a box that reads its place, and passes its rows through', () => {
+    const ref = createRef<NestedBox>();
+    const screen = render(nestedListBox({ testID: 'rows', ref, children: null } as any));
+    expect(screen.getByTestId('rows')).toBeTruthy();
+    expect(typeof ref.current?.measureLayout).toBe('function');
+    expect(ref.current?.getScrollableNode()).toBeTruthy();
+  });
+});
