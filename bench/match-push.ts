@@ -116,9 +116,18 @@ async function measure1(
   const selector =
     kind === ServerEvents.updateMatch ? '[data-testid=summary-card]' : '[data-testid=summary-headline]';
   const sent = new Map<string, number>();
+  // A score of three figures, as a ball makes it: a five-figure one sat on the width at which the
+  // card stacks its two sides, so the card's layout flipped every few pushes, which a real score
+  // does at most once a match. Runs either side shows before the pushes are left out, so a marker
+  // is seen only once its own push is drawn.
+  const shown = new Set(
+    [base.team1, base.team2]
+      .flatMap((t) => ((t as Rec | undefined)?.score as Rec[] | undefined) ?? [])
+      .map((s) => s.runs)
+  );
+  const scoreRuns = Array.from({ length: 900 }, (_, k) => 100 + k).filter((r) => !shown.has(r));
   const push = (i: number) => {
-    // Runs in the tens of thousands appear nowhere else on the screen.
-    const runs = 40_000 + i;
+    const runs = scoreRuns[i % scoreRuns.length];
     const marker = kind === ServerEvents.updateMatch ? `${runs}/` : `Bench comment ${i}.`;
     let payload: unknown;
     if (kind === ServerEvents.updateMatch) {
