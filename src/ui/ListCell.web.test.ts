@@ -69,23 +69,27 @@ describe('list cells measured together', () => {
       observeLayout(a as any);
       observeLayout(b as any);
       report([{ target: a }, { target: b }]);
+      // Told after the frame, in one task for every cell, not a timer each.
+      expect(told).toEqual([]);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.runOnlyPendingTimers();
       expect(told).toEqual([
         ['a', { x: 0, y: aTop, width: 390, height: 48 }],
         ['b', { x: 0, y: bTop, width: 390, height: 30 }],
       ]);
-      // No timer per cell.
-      expect(jest.getTimerCount()).toBe(0);
     }
   );
 
-  it('tells nothing of a cell that left the page or whose handler was taken away', () => {
+  it('tells nothing of a cell that left the page, before or after it was read, or whose handler was taken away', () => {
     const gone = { ...box(list, { left: 0, top: 0, height: 10 }), isConnected: false };
     const quiet = box(list, { left: 0, top: 10, height: 10 });
+    const leaving = box(list, { left: 0, top: 20, height: 10 });
     const onLayout = jest.fn();
-    tellLayout(gone as any, onLayout);
-    tellLayout(quiet as any, onLayout);
+    for (const cell of [gone, quiet, leaving]) tellLayout(cell as any, onLayout);
     tellLayout(quiet as any, undefined);
-    report([{ target: gone }, { target: quiet }]);
+    report([{ target: gone }, { target: quiet }, { target: leaving }]);
+    leaving.isConnected = false;
+    jest.runOnlyPendingTimers();
     expect(onLayout).not.toHaveBeenCalled();
   });
 

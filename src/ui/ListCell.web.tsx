@@ -1,8 +1,8 @@
 // A list cell for the web whose size is read with every other cell's in one pass. The browser's
 // view layer reads each cell in a timer of its own, and each read that follows another cell's
 // drawing lays the whole page out again: a page of rows cost a layout per row. Here one observer
-// reads every cell it was told of in its callback, where the page is already laid out, and only
-// then tells the list.
+// reads every cell it was told of in its callback, where the page is already laid out, and the
+// list is told of them all in one task after the frame.
 import { isValidElement, memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -48,18 +48,30 @@ export function layoutOf(node: HTMLElement): Layout {
 
 const handlers = new WeakMap<Element, OnLayout>();
 let observer: ResizeObserver | undefined;
+let read: [Element, Layout][] = [];
+let telling = false;
 
-/** Each changed cell's layout relative to its parent, all read before any handler runs. */
+/** The layouts read, told after the frame is drawn, as the view layer tells them, in one task. */
+function tellRead() {
+  const told = read;
+  read = [];
+  telling = false;
+  const timeStamp = Date.now();
+  for (const [node, layout] of told) {
+    const onLayout = handlers.get(node);
+    if (onLayout && node.isConnected)
+      onLayout({ nativeEvent: { layout }, timeStamp } as unknown as LayoutChangeEvent);
+  }
+}
+
+/** Each changed cell's layout relative to its parent, read where the page is laid out. */
 function readCells(nodes: readonly Element[]) {
-  const read: [OnLayout, Layout][] = [];
+  if (!telling) setTimeout(tellRead, 0);
+  telling = true;
   for (const target of nodes) {
     const node = target as HTMLElement;
-    const onLayout = handlers.get(node);
-    if (onLayout && node.isConnected && node.parentNode) read.push([onLayout, layoutOf(node)]);
+    if (handlers.has(node) && node.isConnected && node.parentNode) read.push([node, layoutOf(node)]);
   }
-  const timeStamp = Date.now();
-  for (const [onLayout, layout] of read)
-    onLayout({ nativeEvent: { layout }, timeStamp } as unknown as LayoutChangeEvent);
 }
 
 function cellObserver(): ResizeObserver | undefined {
