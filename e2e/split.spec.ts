@@ -25,20 +25,20 @@ test('Home draws its cards before the later screens are fetched; a tab after Hom
   const asked = scriptsAsked(page);
   await page.goto('/');
   await expect(page.locator('[data-testid^="match-card-"]').first()).toBeVisible();
-  expect(asked()).not.toContain('laterChunk');
+  expect(asked()).not.toContain('laterScreens');
   // Each start-up script once; the later screens' file is not one of them.
   expect(asked().filter((name) => name === 'index').length).toBeLessThanOrEqual(2);
 
   await page.getByRole('button', { name: 'Recent', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Matches' })).toBeVisible();
-  expect(asked()).toContain('laterChunk');
+  expect(asked()).toContain('laterScreens');
 });
 
 test('opened at its own address, the More tab draws once the later screens have come', async ({ page }) => {
   const asked = scriptsAsked(page);
   await page.goto('/more');
   await expect(page.getByText('Feedback or Suggestions')).toBeVisible();
-  expect(asked()).toContain('laterChunk');
+  expect(asked()).toContain('laterScreens');
 });
 
 test('the app faces load from their files and the text on Home draws in them', async ({ page }) => {

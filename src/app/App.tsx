@@ -3,13 +3,20 @@
 // Metrics first: every style sheet below reads them.
 import './metrics';
 
-import { useEffect, useState } from 'react';
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdPopUp } from '@/ads/AdPopUp';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { usePopUpDue } from '@/ads/usePopUpDue';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '@/platform/otaUpdates';
 import { startMetrics } from '@/platform/safeArea';
@@ -25,8 +32,10 @@ import { useLayoutClass } from '@/ui/layoutClass';
 import { screenWidth } from '@/ui/rem';
 import { useMetricsVersion } from '@/ui/sized';
 import { fontFiles } from '@/ui/fonts';
-import { AppNavigation } from './AppNavigation';
+import { linking, START_STATE } from './linking';
+import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
+import { DOCUMENT_TITLE } from './pageTitle';
 import { PopUpDialog } from './PopUpDialog';
 import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
@@ -34,12 +43,16 @@ import { makeScreenTracker } from './screenTracking';
 import { useForcedUpdate } from './useForcedUpdate';
 import { useOnline } from './useOnline';
 
+const THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent' } };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 export default function App() {
   const fontsReady = useAppFonts(fontFiles);
   const [appRecord, setAppRecord] = useState<AppRecord | undefined>(undefined);
   const [popUpVisible, setPopUpVisible] = useState(false);
   const update = useForcedUpdate(appRecord);
-  const [tracker] = useState(() => makeScreenTracker());
+  const tracker = useRef(makeScreenTracker()).current;
 
   // Start-up, in order: the splash goes, reachability is watched, the record is asked for, the
   // push service starts. Effects run in the order they are declared.
@@ -84,7 +97,17 @@ export default function App() {
           <AuthProvider>
             <AdsProvider ads={houseAdsOf(appRecord)} due={popUpDue}>
               <SocketProvider>
-                <AppNavigation rebuilt={rebuilt} tracker={tracker} />
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  initialState={rebuilt ? START_STATE : undefined}
+                  theme={THEME}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={() => tracker.ready(navigationRef.getCurrentRoute())}
+                  onStateChange={() => tracker.changed(navigationRef.getCurrentRoute())}
+                >
+                  <Navigator />
+                </NavigationContainer>
                 <ToastHost corner={layout === 'desktop'} />
                 <AppStatusBar backgroundColor={Colors.primary} />
                 <PopUpDialog

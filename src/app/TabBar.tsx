@@ -28,38 +28,31 @@ export function tabLabelOf(options: { tabBarLabel?: unknown; title?: string }, r
   return routeName;
 }
 
-/** One button of the bar. */
-export interface TabButton {
-  key: string;
-  label: string;
-  testID: string;
-  accessibilityLabel?: string;
-}
-
-export interface TabBarViewProps {
-  tabs: readonly TabButton[];
-  focused: number;
-  onPress: (index: number) => void;
-  onLongPress?: (index: number) => void;
-}
-
-/** The bar as drawn, apart from the navigator: the web draws it before the navigator's script comes. */
-export function TabBarView({ tabs, focused: focusedIndex, onPress, onLongPress }: TabBarViewProps) {
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const top = useLayoutClass() === 'desktop';
-  const buttons = tabs.map((tab, index) => {
-    const focused = focusedIndex === index;
-    const icon = tabIconFor(tab.label);
+  const buttons = state.routes.map((route, index) => {
+    const { options } = descriptors[route.key];
+    const label = tabLabelOf(options, route.name);
+    const focused = state.index === index;
+    const icon = tabIconFor(label);
+
+    const onPress = () => {
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    };
+    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
     return (
       <Pressable
-        key={tab.key}
+        key={route.key}
         accessibilityRole="button"
         // The web has no selected button: the shown tab is the current page there.
         accessibilityState={{ selected: focused }}
         aria-current={focused ? 'page' : undefined}
-        accessibilityLabel={tab.accessibilityLabel}
-        testID={tab.testID}
-        onPress={() => onPress(index)}
-        onLongPress={() => onLongPress?.(index)}
+        accessibilityLabel={options.tabBarAccessibilityLabel}
+        testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
+        onPress={onPress}
+        onLongPress={onLongPress}
         style={top ? [styles.topButton, focused && styles.topButtonOn] : styles.button}
       >
         <View style={[top ? styles.topInner : styles.inner, { opacity: focused ? 1 : 0.6 }]}>
@@ -68,7 +61,7 @@ export function TabBarView({ tabs, focused: focusedIndex, onPress, onLongPress }
           ) : (
             <View style={styles.icon} />
           )}
-          <Text style={top ? styles.topLabel : styles.label}>{tab.label}</Text>
+          <Text style={top ? styles.topLabel : styles.label}>{label}</Text>
         </View>
       </Pressable>
     );
@@ -84,27 +77,6 @@ export function TabBarView({ tabs, focused: focusedIndex, onPress, onLongPress }
       </View>
     </View>
   );
-}
-
-/** The bar of the tab navigator. */
-export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  const tabs = state.routes.map((route) => {
-    const { options } = descriptors[route.key];
-    return {
-      key: route.key,
-      label: tabLabelOf(options, route.name),
-      testID: options.tabBarButtonTestID ?? `tab-${route.name}`,
-      accessibilityLabel: options.tabBarAccessibilityLabel,
-    };
-  });
-  const onPress = (index: number) => {
-    const route = state.routes[index];
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-  };
-  const onLongPress = (index: number) =>
-    navigation.emit({ type: 'tabLongPress', target: state.routes[index].key });
-  return <TabBarView tabs={tabs} focused={state.index} onPress={onPress} onLongPress={onLongPress} />;
 }
 
 const styles = sized(() =>

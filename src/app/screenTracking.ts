@@ -20,15 +20,8 @@ export function screenViewFor(
   return { screenName: current.name, screenClass: screenClassOf(current.name, current.params) };
 }
 
-export interface ScreenTracker {
-  ready(current: RouteLike | undefined): void;
-  changed(current: RouteLike | undefined): void;
-}
-
 /** Holds lastRouteName between navigation-state changes. */
-export function makeScreenTracker(
-  track: (name: string, cls: string) => unknown = Screen_track
-): ScreenTracker {
+export function makeScreenTracker(track: (name: string, cls: string) => unknown = Screen_track) {
   let lastRouteName: string | undefined;
   return {
     ready(current: RouteLike | undefined) {
