@@ -17,6 +17,20 @@ import { HOME_STORE_KEY } from './useHomeRoom';
 jest.mock('@/ads/BannerAdSlot', () => ({ BannerAdSlot: () => null }));
 jest.mock('@/ads/NativeBannerAd', () => ({ NativeBannerAd: () => null }));
 
+// Counts the draws of each slide's press box, by its testID.
+const mockSlidePressDraws = new Map<string, number>();
+jest.mock('react-native', () => {
+  const RN = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Real = RN.Pressable;
+  function CountedPressable(props: { testID?: string }) {
+    const id = props.testID;
+    if (id?.startsWith('home-slide-')) mockSlidePressDraws.set(id, (mockSlidePressDraws.get(id) ?? 0) + 1);
+    return createElement(Real, props);
+  }
+  return Object.create(RN, { Pressable: { value: CountedPressable, enumerable: true } });
+});
+
 const Tab = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;
 // As the app's navigator draws it: Home reads its focus through the screen's navigation.
@@ -142,6 +156,18 @@ it('draws pushed lists, ignores messages without a list, and writes the first li
   expect(screen.getByText('57/1')).toBeTruthy();
   // only the first of these lists is written
   expect(JSON.parse((await AsyncStorage.getItem(HOME_STORE_KEY)) ?? 'null')).toEqual([match(1, 50)]);
+});
+
+it("a pushed score draws its card again but not the slide's press box", async () => {
+  const fake = makeFakeSocket(true);
+  renderHome(fake);
+  await waitFor(() => expect(fake.listeners(ServerEvents.home)).toHaveLength(1));
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 50), match(2, 30)] }));
+  expect(await screen.findByText('50/1')).toBeTruthy();
+  mockSlidePressDraws.clear();
+  await act(async () => fake.serverPush(ServerEvents.home, { data: [match(1, 54), match(2, 30)] }));
+  expect(screen.getByText('54/1')).toBeTruthy();
+  expect(Object.fromEntries(mockSlidePressDraws)).toEqual({});
 });
 
 it('draws and keeps only the records of a pushed list', async () => {

@@ -242,26 +242,60 @@ const HomeSlide = memo(function HomeSlide({ store, slideKey, index, onOpen, asLi
     (onChange: () => void) => store.subscribe(slideKey, onChange),
     [store, slideKey]
   );
-  const slide = useSyncExternalStore(subscribe, () => store.get(slideKey));
-  if (!slide || isAdMarker(slide)) return null;
-  if (asLink) {
+  // The press box only needs to know there is a match; its card reads the record itself, so a
+  // pushed score does not draw the Pressable and its layers again.
+  const shown = useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)) !== undefined);
+  const open = useCallback(() => {
+    const slide = shownMatch(store.get(slideKey));
+    if (slide) onOpen(slide);
+  }, [store, slideKey, onOpen]);
+  if (!shown) return null;
+  if (asLink)
     return (
-      <LinkPressable
-        href={matchRecordPath(slide)}
-        onPress={() => onOpen(slide)}
-        testID={`home-slide-${index}`}
-        accessibilityLabel={cardSentence(slide)}
-      >
-        <MatchCard item={slide} type="home" />
-      </LinkPressable>
+      <HomeLinkSlide subscribe={subscribe} store={store} slideKey={slideKey} index={index} onOpen={onOpen} />
     );
-  }
   return (
-    <Pressable onPress={() => onOpen(slide)} testID={`home-slide-${index}`} accessibilityRole="button">
-      <MatchCard item={slide} type="home" />
+    <Pressable onPress={open} testID={`home-slide-${index}`} accessibilityRole="button">
+      <HomeSlideCard subscribe={subscribe} store={store} slideKey={slideKey} />
     </Pressable>
   );
 });
+
+const shownMatch = (slide: Slide | undefined): MatchRecord | undefined =>
+  slide && !isAdMarker(slide) ? slide : undefined;
+
+interface SlideReader {
+  subscribe: (onChange: () => void) => () => void;
+  store: SlideStore;
+  slideKey: string;
+}
+
+function HomeSlideCard({ subscribe, store, slideKey }: SlideReader) {
+  const slide = useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)));
+  return slide ? <MatchCard item={slide} type="home" /> : null;
+}
+
+/** The desktop card: its link's address and label follow the record, so it reads the record itself. */
+function HomeLinkSlide({
+  subscribe,
+  store,
+  slideKey,
+  index,
+  onOpen,
+}: SlideReader & Pick<HomeSlideProps, 'index' | 'onOpen'>) {
+  const slide = useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)));
+  if (!slide) return null;
+  return (
+    <LinkPressable
+      href={matchRecordPath(slide)}
+      onPress={() => onOpen(slide)}
+      testID={`home-slide-${index}`}
+      accessibilityLabel={cardSentence(slide)}
+    >
+      <MatchCard item={slide} type="home" />
+    </LinkPressable>
+  );
+}
 
 /** The desktop page: the matches as a grid of cards, the series box beside them. */
 function DesktopHome({
