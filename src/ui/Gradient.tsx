@@ -13,8 +13,8 @@ export interface GradientProps {
   testID?: string;
 }
 
-const TOP_LEFT = { x: 0, y: 0 };
-const BOTTOM_RIGHT = { x: 1, y: 1 };
+export const TOP_LEFT = { x: 0, y: 0 };
+export const BOTTOM_RIGHT = { x: 1, y: 1 };
 
 export function Gradient({
   colors,

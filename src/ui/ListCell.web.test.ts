@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { fakeBox } from '@/test/fakeBox';
+
 import { ListCell, observeLayout, sameChildren, tellLayout } from './ListCell.web';
 
 type Entries = { target: object }[];
@@ -19,24 +21,7 @@ const observed = new Set<object>();
   }
 };
 
-// A positioned box: its offsets are from its offset parent.
-function box(parent: any, at: { left: number; top: number; width?: number; height?: number }, extra = {}) {
-  return {
-    parentNode: parent,
-    offsetParent: parent,
-    offsetLeft: at.left,
-    offsetTop: at.top,
-    offsetWidth: at.width ?? 0,
-    offsetHeight: at.height ?? 0,
-    clientLeft: 0,
-    clientTop: 0,
-    scrollLeft: 0,
-    scrollTop: 0,
-    isConnected: true,
-    nodeType: 1,
-    ...extra,
-  };
-}
+const box = fakeBox;
 
 const page = box(null, { left: 0, top: 0 });
 const list = box(page, { left: 10, top: 300 }, { clientTop: 2, scrollTop: 40 });

@@ -5,11 +5,9 @@ import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/Nat
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import type { GradientProps } from './Gradient';
+import { BOTTOM_RIGHT, TOP_LEFT, type GradientProps } from './Gradient';
 import { useSharedLayout } from './ListCell.web';
 
-const TOP_LEFT = { x: 0, y: 0 };
-const BOTTOM_RIGHT = { x: 1, y: 1 };
 // The box before it is first read, as the browser's gradient starts.
 const UNREAD = { width: 1, height: 1 };
 

@@ -1,24 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { fakeBox } from '@/test/fakeBox';
+
 import { nestedListBox, placeIn, type NestedBox } from './NestedList.web';
 
-function node(parent: any, left: number, top: number, extra = {}) {
-  return {
-    offsetParent: parent,
-    offsetLeft: left,
-    offsetTop: top,
-    offsetWidth: 390,
-    offsetHeight: 2400,
-    clientLeft: 0,
-    clientTop: 0,
-    scrollLeft: 0,
-    scrollTop: 0,
-    isConnected: true,
-    nodeType: 1,
-    ...extra,
-  };
-}
+// The list's box is as tall as its rows.
+const node = (parent: any, left: number, top: number, extra = {}) =>
+  fakeBox(parent, { left, top, width: 390, height: 2400 }, extra);
 
 describe('the box of a list inside a scroller', () => {
   beforeEach(() => jest.useFakeTimers());
