@@ -108,3 +108,39 @@ test('after every socket is dropped Home joins its room again and its cards foll
   await step(page, id, 6);
   await expect.poll(async () => card.innerText()).not.toBe(before);
 });
+
+// What the page holds when Home's first card comes into it, read by a watcher that the page runs
+// before its own script.
+const WATCH_FIRST_CARD = `(() => {
+  new MutationObserver((_records, watcher) => {
+    const card = document.querySelector('[data-testid^="match-card-"]');
+    if (!card) return;
+    watcher.disconnect();
+    const box = card.getBoundingClientRect();
+    window.__firstCard = {
+      slides: document.querySelectorAll('[data-testid^="home-slide-"]').length,
+      id: card.getAttribute('data-testid'),
+      box: [box.x, box.y, box.width, box.height],
+    };
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+test('the first card comes alone in its commit, and the other opening slides follow without moving it', async ({
+  page,
+}) => {
+  await page.addInitScript(WATCH_FIRST_CARD);
+  await openHome(page);
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstCard: { slides: number; id: string; box: number[] } }).__firstCard
+  );
+  expect(first.slides).toBe(1);
+  // Then the opening slides are drawn as before: the ad after the first, matches from slide 2.
+  for (const index of [2, 3, 4]) await expect(page.getByTestId(`home-slide-${index}`)).toHaveCount(1);
+  await expect(page.getByTestId('native-banner-ad-1home')).toHaveCount(1);
+  const card = page.getByTestId(first.id);
+  const box = await card.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height];
+  });
+  expect(box).toEqual(first.box);
+});

@@ -1,6 +1,7 @@
 // The first tab: the slider of pushed matches, "view all", and the series box.
 import {
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -10,7 +11,16 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { NativeBannerAd } from '@/ads/NativeBannerAd';
@@ -48,6 +58,9 @@ const GRID_MOST = 4;
 // The opening slides stay drawn so the first swipes never meet a blank page; past them only the
 // slides next to the shown one are drawn.
 const FIRST_SLIDES = 5;
+// On the web the first commit draws the shown slide alone, so the first card does not wait for
+// cards off to the side; the other opening slides follow once it is on screen.
+const FIRST_COMMIT_SLIDES = Platform.OS === 'web' ? 1 : FIRST_SLIDES;
 
 export function HomeScreen() {
   const { socket } = useContext(SocketContext);
@@ -68,6 +81,7 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
   const navigation = useScreenNavigation();
   const [slides, setSlides] = useState<Slide[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
+  const [openingDrawn, setOpeningDrawn] = useState(FIRST_COMMIT_SLIDES === FIRST_SLIDES);
   const [boxMode, setBoxMode] = useState('series');
 
   // Unchanged matches keep their record, so only the cards that changed redraw. Each card reads
@@ -125,6 +139,19 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
       keepAwake.deactivate(KEEP_AWAKE_TAG);
     };
   }, [show, stored]);
+
+  // After the frame that shows the first slides: a transition, so a push drawn meanwhile goes first.
+  useEffect(() => {
+    if (slides === undefined || openingDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setOpeningDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [slides, openingDrawn]);
 
   // The window of now, not of the start: a page zoomed in narrows the slides rather than cut them.
   const windowWidth = useWindowDimensions().width;
@@ -203,7 +230,7 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
                   page={current}
                   onPageChange={setCurrent}
                   near={1}
-                  firstPages={FIRST_SLIDES}
+                  firstPages={openingDrawn ? FIRST_SLIDES : FIRST_COMMIT_SLIDES}
                   style={styles.slider}
                   testID="home-slider"
                   dotsTestID="home-dots"
