@@ -11,6 +11,7 @@ import { showToast } from '@/platform/toast';
 import { Screen_track } from '@/services/analytics';
 import { ClientEvents, ServerEvents } from '@/services/contract';
 import { makeFakeSocket } from '@/test/fakeSocket';
+import { preloadHtmlView } from '@/ui/HtmlView';
 import { matchScreenProps } from '@/test/navigation';
 import { ballByBallUrl, commentaryUrl, matchInfoUrl, scorecardUrl, sessionsUrl } from './matchRequests';
 import { MatchScreen } from './MatchScreen';
@@ -45,6 +46,7 @@ jest.mock('./summary/OverviewSections', () => {
   };
 });
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: jest.fn() }));
+jest.mock('@/ui/HtmlView', () => ({ ...jest.requireActual('@/ui/HtmlView'), preloadHtmlView: jest.fn() }));
 let mockAppListener: ((state: AppStateStatus) => void) | undefined;
 jest.mock('@/platform/appState', () => ({
   appState: {
@@ -94,6 +96,11 @@ describe('the match screen', () => {
   it('draws nothing but the status bar without a live connection', () => {
     render(<MatchScreen {...matchScreenProps({ type: 'home', MatchId: 1 })} />);
     expect(screen.queryByText('Back to home')).toBeNull();
+  });
+
+  it('asks for the HTML renderer as it opens, before the record has come', async () => {
+    await open('home');
+    expect(preloadHtmlView).toHaveBeenCalled();
   });
 
   it('waits on its spinner, then shows a finished match on "MatchInfo" without header buttons', async () => {

@@ -2,7 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdSlot } from '@/ads/BannerAdSlot';
 import { useMatchOpeningAd } from '@/ads/matchOpeningAd';
@@ -13,6 +13,7 @@ import { LiveRegion } from '@/platform/announcer';
 import type { Socket } from '@/platform/socket';
 import { AppStatusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui/colors';
+import { preloadHtmlView } from '@/ui/HtmlView';
 import { NotFound } from '@/ui/NotFound';
 import { useLayoutClass } from '@/ui/layoutClass';
 import { ReconnectingMark } from '@/ui/ReconnectingMark';
@@ -43,6 +44,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
 export function MatchScreen({ navigation, route }: Props) {
   const { socket } = useContext(SocketContext);
   const params = route.params;
+  // The headline and comment boxes are server HTML: on the web the renderer's file is fetched as
+  // the screen opens, so it is read before the record's first drawing rather than under the
+  // first pushes drawn.
+  preloadHtmlView();
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={Colors.primary} />
@@ -85,11 +90,6 @@ function MatchView({ socket, matchId, params, navigation }: ViewProps) {
   const selectedTab = useLiveSlice(store, pickTab);
   const missing = useLiveSlice(store, pickMissing);
   const later = useAfterFirstFrame();
-  // The headline and comment boxes are server HTML: on the web its renderer's chunk is fetched
-  // once the screen's first frame is out, rather than evaluated under the first pushes drawn.
-  useEffect(() => {
-    if (later && Platform.OS === 'web') void import('@/ui/HtmlRenderer');
-  }, [later]);
   const buttons = useMemo(
     () => tabButtons({ state: matchState, tossCompleted, pointsTableAvailable, sessionsAvailable }),
     [matchState, tossCompleted, pointsTableAvailable, sessionsAvailable]

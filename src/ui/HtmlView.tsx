@@ -2,3 +2,6 @@
 // build loads the renderer only when a view first draws HTML.
 export { HtmlView, type HtmlLook, type HtmlViewProps } from './HtmlRenderer';
 export { openHtmlLink } from './htmlLinks';
+
+/** Phones have the renderer in their bundle already. */
+export function preloadHtmlView(): void {}
