@@ -193,6 +193,27 @@ it('shows the device copy before the first push, and an empty push clears the sl
   expect(screen.getByText('Matches')).toBeTruthy();
 });
 
+it('a device copy read before the connection comes is drawn in the commit that brings Home', async () => {
+  await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify([match(4, 120), match(5, 9)]));
+  const fake = makeFakeSocket(true);
+  const tree = (socket: FakeSocket['socket'] | undefined) => (
+    <SocketContext.Provider value={{ socket, setSocket: () => {} }}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeTab} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SocketContext.Provider>
+  );
+  const { rerender } = render(tree(undefined));
+  // The read completes while there is no connection yet.
+  await act(async () => {});
+  rerender(tree(fake.socket));
+  // Read at once, before any promise of the new commit has run.
+  expect(screen.getByText('120/1')).toBeTruthy();
+  expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+});
+
 it('a device copy read after a push does not replace the pushed list', async () => {
   await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify([match(4, 120)]));
   // The read takes what the device held at its start, and completes only when the test says so.

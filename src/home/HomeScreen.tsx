@@ -66,42 +66,75 @@ export function HomeScreen() {
   const { socket } = useContext(SocketContext);
   // The device copy is read while the live connection is being made, so the first cards do not
   // wait for the read once it exists. Nothing writes it before then.
-  const [stored] = useState(() =>
-    keyValueStore.getItem(HOME_STORE_KEY).catch((error) => {
-      log('home list not read:', errorText(error));
-      return null;
-    })
-  );
+  const [stored] = useState(readKept);
   // Home draws nothing of its own until the live connection exists.
   if (!socket) return <View style={styles.noConnection} />;
   return <Home socket={socket} stored={stored} />;
 }
 
-function Home({ socket, stored }: { socket: Socket; stored: Promise<string | null> }) {
+/** The device copy's read; its text once it has come. */
+interface KeptRead {
+  read: Promise<string | null>;
+  text?: string | null;
+}
+
+function readKept(): KeptRead {
+  const kept: KeptRead = {
+    read: keyValueStore.getItem(HOME_STORE_KEY).catch((error) => {
+      log('home list not read:', errorText(error));
+      return null;
+    }),
+  };
+  void kept.read.then((text) => (kept.text = text));
+  return kept;
+}
+
+/** What Home shows: the store its cards read, the records in it and the slides' keys. */
+interface Shown {
+  store: SlideStore;
+  records?: readonly MatchRecord[];
+  keys?: string[];
+}
+
+/**
+ * Takes a list in: unchanged matches keep their record, so only the cards that changed redraw.
+ * Returns the slides when Home itself is to draw again (matches came, went or moved).
+ */
+function takeIn(shown: Shown, list: MatchRecord[]): Slide[] | undefined {
+  const next = keepUnchanged(shown.records, list);
+  if (next === shown.records) return undefined;
+  shown.records = next;
+  const nextSlides = slidesFrom(next);
+  const nextKeys = slideKeys(nextSlides);
+  shown.store.set(nextKeys, nextSlides);
+  if (sameKeys(shown.keys, nextKeys)) return undefined;
+  shown.keys = nextKeys;
+  return nextSlides;
+}
+
+function Home({ socket, stored }: { socket: Socket; stored: KeptRead }) {
   const navigation = useScreenNavigation();
-  const [slides, setSlides] = useState<Slide[] | undefined>(undefined);
+  // A device copy already read when the connection comes is in Home's first commit, not in one
+  // after an effect and a frame.
+  const [start] = useState(() => {
+    const shown: Shown = { store: slideStore() };
+    const list = parseStoredHome(stored.text);
+    return { shown, slides: list && takeIn(shown, list), read: stored.text !== undefined };
+  });
+  const { shown } = start;
+  const [slides, setSlides] = useState<Slide[] | undefined>(start.slides);
   const [current, setCurrent] = useState(0);
   const [openingDrawn, setOpeningDrawn] = useState(FIRST_COMMIT_SLIDES === FIRST_SLIDES);
   const [boxMode, setBoxMode] = useState('series');
 
-  // Unchanged matches keep their record, so only the cards that changed redraw. Each card reads
-  // its record from the store; Home itself draws again only when matches come, go or move.
-  const [store] = useState(slideStore);
-  const shown = useRef<readonly MatchRecord[] | undefined>(undefined);
-  const shownKeys = useRef<string[] | undefined>(undefined);
+  // Each card reads its record from the store.
+  const { store } = shown;
   const show = useCallback(
     (list: MatchRecord[]) => {
-      const next = keepUnchanged(shown.current, list);
-      if (next === shown.current) return;
-      shown.current = next;
-      const nextSlides = slidesFrom(next);
-      const nextKeys = slideKeys(nextSlides);
-      store.set(nextKeys, nextSlides);
-      if (sameKeys(shownKeys.current, nextKeys)) return;
-      shownKeys.current = nextKeys;
-      setSlides(nextSlides);
+      const next = takeIn(shown, list);
+      if (next) setSlides(next);
     },
-    [store]
+    [shown]
   );
   // The device copy only stands in until the first push: a read that completes later is older.
   const pushed = useRef(false);
@@ -127,18 +160,19 @@ function Home({ socket, stored }: { socket: Socket; stored: Promise<string | nul
 
   useEffect(() => {
     let open = true;
-    stored
-      .then((text) => {
-        const list = parseStoredHome(text);
-        if (open && list && !pushed.current) show(list);
-      })
-      .catch((error) => log('home list not read:', errorText(error)));
+    if (!start.read)
+      stored.read
+        .then((text) => {
+          const list = parseStoredHome(text);
+          if (open && list && !pushed.current) show(list);
+        })
+        .catch((error) => log('home list not read:', errorText(error)));
     keepAwake.activate(KEEP_AWAKE_TAG);
     return () => {
       open = false;
       keepAwake.deactivate(KEEP_AWAKE_TAG);
     };
-  }, [show, stored]);
+  }, [show, stored, start]);
 
   // After the frame that shows the first slides: a transition, so a push drawn meanwhile goes first.
   useEffect(() => {
