@@ -16,6 +16,24 @@ export interface GradientProps {
 export const TOP_LEFT = { x: 0, y: 0 };
 export const BOTTOM_RIGHT = { x: 1, y: 1 };
 
+type Pair = [x: number, y: number];
+
+// The gradient turns a corner given as {x, y} into a new [x, y] at every render, and on the web a
+// new pair makes it work out its colours and angle again: a card redrawn by a pushed score would
+// pay for that each time. A corner goes to it as one pair per place, the same at every render.
+const byPlace = new Map<string, Pair>();
+const byCorner = new WeakMap<{ x: number; y: number }, Pair>();
+
+function pairOf(corner: { x: number; y: number }): Pair {
+  const known = byCorner.get(corner);
+  if (known && known[0] === corner.x && known[1] === corner.y) return known;
+  const place = `${corner.x},${corner.y}`;
+  let pair = byPlace.get(place);
+  if (!pair) byPlace.set(place, (pair = [corner.x, corner.y]));
+  byCorner.set(corner, pair);
+  return pair;
+}
+
 export function Gradient({
   colors,
   start = TOP_LEFT,
@@ -25,7 +43,7 @@ export function Gradient({
   testID,
 }: GradientProps) {
   return (
-    <LinearGradient colors={colors} start={start} end={end} style={style} testID={testID}>
+    <LinearGradient colors={colors} start={pairOf(start)} end={pairOf(end)} style={style} testID={testID}>
       {children}
     </LinearGradient>
   );
