@@ -82,3 +82,55 @@ test('a live match\'s commentary pages with "Load more" and "Sixes" shows sixes 
   // Filtered, the over ends and their ads stand aside.
   await expect(page.getByTestId('commentary-over-end')).toHaveCount(0);
 });
+
+test('scrolled far down a long innings, the commentary still draws the rows in view', async ({ page }) => {
+  const all = (await sim(page, '/__sim/matches')) as SimMatch[];
+  const match = all.find((m) => m.state === 'LIVE' && m.format === 'TEST');
+  if (!match) throw new Error('no live Test match in the simulator');
+  // One innings long enough to scroll many screens past the list's window.
+  const perInnings = async () => {
+    const counts = new Map<number, number>();
+    for (const c of (await sim(page, Paths.commentary(match.slug, APP))).comment as Comment[])
+      counts.set(c.inningNumber, (counts.get(c.inningNumber) ?? 0) + 1);
+    return [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? [1, 0];
+  };
+  let [innings, entries] = await perInnings();
+  for (let i = 0; i < 6 && entries < 250; i++) {
+    await sim(page, '/__sim/step', { matchId: match.objectId, balls: 60 });
+    [innings, entries] = await perInnings();
+  }
+  expect(entries).toBeGreaterThanOrEqual(250);
+
+  await page.goto('/');
+  await page.getByTestId(`match-card-${match.objectId}`).click();
+  await page.getByTestId('match-tab-commentary').click();
+  await page.getByTestId(`commentary-innings-${innings}`).click();
+  await expect(page.getByTestId('commentary-entry').first()).toBeVisible();
+  for (let i = 0; i < 10 && (await page.getByText('Load more').count()) > 0; i++)
+    await page.getByText('Load more').click();
+
+  // Down the screen a frame at a time, as a reader scrolls, to well past the list's first window.
+  const scroller = page.getByTestId('match-scroll');
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.scrollTop = 0;
+        const tick = () => {
+          if (el.scrollTop >= 7000 || el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return done();
+          el.scrollTop += 60;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })
+  );
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(7000);
+  const rowsInView = () =>
+    scroller.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="commentary-entry"]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      }).length;
+    });
+  await expect.poll(rowsInView).toBeGreaterThan(5);
+});

@@ -18,8 +18,10 @@ describe('the box of a list inside a scroller', () => {
   const scroller = node(page, 0, 56, { scrollTop: 500 });
   const header = node(scroller, 0, 0);
 
+  // Its place in the scroller's content, however far that is scrolled: read from the scroller's
+  // visible top, the list would take the rows under the reader's eyes for rows 500 above them.
   it.each([
-    ['on the page', true, [[0, 120 - 500, 390, 2400]]],
+    ['on the page', true, [[0, 120, 390, 2400]]],
     ['taken off the page', false, []],
   ])('tells its place in the outer scroller at once, from the same layout, %s', (_name, connected, told) => {
     const list = node(header, 0, 120, { isConnected: connected });

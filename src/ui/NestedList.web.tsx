@@ -15,12 +15,21 @@ export interface NestedBox {
   getScrollableNode(): HTMLElement | null;
 }
 
-/** The view layer's own reading of a node's place relative to another. */
+/**
+ * A node's place in the content of the scroller it is drawn in, as phones measure it. The view
+ * layer's own reading is taken from the scroller's visible top: scrolled down, it put the list
+ * that far above its place, and the list drew the rows of a window the reader was not looking at.
+ */
 export function placeIn(node: HTMLElement, relativeTo: HTMLElement, onSuccess: Measured) {
   if (!node.isConnected || !relativeTo.isConnected) return;
   const [left, top] = offsetsOf(node);
   const [fromLeft, fromTop] = offsetsOf(relativeTo);
-  onSuccess(left - fromLeft, top - fromTop, node.offsetWidth, node.offsetHeight);
+  onSuccess(
+    left - fromLeft + relativeTo.scrollLeft,
+    top - fromTop + relativeTo.scrollTop,
+    node.offsetWidth,
+    node.offsetHeight
+  );
 }
 
 interface BoxProps extends ViewProps {
