@@ -21,6 +21,7 @@ export function fakeBox(parent: any, at: BoxAt, extra = {}) {
     scrollTop: 0,
     isConnected: true,
     nodeType: 1,
+    children: [] as unknown[],
     ...extra,
   };
 }

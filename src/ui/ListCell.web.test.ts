@@ -78,6 +78,41 @@ describe('list cells measured together', () => {
     expect(onLayout).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // The first row grew: the second is pushed down without changing its size.
+    ['beside one that grew', 'first', { b: 48 + 20 }],
+    // The list's box grew as other rows were drawn above both.
+    ['inside a box that grew', 'box', { a: 100, b: 148 }],
+    ['beside one that grew, when nothing else moved', 'first, nothing moved', {}],
+  ] as const)(
+    'tells a cell that moved %s its new place, and no cell again that stayed',
+    (_name, grew, moved) => {
+      const parent = box(list, { left: 0, top: 0, width: 390, height: 78 });
+      const a = box(parent, { left: 0, top: 0, width: 390, height: 48 });
+      const b = box(parent, { left: 0, top: 48, width: 390, height: 30 });
+      parent.children.push(a, b);
+      const told: [string, number][] = [];
+      tellLayout(parent as any, () => told.push(['box', 0]));
+      tellLayout(a as any, (e) => told.push(['a', e.nativeEvent.layout.y]));
+      tellLayout(b as any, (e) => told.push(['b', e.nativeEvent.layout.y]));
+      report([{ target: a }, { target: b }]);
+      jest.runOnlyPendingTimers();
+      told.length = 0;
+
+      if (grew === 'first') {
+        a.offsetHeight = 68;
+        b.offsetTop = 68;
+      } else if (grew === 'box') {
+        a.offsetTop = 100;
+        b.offsetTop = 148;
+      } else a.offsetHeight = 68;
+      report([{ target: grew === 'box' ? parent : a }]);
+      jest.runOnlyPendingTimers();
+      const first = grew === 'box' ? [['box', 0]] : [['a', 0]];
+      expect(told).toEqual([...first, ...Object.entries(moved).map(([cell, y]) => [cell, y])]);
+    }
+  );
+
   it('stops watching a cell when asked', () => {
     const cell = box(list, { left: 0, top: 0 });
     const stop = observeLayout(cell as any);

@@ -47,6 +47,8 @@ export function layoutOf(node: HTMLElement): Layout {
 }
 
 const handlers = new WeakMap<Element, OnLayout>();
+/** The layout each node was last told. */
+const lastTold = new WeakMap<Element, Layout>();
 let observer: ResizeObserver | undefined;
 let read: [Element, Layout][] = [];
 let telling = false;
@@ -59,19 +61,39 @@ function tellRead() {
   const timeStamp = Date.now();
   for (const [node, layout] of told) {
     const onLayout = handlers.get(node);
-    if (onLayout && node.isConnected)
+    if (onLayout && node.isConnected) {
+      lastTold.set(node, layout);
       onLayout({ nativeEvent: { layout }, timeStamp } as unknown as LayoutChangeEvent);
+    }
   }
 }
+
+const moved = (was: Layout | undefined, now: Layout) => !was || was.x !== now.x || was.y !== now.y;
 
 /** Each changed cell's layout relative to its parent, read where the page is laid out. */
 function readCells(nodes: readonly Element[]) {
   if (!telling) setTimeout(tellRead, 0);
   telling = true;
+  const parents = new Set<ParentNode>();
   for (const target of nodes) {
     const node = target as HTMLElement;
-    if (handlers.has(node) && node.isConnected && node.parentNode) read.push([node, layoutOf(node)]);
+    if (handlers.has(node) && node.isConnected && node.parentNode) {
+      read.push([node, layoutOf(node)]);
+      parents.add(node.parentNode);
+      parents.add(node);
+    }
   }
+  // The observer tells sizes only. A cell pushed down by one that grew, or by a list's box
+  // drawing other rows above it, keeps its size, and the list would keep its old place: its
+  // window then falls in a gap between the places it holds and it draws every row from the
+  // first. Phones tell a cell that moved; so do we, for the cells beside and inside one resized.
+  const resized = new Set(nodes);
+  for (const parent of parents)
+    for (const cell of Array.from(parent.children)) {
+      if (resized.has(cell) || !handlers.has(cell)) continue;
+      const layout = layoutOf(cell as HTMLElement);
+      if (moved(lastTold.get(cell), layout)) read.push([cell, layout]);
+    }
 }
 
 function cellObserver(): ResizeObserver | undefined {
