@@ -158,7 +158,8 @@ function costs(events: TraceEvent[], maps: Map<string, SourceMapConsumer>) {
     samples.forEach((id, i) => {
       const n = nodes.get(id);
       if (!n || /^\((idle|program|root)\)$/.test(n.fn)) return;
-      const where = `${n.url}:${n.line}:${n.column}`;
+      // Native functions have no place of their own: each is known by its name.
+      const where = n.url ? `${n.url}:${n.line}:${n.column}` : `native ${n.fn}`;
       let label = place.get(where);
       if (label === undefined) {
         const map = maps.get(basename(n.url.split('?')[0]));
