@@ -1,5 +1,6 @@
-// Home draws with the start-up script alone: the tabs after it and the full screens come in a
-// file of their own, fetched when one of them is first opened; the app faces come from their files.
+// Home draws with the start-up script alone: the navigator, the tabs after Home and the full
+// screens come in a file of their own, fetched once Home has drawn its cards or when one of them
+// is opened first; the app faces come from their files.
 import { expect, test, type Page } from '@playwright/test';
 
 import { noPopUps, sim } from './support';
@@ -19,26 +20,34 @@ function scriptsAsked(page: Page): () => string[] {
   return () => [...names];
 }
 
-test('Home draws its cards before the later screens are fetched; a tab after Home fetches them', async ({
+test('Home draws its cards before the later screens are fetched; a tab after Home has them', async ({
   page,
 }) => {
   const asked = scriptsAsked(page);
+  // Whether Home's cards were in the page when the later screens' file was asked for.
+  const cardsWhenAsked: boolean[] = [];
+  await page.route(/\/laterChunk-[0-9a-f]+\.js$/, async (route) => {
+    cardsWhenAsked.push(
+      await page.evaluate(() => document.querySelector('[data-testid^="match-card-"]') !== null)
+    );
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.locator('[data-testid^="match-card-"]').first()).toBeVisible();
-  expect(asked()).not.toContain('laterScreens');
-  // Each start-up script once; the later screens' file is not one of them.
+  // Each start-up script once.
   expect(asked().filter((name) => name === 'index').length).toBeLessThanOrEqual(2);
 
   await page.getByRole('button', { name: 'Recent', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Matches' })).toBeVisible();
-  expect(asked()).toContain('laterScreens');
+  expect(asked().filter((name) => name === 'laterChunk')).toHaveLength(1);
+  expect(cardsWhenAsked).toEqual([true]);
 });
 
 test('opened at its own address, the More tab draws once the later screens have come', async ({ page }) => {
   const asked = scriptsAsked(page);
   await page.goto('/more');
   await expect(page.getByText('Feedback or Suggestions')).toBeVisible();
-  expect(asked()).toContain('laterScreens');
+  expect(asked()).toContain('laterChunk');
 });
 
 test('the app faces load from their files and the text on Home draws in them', async ({ page }) => {

@@ -3,20 +3,13 @@
 // Metrics first: every style sheet below reads them.
 import './metrics';
 
-import {
-  DarkTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type Theme,
-} from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdPopUp } from '@/ads/AdPopUp';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { usePopUpDue } from '@/ads/usePopUpDue';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { OTA_OPTIONS, otaUpdates } from '@/platform/otaUpdates';
 import { startMetrics } from '@/platform/safeArea';
@@ -32,10 +25,8 @@ import { useLayoutClass } from '@/ui/layoutClass';
 import { screenWidth } from '@/ui/rem';
 import { useMetricsVersion } from '@/ui/sized';
 import { fontFiles } from '@/ui/fonts';
-import { linking, START_STATE } from './linking';
-import { Navigator } from './Navigator';
+import { AppNavigation } from './AppNavigation';
 import { OfflineScreen } from './OfflineScreen';
-import { DOCUMENT_TITLE } from './pageTitle';
 import { PopUpDialog } from './PopUpDialog';
 import { decidePopUp, houseAdsOf, type AppRecord } from './popUp';
 import { initPush } from './pushSetup';
@@ -43,16 +34,12 @@ import { makeScreenTracker } from './screenTracking';
 import { useForcedUpdate } from './useForcedUpdate';
 import { useOnline } from './useOnline';
 
-const THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent' } };
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 export default function App() {
   const fontsReady = useAppFonts(fontFiles);
   const [appRecord, setAppRecord] = useState<AppRecord | undefined>(undefined);
   const [popUpVisible, setPopUpVisible] = useState(false);
   const update = useForcedUpdate(appRecord);
-  const tracker = useRef(makeScreenTracker()).current;
+  const [tracker] = useState(() => makeScreenTracker());
 
   // Start-up, in order: the splash goes, reachability is watched, the record is asked for, the
   // push service starts. Effects run in the order they are declared.
@@ -97,17 +84,7 @@ export default function App() {
           <AuthProvider>
             <AdsProvider ads={houseAdsOf(appRecord)} due={popUpDue}>
               <SocketProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  initialState={rebuilt ? START_STATE : undefined}
-                  theme={THEME}
-                  documentTitle={DOCUMENT_TITLE}
-                  onReady={() => tracker.ready(navigationRef.getCurrentRoute())}
-                  onStateChange={() => tracker.changed(navigationRef.getCurrentRoute())}
-                >
-                  <Navigator />
-                </NavigationContainer>
+                <AppNavigation rebuilt={rebuilt} tracker={tracker} />
                 <ToastHost corner={layout === 'desktop'} />
                 <AppStatusBar backgroundColor={Colors.primary} />
                 <PopUpDialog

@@ -1,17 +1,14 @@
 // Every screen of the app: the four tabs inside a stack of full screens that open over them.
-// It owns the one live connection of its build.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '@/home/HomeScreen';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
-import { withScreenNavigation } from '@/navigation/withScreenNavigation';
 import { Colors } from '@/ui/colors';
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
-import { DESKTOP_CONTENT_MAX, useLayoutClass } from '@/ui/layoutClass';
+import { useLayoutClass } from '@/ui/layoutClass';
 import { useMetricsVersion } from '@/ui/sized';
 import {
   AllMatchesScreen,
@@ -27,9 +24,9 @@ import {
   TeamsScreen,
 } from './stackScreens';
 import { MoreScreen, RecentScreen, SeriesScreen } from './tabScreens';
-import { GROUND } from './ground';
+import { Ground } from './GroundView';
+import { HomeTab } from './homeTab';
 import { TabBar } from './TabBar';
-import { useLiveConnection } from './useLiveConnection';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -47,24 +44,6 @@ const STACK_OPTIONS = {
 // before, as often as it was visited.
 const TAB_BACK = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
-function Ground({ children }: { children: ReactElement }) {
-  // A desktop page keeps its content to a readable width in the middle of the ground.
-  const layout = useLayoutClass();
-  const desktop = layout === 'desktop';
-  return (
-    <ImageBackground
-      source={GROUND}
-      style={styles.fill}
-      // The picture is drawn at its own size unless told otherwise, which leaves a window wider
-      // than it half bare; a phone's column is narrower than the picture and keeps its look.
-      imageStyle={layout === 'phone' ? undefined : styles.groundPicture}
-      resizeMode="cover"
-    >
-      {desktop ? <View style={styles.page}>{children}</View> : children}
-    </ImageBackground>
-  );
-}
-
 const onGround = ({ children }: { children: ReactElement }) => <Ground>{children}</Ground>;
 
 // The tabs draw their own ground, so the screen that holds them needs none.
@@ -76,8 +55,7 @@ const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props}
 // screen that throws shows its fault alone, and the tabs, the other screens and the live
 // connection go on.
 const Tabs = {
-  // Home reads its navigation through our own context, apart from the navigator's hooks.
-  Home: withErrorBoundary(withScreenNavigation(HomeScreen), 'Home'),
+  Home: withErrorBoundary(HomeTab, 'Home'),
   Recent: withErrorBoundary(RecentScreen, 'Recent'),
   Series: withErrorBoundary(SeriesScreen, 'Series'),
   More: withErrorBoundary(MoreScreen, 'More'),
@@ -121,9 +99,8 @@ const Screens = {
 };
 
 export function Navigator() {
-  useLiveConnection();
   // A browser window that changes its metrics draws every screen afresh. The container above
-  // keeps the navigation state, and the live connection stays with this component.
+  // keeps the navigation state, and the live connection stays above it.
   const metrics = useMetricsVersion();
   return (
     <Stack.Navigator
@@ -150,7 +127,5 @@ export function Navigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, width: '100%', maxWidth: DESKTOP_CONTENT_MAX, alignSelf: 'center' },
-  groundPicture: { width: '100%', height: '100%' },
   bottomInset: { backgroundColor: Colors.notchDark },
 });

@@ -1,7 +1,17 @@
 // The tab bar the app draws: one row of equal buttons, an icon chosen by the label over it. On a
 // desktop page it is a bar across the top with the app's name, the tabs beside the icon.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { createContext, useContext } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_TITLE } from '@/config/settings';
 import { Colors, ShadeColors } from '@/ui/colors';
@@ -9,6 +19,7 @@ import { Fonts } from '@/ui/fonts';
 import { DESKTOP_CONTENT_MAX, useLayoutClass } from '@/ui/layoutClass';
 import { size } from '@/ui/rem';
 import { sized } from '@/ui/sized';
+import { useSlot, type Keeper } from './keptBox';
 
 const ICONS: Record<string, ImageSourcePropType> = {
   Home: require('../../assets/images/tab-matches.png'),
@@ -28,31 +39,38 @@ export function tabLabelOf(options: { tabBarLabel?: unknown; title?: string }, r
   return routeName;
 }
 
-export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+/** One button of the bar. */
+export interface TabButton {
+  key: string;
+  label: string;
+  testID: string;
+  accessibilityLabel?: string;
+}
+
+export interface TabBarViewProps {
+  tabs: readonly TabButton[];
+  focused: number;
+  onPress: (index: number) => void;
+  onLongPress?: (index: number) => void;
+}
+
+/** The bar as drawn, apart from the navigator: the web draws it before the navigator's script comes. */
+export function TabBarView({ tabs, focused: focusedIndex, onPress, onLongPress }: TabBarViewProps) {
   const top = useLayoutClass() === 'desktop';
-  const buttons = state.routes.map((route, index) => {
-    const { options } = descriptors[route.key];
-    const label = tabLabelOf(options, route.name);
-    const focused = state.index === index;
-    const icon = tabIconFor(label);
-
-    const onPress = () => {
-      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-      if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-    };
-    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-
+  const buttons = tabs.map((tab, index) => {
+    const focused = focusedIndex === index;
+    const icon = tabIconFor(tab.label);
     return (
       <Pressable
-        key={route.key}
+        key={tab.key}
         accessibilityRole="button"
         // The web has no selected button: the shown tab is the current page there.
         accessibilityState={{ selected: focused }}
         aria-current={focused ? 'page' : undefined}
-        accessibilityLabel={options.tabBarAccessibilityLabel}
-        testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
-        onPress={onPress}
-        onLongPress={onLongPress}
+        accessibilityLabel={tab.accessibilityLabel}
+        testID={tab.testID}
+        onPress={() => onPress(index)}
+        onLongPress={() => onLongPress?.(index)}
         style={top ? [styles.topButton, focused && styles.topButtonOn] : styles.button}
       >
         <View style={[top ? styles.topInner : styles.inner, { opacity: focused ? 1 : 0.6 }]}>
@@ -61,7 +79,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           ) : (
             <View style={styles.icon} />
           )}
-          <Text style={top ? styles.topLabel : styles.label}>{label}</Text>
+          <Text style={top ? styles.topLabel : styles.label}>{tab.label}</Text>
         </View>
       </Pressable>
     );
@@ -77,6 +95,47 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       </View>
     </View>
   );
+}
+
+/** On the web the app's one tab bar, shown in the place of whichever bar holds it (keptBox.tsx). */
+export const TabBarKeeperContext = createContext<Keeper<TabBarViewProps> | undefined>(undefined);
+
+/** Where the one tab bar is shown, with what its holder shows in it. */
+export function TabBarSlot({
+  bar,
+  standIn = false,
+  style,
+}: {
+  bar: TabBarViewProps;
+  standIn?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const box = useSlot(useContext(TabBarKeeperContext), bar, standIn);
+  return <View ref={box} style={style} />;
+}
+
+/** The bar of the tab navigator. */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const keeper = useContext(TabBarKeeperContext);
+  const tabs = state.routes.map((route) => {
+    const { options } = descriptors[route.key];
+    return {
+      // By name: the web's stand-in bar before the navigator has the same buttons.
+      key: route.name,
+      label: tabLabelOf(options, route.name),
+      testID: options.tabBarButtonTestID ?? `tab-${route.name}`,
+      accessibilityLabel: options.tabBarAccessibilityLabel,
+    };
+  });
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+  const onLongPress = (index: number) =>
+    navigation.emit({ type: 'tabLongPress', target: state.routes[index].key });
+  const bar = { tabs, focused: state.index, onPress, onLongPress };
+  return keeper ? <TabBarSlot bar={bar} /> : <TabBarView {...bar} />;
 }
 
 const styles = sized(() =>

@@ -20,8 +20,15 @@ export function screenViewFor(
   return { screenName: current.name, screenClass: screenClassOf(current.name, current.params) };
 }
 
+export interface ScreenTracker {
+  ready(current: RouteLike | undefined): void;
+  changed(current: RouteLike | undefined): void;
+}
+
 /** Holds lastRouteName between navigation-state changes. */
-export function makeScreenTracker(track: (name: string, cls: string) => unknown = Screen_track) {
+export function makeScreenTracker(
+  track: (name: string, cls: string) => unknown = Screen_track
+): ScreenTracker {
   let lastRouteName: string | undefined;
   return {
     ready(current: RouteLike | undefined) {

@@ -1,9 +1,9 @@
 // The full screens over the tabs, loaded on the web the first time one of them is opened: they
 // are most of the script, and the first screen (Home) needs none of them.
-import type * as Later from './laterScreens';
+import type * as Later from './laterChunk';
 import { lazyScreens } from './lazyScreens';
 
-const lazyScreen = lazyScreens<typeof Later>(() => import('./laterScreens'));
+const lazyScreen = lazyScreens<typeof Later>(() => import('./laterChunk'));
 
 export const AllMatchesScreen = lazyScreen('AllMatchesScreen', (m) => m.AllMatchesScreen);
 export const SeriesInfoScreen = lazyScreen('SeriesInfoScreen', (m) => m.SeriesInfoScreen);

@@ -149,6 +149,10 @@ function Home({ socket, stored }: { socket: Socket; stored: KeptRead }) {
     [show, markCurrent]
   );
   useHomeRoom(socket, showPushed);
+  // On the web the navigator's script is fetched once the first cards are drawn.
+  useEffect(() => {
+    if (slides !== undefined) navigation.drawn?.();
+  }, [slides, navigation]);
   // Under another screen Home stays in its room but its cards wait: a ball on the match screen
   // would otherwise redraw a card nobody sees. They catch up on the way back.
   useScreenFocusEffect(

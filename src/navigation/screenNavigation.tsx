@@ -15,6 +15,8 @@ export interface ScreenNavigation {
   navigate<R extends Route>(...args: NavigateArgs<R>): void;
   isFocused(): boolean;
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  /** Told each time the screen has drawn its content: the stand-in fetches the navigator then. */
+  drawn?(): void;
 }
 
 const NO_NAVIGATION: ScreenNavigation = {
