@@ -71,6 +71,9 @@ test('a next page that failed is asked for again at the next approach to the end
   await results.evaluate((el) => {
     el.scrollTop = 0;
   });
+  // The browser reports a scroll at its next frame: set back to the end before it, the list
+  // would never have seen the move up, as no reader's scroll could do.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect
     .poll(async () => {
       await scrollToEnd(page, 'results-list');
