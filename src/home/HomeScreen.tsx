@@ -335,8 +335,12 @@ interface SlideReader {
   slideKey: string;
 }
 
-function HomeSlideCard({ subscribe, store, slideKey }: SlideReader) {
-  const slide = useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)));
+/** The match a slide shows, redrawn when its record changes. */
+const useSlideMatch = ({ subscribe, store, slideKey }: SlideReader) =>
+  useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)));
+
+function HomeSlideCard(reader: SlideReader) {
+  const slide = useSlideMatch(reader);
   return slide ? <MatchCard item={slide} type="home" /> : null;
 }
 
@@ -348,7 +352,7 @@ function HomeLinkSlide({
   index,
   onOpen,
 }: SlideReader & Pick<HomeSlideProps, 'index' | 'onOpen'>) {
-  const slide = useSyncExternalStore(subscribe, () => shownMatch(store.get(slideKey)));
+  const slide = useSlideMatch({ subscribe, store, slideKey });
   if (!slide) return null;
   return (
     <LinkPressable

@@ -22,15 +22,11 @@ type Pair = [x: number, y: number];
 // new pair makes it work out its colours and angle again: a card redrawn by a pushed score would
 // pay for that each time. A corner goes to it as one pair per place, the same at every render.
 const byPlace = new Map<string, Pair>();
-const byCorner = new WeakMap<{ x: number; y: number }, Pair>();
 
 function pairOf(corner: { x: number; y: number }): Pair {
-  const known = byCorner.get(corner);
-  if (known && known[0] === corner.x && known[1] === corner.y) return known;
   const place = `${corner.x},${corner.y}`;
   let pair = byPlace.get(place);
   if (!pair) byPlace.set(place, (pair = [corner.x, corner.y]));
-  byCorner.set(corner, pair);
   return pair;
 }
 
